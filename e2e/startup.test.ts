@@ -1,0 +1,73 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { api, byId, closeBrowser, flow, launch, openClient } from './browser';
+
+interface Table {
+  code: string;
+  dir: string;
+  translate_key_values: Record<string, string>;
+}
+let tables: Table[] = [];
+let settings: { data: { onboard_screen: { title: string; sub_title: string } } };
+
+before(async () => {
+  await launch();
+  await api('/__test/reset', {});
+  tables = (await api('/api/v1/languages')).data.languages;
+  settings = await api('/api/v1/basic/settings');
+});
+after(closeBrowser);
+
+const text = (code: string, key: string) => tables.find((t) => t.code === code)!.translate_key_values[key];
+
+test('first start: splash, then onboarding with the server texts, then welcome', async (t) => {
+  const { page, context } = await openClient();
+  await flow(t, page, async () => {
+    await byId(page, 'splashScreen').waitFor();
+    await byId(page, 'splashPicture').waitFor({ timeout: 5000 });
+    assert.equal(await byId(page, 'onboardScreen').count(), 0, 'the splash stays for its 6 seconds');
+    await byId(page, 'onboardScreen').waitFor({ timeout: 10_000 });
+    assert.equal(await byId(page, 'onboardTitle').innerText(), settings.data.onboard_screen.title);
+    assert.equal(await byId(page, 'onboardSubTitle').innerText(), settings.data.onboard_screen.sub_title);
+    const picture = await page.locator('[data-testid="onboardPicture"] img').getAttribute('src');
+    assert.match(picture ?? '', /^http:\/\/127\.0\.0\.1:\d+\/.+/);
+    await byId(page, 'getStarted').click();
+    await byId(page, 'welcomeScreen').waitFor();
+    assert.equal(
+      await byId(page, 'welcomeHeading').innerText(),
+      `${text('en', 'welcomeTo')} ${text('en', 'appName')}`,
+    );
+    assert.equal(await byId(page, 'welcomeSignIn').innerText(), text('en', 'signIn'));
+    assert.equal(await byId(page, 'welcomeSignUp').innerText(), text('en', 'signUp'));
+    assert.equal(await byId(page, 'continueAsGuest').innerText(), text('en', 'continueAsAGuest'));
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
+  });
+  await context.close();
+});
+
+test('Arabic lays every screen out right to left', async (t) => {
+  const { page, context } = await openClient({ selectedLanguage: 'ar' });
+  await flow(t, page, async () => {
+    await byId(page, 'onboardScreen').waitFor({ timeout: 12_000 });
+    assert.equal(await byId(page, 'getStarted').innerText(), text('ar', 'getStarted'));
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+    const direction = await byId(page, 'appRoot').evaluate((el) => getComputedStyle(el).direction);
+    assert.equal(direction, 'rtl');
+  });
+  await context.close();
+});
+
+test('offline shows the connection bar; back online closes it', async (t) => {
+  const { page, context } = await openClient({ isCompleted: false });
+  await flow(t, page, async () => {
+    await byId(page, 'splashScreen').waitFor();
+    await context.setOffline(true);
+    const bar = byId(page, 'connectionBar');
+    await bar.waitFor({ timeout: 5000 });
+    assert.equal(await bar.innerText(), 'PLEASE CONNECT TO THE INTERNET');
+    await context.setOffline(false);
+    await bar.waitFor({ state: 'detached', timeout: 5000 });
+  });
+  await context.close();
+});

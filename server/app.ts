@@ -1,0 +1,162 @@
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { API_PREFIX, DEFAULT_PORT, DEFAULT_STATIC_DIR, HOST, PUBLIC_DIR } from './config';
+import { refuse, type RouteModule, type ServerContext } from './http';
+import { authRoutes } from './routes/auth';
+import { campaignsRoutes } from './routes/campaigns';
+import { dashboardRoutes } from './routes/dashboard';
+import { languagesRoutes } from './routes/languages';
+import { pagesRoutes } from './routes/pages';
+import { settingsRoutes } from './routes/settings';
+import { testingRoutes } from './routes/testing';
+import { DemoState } from './state';
+
+/** Feature modules answering under the API prefix; a new feature adds its module here. */
+const API_ROUTES: RouteModule[] = [
+  settingsRoutes,
+  languagesRoutes,
+  authRoutes,
+  dashboardRoutes,
+  campaignsRoutes,
+];
+
+/** Modules answering outside the API prefix. */
+const SITE_ROUTES: RouteModule[] = [pagesRoutes];
+
+export interface ServerOptions {
+  testMode?: boolean;
+  demoMode?: boolean;
+  /** Folder of the web build; null serves none. */
+  staticDir?: string | null;
+  siteUrl?: string;
+}
+
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
+
+// Paths that never fall back to the web build's index page.
+const RESERVED_PREFIXES = ['/api', '/assets', '/__test', '/__demo'];
+
+const NO_BUILD_NOTE =
+  'The demo server is running, but there is no web build to serve yet.\n' +
+  'Run `npm run build:web`, then restart the server.\n';
+
+function clientErrorText(status: number): string {
+  if (status === 400) return 'The request could not be read.';
+  if (status === 413) return 'The request is too large.';
+  if (status === 415) return 'This kind of request body is not accepted.';
+  return 'The request was refused.';
+}
+
+function httpError(status: number, message: string): Error & { statusCode: number } {
+  return Object.assign(new Error(message), { statusCode: status });
+}
+
+async function assembleServer(opts: ServerOptions) {
+  const site = { url: (opts.siteUrl ?? `http://${HOST}:${DEFAULT_PORT}`).replace(/\/+$/, '') };
+  const ctx: ServerContext = {
+    state: new DemoState(),
+    testMode: opts.testMode ?? false,
+    demoMode: opts.demoMode ?? true,
+    siteUrl: () => site.url,
+  };
+  const staticDir = opts.staticDir === undefined ? DEFAULT_STATIC_DIR : opts.staticDir;
+  const buildDir = staticDir && existsSync(staticDir) ? path.resolve(staticDir) : null;
+
+  const app = Fastify({
+    logger: false,
+    // Hung test connections must not keep close() waiting.
+    forceCloseConnections: true,
+    routerOptions: { ignoreTrailingSlash: true },
+  });
+
+  // Lenient JSON: an empty body reads as {}, and a parse error never echoes the body back.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body).trim();
+    if (!text) return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(httpError(400, 'The request body is not valid JSON.'), undefined);
+    }
+  });
+
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (origin && LOOPBACK_ORIGIN.test(origin)) {
+      reply.header('access-control-allow-origin', origin);
+      reply.header('access-control-allow-headers', 'accept, content-type, authorization');
+      reply.header('access-control-allow-methods', 'GET, POST, OPTIONS');
+      reply.header('access-control-max-age', '600');
+      reply.header('vary', 'Origin');
+    }
+  });
+  app.options('*', async (_req, reply) => reply.code(204).send());
+
+  // First, so its request log and faults see every route.
+  testingRoutes(app, ctx);
+
+  await app.register(fastifyMultipart, {
+    attachFieldsToBody: true,
+    limits: { fileSize: 5 * 1024 * 1024, files: 10 },
+  });
+
+  await app.register(
+    async (api) => {
+      for (const routes of API_ROUTES) routes(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+  for (const routes of SITE_ROUTES) routes(app, ctx);
+
+  await app.register(fastifyStatic, {
+    // Pictures first, so a web build can never shadow what the replies point at.
+    root: buildDir ? [PUBLIC_DIR, buildDir] : PUBLIC_DIR,
+    prefix: '/',
+  });
+
+  app.setNotFoundHandler(async (req, reply) => {
+    const urlPath = req.url.split('?')[0];
+    if (urlPath === API_PREFIX || urlPath.startsWith(`${API_PREFIX}/`)) {
+      return refuse(reply, 404, ['Not found.']);
+    }
+    const reserved = RESERVED_PREFIXES.some((p) => urlPath === p || urlPath.startsWith(`${p}/`));
+    if ((req.method === 'GET' || req.method === 'HEAD') && !reserved) {
+      // Client-side routes live in the web build; every other page address gets its index.
+      if (buildDir && existsSync(path.join(buildDir, 'index.html'))) {
+        return reply.sendFile('index.html', buildDir);
+      }
+      if (urlPath === '/') return reply.type('text/plain; charset=utf-8').send(NO_BUILD_NOTE);
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+  });
+
+  app.setErrorHandler(async (error: Error & { statusCode?: number }, req, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return refuse(reply, status, [clientErrorText(status)]);
+    console.error(`${req.method} ${req.url.split('?')[0]} failed:`, error);
+    return refuse(reply, 500, ['Server error.']);
+  });
+
+  return { app, site };
+}
+
+export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
+  return (await assembleServer(opts)).app;
+}
+
+export async function startServer(
+  opts: ServerOptions & { port?: number } = {},
+): Promise<{ url: string; close(): Promise<void>; app: FastifyInstance }> {
+  const { app, site } = await assembleServer(opts);
+  await app.listen({ host: HOST, port: opts.port ?? 0 });
+  const url = `http://${HOST}:${(app.server.address() as AddressInfo).port}`;
+  if (opts.siteUrl === undefined) site.url = url;
+  return { url, app, close: () => app.close() };
+}

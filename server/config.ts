@@ -1,0 +1,53 @@
+import path from 'node:path';
+
+// The server only ever binds to loopback; it is a local stand-in, never a public service.
+export const HOST = '127.0.0.1';
+
+export const DEFAULT_PORT = 8090;
+
+export const REPO_ROOT = path.resolve(__dirname, '..');
+
+// The web build that `npm run build:web` writes, served at "/" so one origin carries client and API.
+export const DEFAULT_STATIC_DIR = path.join(REPO_ROOT, 'dist');
+
+export const PUBLIC_DIR = path.join(__dirname, 'public');
+
+export const API_PREFIX = '/api/v1';
+
+export const MIN_PASSWORD_LENGTH = 6;
+
+// Mailed codes and reset requests stop working after this long.
+export const CODE_LIFETIME_MS = 30 * 60 * 1000;
+
+export interface DemoAccountSetting {
+  email: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+  verified: boolean;
+}
+
+/**
+ * The two accounts every fresh state starts with. Read at each reseed so a test run can point them
+ * elsewhere through the environment.
+ */
+export function demoAccountSettings(env: NodeJS.ProcessEnv = process.env): DemoAccountSetting[] {
+  return [
+    {
+      // Signs straight in to the dashboard.
+      email: env.DEMO_EMAIL || 'demo@example.com',
+      password: env.DEMO_PASSWORD || 'demo12345',
+      firstName: 'Dana',
+      lastName: 'Rivers',
+      verified: true,
+    },
+    {
+      // Signs in but must first confirm the code that the sign-in puts into the outbox.
+      email: env.DEMO_UNVERIFIED_EMAIL || 'new@example.com',
+      password: env.DEMO_UNVERIFIED_PASSWORD || 'demo12345',
+      firstName: 'Noor',
+      lastName: 'Haddad',
+      verified: false,
+    },
+  ];
+}

@@ -1,0 +1,9 @@
+import { startupServices } from '../features/startup/startupServices';
+
+/**
+ * Every server operation under its own name, assembled from one module per feature.
+ * (The only place where the service layer looks into the feature folders.)
+ */
+export const ApiServices = {
+  ...startupServices,
+};

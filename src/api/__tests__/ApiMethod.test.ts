@@ -1,0 +1,141 @@
+/** @jest-environment node */
+import { createServer } from 'node:net';
+
+import { AppConfig } from '../../core/config';
+import { LocalStorage } from '../../core/LocalStorage';
+import { startDemoServer, freshClient, takeMessages, type DemoServer } from '../../testing/demoServer';
+import { addBaseCustomURl, ApiEndpoint, resetEndpointCacheForTests } from '../ApiEndpoint';
+import { ApiMethod, SOCKET_FAILURE_MESSAGE, TIMEOUT_MESSAGE } from '../ApiMethod';
+
+const SETTINGS = '/api/v1/basic/settings';
+let server: DemoServer;
+
+beforeAll(async () => {
+  server = await startDemoServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.reset();
+  await freshClient();
+  AppConfig.setSiteUrl(server.url);
+});
+
+async function closedPortUrl(): Promise<string> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as { port: number };
+  await new Promise((resolve) => probe.close(resolve));
+  return `http://127.0.0.1:${port}`;
+}
+
+describe('ApiMethod request and reply handling', () => {
+  const cases: {
+    name: string;
+    fault?: Record<string, unknown>;
+    limit?: number;
+    returns: 'object' | null;
+    shown: string[];
+  }[] = [
+    { name: '200 with an object', returns: 'object', shown: [] },
+    { name: '200 with a non-object', fault: { kind: 'nonObject' }, returns: null, shown: [] },
+    {
+      name: '201 is read as an error envelope',
+      fault: { kind: 'created' },
+      returns: null,
+      shown: ['[Created]'],
+    },
+    {
+      name: '422 with two errors shows one bracketed list',
+      fault: { kind: 'status', status: 422, errors: ['a', 'b'] },
+      returns: null,
+      shown: ['[a, b]'],
+    },
+    {
+      name: 'a single error still shows in brackets',
+      fault: { kind: 'status', status: 401, errors: ['Unauthenticated.'] },
+      returns: null,
+      shown: ['[Unauthenticated.]'],
+    },
+    { name: '500 with an HTML page shows nothing', fault: { kind: 'html500' }, returns: null, shown: [] },
+    { name: 'malformed JSON shows nothing', fault: { kind: 'malformed' }, returns: null, shown: [] },
+    {
+      name: 'a dropped connection is a socket failure',
+      fault: { kind: 'close' },
+      returns: null,
+      shown: [SOCKET_FAILURE_MESSAGE],
+    },
+    {
+      name: 'a slow reply past the limit times out',
+      fault: { kind: 'delay', ms: 1500 },
+      limit: 0.3,
+      returns: null,
+      shown: [TIMEOUT_MESSAGE],
+    },
+  ];
+
+  test.each(cases)('$name', async ({ fault, limit, returns, shown }) => {
+    if (fault) await server.fault({ path: SETTINGS, ...fault });
+    const reply = await new ApiMethod(true).get(ApiEndpoint.basicURL, limit ?? 15);
+    if (returns === 'object') expect(reply).toEqual(expect.objectContaining({ data: expect.any(Object) }));
+    else expect(reply).toBeNull();
+    expect(takeMessages()).toEqual(shown);
+  });
+
+  test('a closed port is a socket failure', async () => {
+    const reply = await new ApiMethod(true).get(`${await closedPortUrl()}/api/v1/basic/settings`, 5);
+    expect(reply).toBeNull();
+    expect(takeMessages()).toEqual([SOCKET_FAILURE_MESSAGE]);
+  });
+
+  test('a bearer request without a stored token sends nothing and shows nothing', async () => {
+    const reply = await new ApiMethod(false).post(ApiEndpoint.loginURL, { email: 'x' });
+    expect(reply).toBeNull();
+    expect(takeMessages()).toEqual([]);
+    expect(await server.requests('/api/v1/user/login')).toHaveLength(0);
+  });
+});
+
+describe('headers and addresses', () => {
+  test('header kinds are sent exactly as named', async () => {
+    await LocalStorage.saveToken('tok-123');
+    await new ApiMethod(true).get(ApiEndpoint.basicURL, 15);
+    await new ApiMethod(false).get(ApiEndpoint.basicURL, 15);
+    await new ApiMethod(true).multipart(ApiEndpoint.basicURL, { first_name: 'A' }, '/tmp/p.jpg');
+    const [basic, bearer, multipart] = await server.requests(SETTINGS);
+    expect(basic.headers).toMatchObject({ accept: 'application/json', 'content-type': 'application/json' });
+    expect(basic.headers.authorization).toBeUndefined();
+    expect(bearer.headers).toMatchObject({ accept: 'application/json', authorization: 'Bearer tok-123' });
+    expect(multipart.method).toBe('POST');
+    expect(multipart.headers.authorization).toBe('Bearer tok-123');
+    expect(multipart.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  });
+
+  test('fixed addresses say language=null on a first run and keep their first form', async () => {
+    expect(ApiEndpoint.basicURL).toBe(`${server.url}/api/v1/basic/settings?language=null`);
+    await LocalStorage.saveSelectedLanguage('ar');
+    expect(ApiEndpoint.basicURL).toBe(`${server.url}/api/v1/basic/settings?language=null`);
+    expect(ApiEndpoint.loginURL).toBe(`${server.url}/api/v1/user/login?language=ar`);
+    resetEndpointCacheForTests();
+    expect(ApiEndpoint.basicURL).toBe(`${server.url}/api/v1/basic/settings?language=ar`);
+  });
+
+  test('custom addresses are the bare path, completed by the caller', () => {
+    expect(ApiEndpoint.dashboadURl).toBe(`${server.url}/api/v1/user/dashboard/?language=`);
+    expect(ApiEndpoint.campaignDetailsURL).toBe(`${server.url}/api/v1/user/campaign/details?id=`);
+    expect(addBaseCustomURl('/user/logout')).toBe(`${server.url}/api/v1/user/logout`);
+    expect(Object.keys(ApiEndpoint)).toHaveLength(28);
+  });
+
+  test('multipart with fewer files than part names sends nothing', async () => {
+    await LocalStorage.saveToken('tok');
+    const reply = await new ApiMethod(false).multipartMultiFile(
+      ApiEndpoint.basicURL,
+      {},
+      ['a', 'b'],
+      ['/x.jpg'],
+    );
+    expect(reply).toBeNull();
+    expect(takeMessages()).toEqual([]);
+    expect(await server.requests(SETTINGS)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,58 @@
+import { createLogger } from '../core/logger';
+import { LocalStorage } from '../core/LocalStorage';
+import { MessageQueue } from '../core/MessageQueue';
+import { ApiMethod } from './ApiMethod';
+import type { JsonObject, ParseResult } from './models/common';
+
+export const serviceLog = createLogger('ApiServices');
+
+export type HeaderKind = 'basic' | 'bearer' | 'guest' | 'notSignedIn';
+
+/** true = basic headers, false = bearer, by the header kind of the operation. */
+export function isBasicFor(kind: HeaderKind): boolean {
+  switch (kind) {
+    case 'basic':
+      return true;
+    case 'bearer':
+      return false;
+    case 'guest':
+      return LocalStorage.getIsGuest();
+    case 'notSignedIn':
+      return !LocalStorage.isLoggedIn();
+  }
+}
+
+interface Operation<T> {
+  /** Sends the request; null when ApiMethod already handled the failure. */
+  request: (api: ApiMethod) => Promise<JsonObject | null>;
+  headers: HeaderKind;
+  parse: (json: JsonObject) => ParseResult<T>;
+  /** Shown as the transient error when the reply cannot be read. */
+  failureMessage: string | null;
+  /** Start of the error log line, e.g. "🐞🐞🐞 err from sign in api service ==> ". */
+  logPrefix: string;
+  logSuffix?: string;
+  /** Show the first message.success text on success. */
+  showSuccess?: boolean;
+  successOf?: (model: T) => string[];
+}
+
+/** The shape every service operation shares: request, read the model, report a failure once. */
+export async function runOperation<T>(op: Operation<T>): Promise<T | null> {
+  try {
+    const json = await op.request(new ApiMethod(isBasicFor(op.headers)));
+    if (json === null) return null;
+    const parsed = op.parse(json);
+    if (!parsed.ok) throw parsed.error;
+    if (op.showSuccess) {
+      const first = op.successOf?.(parsed.value)[0];
+      if (first === undefined) throw new Error('reply holds no success message');
+      MessageQueue.success(first);
+    }
+    return parsed.value;
+  } catch (error) {
+    serviceLog.error(op.logPrefix, error, op.logSuffix ?? ' 🐞🐞🐞');
+    if (op.failureMessage !== null) MessageQueue.error(op.failureMessage);
+    return null;
+  }
+}

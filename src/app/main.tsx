@@ -1,0 +1,32 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { useEffect, useState } from 'react';
+
+import { Get } from '../core/locator';
+import { KeyValueStore, Store } from '../core/KeyValueStore';
+import { createLogger } from '../core/logger';
+import { InternetCheckDependencyInjection } from '../core/NetworkController';
+import { SecureToken } from '../core/secureToken';
+import { LanguageSettingController } from '../i18n/LanguageSettingController';
+import { MyApp } from './MyApp';
+
+const log = createLogger('main');
+
+/** Portrait only, the store open, the connectivity watcher and the languages registered, then the root. */
+export async function startUp(): Promise<void> {
+  await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+  const store = new KeyValueStore();
+  await store.open();
+  Store.use(store);
+  await SecureToken.load().catch((error) => log.error('secure storage unavailable ', error));
+  InternetCheckDependencyInjection.init();
+  // The application-level binding: the language list is fetched before the first route is built.
+  Get.put(LanguageSettingController, () => new LanguageSettingController(), { permanent: true });
+}
+
+export function Main() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void startUp().then(() => setReady(true));
+  }, []);
+  return ready ? <MyApp /> : null;
+}

@@ -1,0 +1,58 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LocalStorage, PrefHelper } from '../../core/LocalStorage';
+import { Nav } from '../../core/navigation';
+import { Routes } from '../../core/routeNames';
+import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
+import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
+import { h, sp, w } from '../../ui/dimensions';
+import { Colors, Fonts } from '../../ui/theme';
+
+export const OnboardScreen = observer(function OnboardScreen() {
+  const insets = useSafeAreaInsets();
+  const picture = LocalStorage.getOnboardScreenImage();
+  return (
+    <View testID="onboardScreen" style={styles.page}>
+      {picture ? (
+        <Image
+          testID="onboardPicture"
+          source={{ uri: picture }}
+          style={StyleSheet.absoluteFill}
+          contentFit="fill"
+        />
+      ) : null}
+      <View style={[styles.bottom, { paddingBottom: insets.bottom + h(32), paddingHorizontal: w(24) }]}>
+        <CustomTextWidget
+          testID="onboardTitle"
+          text={LocalStorage.getOnboardTitle()}
+          textAlign="center"
+          style={[styles.title, { fontSize: sp(26) }]}
+        />
+        <CustomTextWidget
+          testID="onboardSubTitle"
+          text={LocalStorage.getOnboardSubTitle()}
+          textAlign="center"
+          style={[styles.subtitle, { fontSize: sp(15), marginBottom: h(24) }]}
+        />
+        <PrimaryButtonWidget
+          testID="getStarted"
+          title="getStarted"
+          onPressed={() => {
+            PrefHelper.saveIntroStatus();
+            Nav.push(Routes.welComeScreen);
+          }}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.lightBackground, justifyContent: 'flex-end' },
+  bottom: { alignItems: 'center', gap: 10 },
+  title: { fontFamily: Fonts.poppinsBold, color: Colors.dark },
+  subtitle: { color: Colors.text60 },
+});

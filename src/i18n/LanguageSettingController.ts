@@ -1,0 +1,126 @@
+import NetInfo from '@react-native-community/netinfo';
+import { action, computed, makeObservable, observable, runInAction, observableRef } from 'mobx';
+
+import { Controller } from '../core/Controller';
+import { LocalStorage } from '../core/LocalStorage';
+import { createLogger } from '../core/logger';
+import { MessageQueue } from '../core/MessageQueue';
+import { directionOf, type Direction, type Language } from './LanguageModel';
+import { LanguageService } from './LanguageService';
+import { defaultLanguageOf, findCurrentLanguage, lookup, readableKey } from './translate';
+
+const log = createLogger('LanguageSettingController');
+
+type ChangeListener = (code: string) => void;
+
+/** The server's languages, the reader's choice, and every text lookup of the client. */
+export class LanguageSettingController extends Controller {
+  languages: Language[] | undefined = undefined;
+  selectedLanguageCode = '';
+  defaultLanguageCode = '';
+  isLoading = false;
+  /** The last fetch failed; a retry (by hand or when the connection returns) may follow. */
+  fetchFailed = false;
+
+  private changeListeners = new Set<ChangeListener>();
+  private unsubscribeNet: (() => void) | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      languages: observableRef,
+      selectedLanguageCode: observable,
+      defaultLanguageCode: observable,
+      isLoading: observable,
+      fetchFailed: observable,
+      currentLanguage: computed,
+      direction: computed,
+      changeLanguage: action,
+    });
+    MessageQueue.setTranslator((key) => this.getTranslation(key));
+  }
+
+  override onInit() {
+    void this.start();
+    this.unsubscribeNet = NetInfo.addEventListener((state) => {
+      if (state.isConnected && this.fetchFailed) void this.retry();
+    });
+  }
+
+  override onClose() {
+    this.unsubscribeNet?.();
+  }
+
+  async start() {
+    await this.fetchLanguages();
+    if (this.languages) this.getDefaultKey();
+  }
+
+  /** Fetches again after a failure; does nothing while a fetch runs or once the list is held. */
+  async retry() {
+    if (!this.fetchFailed) return;
+    runInAction(() => (this.fetchFailed = false));
+    await this.start();
+  }
+
+  async fetchLanguages(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      const list = await LanguageService.fetchLanguages();
+      runInAction(() => {
+        this.languages = list;
+        this.isLoading = false;
+      });
+    } catch (error) {
+      log.error('Error fetching language data: ', error);
+      runInAction(() => (this.fetchFailed = true));
+    }
+  }
+
+  getDefaultKey(): string {
+    const list = this.languages;
+    if (!list) return '';
+    runInAction(() => (this.isLoading = true));
+    const fallback = defaultLanguageOf(list);
+    const code = fallback?.code ?? '';
+    log.info('Default key ', code, ' ', code);
+    runInAction(() => {
+      this.defaultLanguageCode = code;
+      this.selectedLanguageCode = LocalStorage.getSelectedLanguage() ?? code;
+      this.isLoading = false;
+    });
+    return code;
+  }
+
+  get currentLanguage(): Language | undefined {
+    return findCurrentLanguage(this.languages, this.selectedLanguageCode, this.defaultLanguageCode);
+  }
+
+  /** Left-to-right while the list is loading or resolving, else the current language's. */
+  get direction(): Direction {
+    if (this.isLoading) return 'ltr';
+    return directionOf(this.currentLanguage);
+  }
+
+  languageDirection(): Direction {
+    return this.direction;
+  }
+
+  getTranslation(key: string): string {
+    if (!this.languages) return readableKey(key);
+    return lookup(this.languages, this.selectedLanguageCode, this.defaultLanguageCode, key);
+  }
+
+  changeLanguage(code: string) {
+    this.selectedLanguageCode = code;
+    this.changeListeners.forEach((listener) => listener(code));
+    void LocalStorage.saveSelectedLanguage(code);
+    log.info(code);
+  }
+
+  /** The dashboard listens so that it can fetch itself again in the new language. */
+  onLanguageChanged(listener: ChangeListener): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+}

@@ -1,0 +1,88 @@
+/** @jest-environment node */
+import { LocalStorage } from '../../core/LocalStorage';
+import { Get } from '../../core/locator';
+import { freshClient, startDemoServer, takeMessages, type DemoServer } from '../../testing/demoServer';
+import { LanguageSettingController } from '../LanguageSettingController';
+import { LANGUAGE_LOAD_FAILED } from '../LanguageService';
+
+let server: DemoServer;
+beforeAll(async () => {
+  server = await startDemoServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.reset();
+  await freshClient();
+});
+
+async function started() {
+  const c = Get.put(LanguageSettingController, undefined, { permanent: true });
+  await c.start();
+  return c;
+}
+
+test('first start picks the server default, stores nothing, and translates', async () => {
+  const c = new LanguageSettingController();
+  expect(c.getTranslation('applalert')).toBe('Alert');
+  await c.start();
+  expect(c.isLoading).toBe(false);
+  expect(c.selectedLanguageCode).toBe('en');
+  expect(c.defaultLanguageCode).toBe('en');
+  expect(LocalStorage.getSelectedLanguage()).toBeUndefined();
+  expect(c.getTranslation('signIn')).not.toBe('signIn');
+  expect(c.languageDirection()).toBe('ltr');
+  const [req] = await server.requests('/api/v1/languages');
+  expect(req.url).toBe('/api/v1/languages?language=null');
+  expect(req.headers.authorization).toBeUndefined();
+  expect(req.headers['content-type']).toBeUndefined();
+});
+
+test('a stored code is kept even when the list lacks it; lookups use the default', async () => {
+  await LocalStorage.saveSelectedLanguage('zz');
+  const c = await started();
+  expect(c.selectedLanguageCode).toBe('zz');
+  expect(c.getTranslation('signIn')).toBe(
+    c.languages!.find((l) => l.code === 'en')!.translate_key_values.signIn,
+  );
+  expect(c.direction).toBe('ltr');
+});
+
+test('changing to Arabic turns the direction, stores the code and tells listeners', async () => {
+  const c = await started();
+  const heard: string[] = [];
+  c.onLanguageChanged((code) => heard.push(code));
+  c.changeLanguage('ar');
+  expect(c.direction).toBe('rtl');
+  expect(LocalStorage.getSelectedLanguage()).toBe('ar');
+  expect(heard).toEqual(['ar']);
+});
+
+test('an empty text in the third table falls back to English', async () => {
+  const c = await started();
+  const es = c.languages!.find((l) => l.code === 'es')!;
+  const emptyKey = Object.keys(es.translate_key_values).find((k) => es.translate_key_values[k] === '')!;
+  expect(emptyKey).toBeDefined();
+  c.changeLanguage('es');
+  expect(c.getTranslation(emptyKey)).toBe(
+    c.languages!.find((l) => l.code === 'en')!.translate_key_values[emptyKey],
+  );
+});
+
+test('a refused list reports it once, stays busy and left-to-right, and a retry recovers', async () => {
+  await server.fault({ path: '/api/v1/languages', kind: 'status', status: 500, errors: ['down'], times: 1 });
+  const c = await started();
+  expect(c.isLoading).toBe(true);
+  expect(c.fetchFailed).toBe(true);
+  expect(c.direction).toBe('ltr');
+  expect(takeMessages()).toEqual([LANGUAGE_LOAD_FAILED]);
+  await c.retry();
+  expect(c.isLoading).toBe(false);
+  expect(c.selectedLanguageCode).toBe('en');
+});
+
+test('an unreadable list shows nothing and leaves the client waiting', async () => {
+  await server.fault({ path: '/api/v1/languages', kind: 'malformed' });
+  const c = await started();
+  expect([c.isLoading, c.fetchFailed, c.languages]).toEqual([true, true, undefined]);
+  expect(takeMessages()).toEqual([]);
+});

@@ -1,0 +1,110 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type KeyboardTypeOptions, type TextInput, type ViewStyle } from 'react-native';
+
+import { tr } from '../../i18n/useTranslation';
+import { AppText, AppTextInput } from '../AppText';
+import { h, sp, w } from '../dimensions';
+import { Colors, Fonts, Radius } from '../theme';
+import { requiredFieldValid, type FormState } from './FormState';
+import type { TextController } from './TextController';
+
+export interface InputFieldWidgetProps {
+  hintKey: string;
+  controller: TextController;
+  form?: FormState;
+  required?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  readOnly?: boolean;
+  margin?: ViewStyle;
+  secure?: boolean;
+  trailing?: (focused: boolean) => ReactNode;
+  testID?: string;
+  autoComplete?: 'email' | 'password' | 'new-password' | 'name' | 'given-name' | 'family-name' | 'off';
+}
+
+/** Single-line field; a required one shows the fill-out message under it after a failed submit. */
+export const InputFieldWidget = observer(function InputFieldWidget({
+  hintKey,
+  controller,
+  form,
+  required = false,
+  keyboardType = 'default',
+  readOnly = false,
+  margin,
+  secure = false,
+  trailing,
+  testID,
+  autoComplete,
+}: InputFieldWidgetProps) {
+  const ref = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  const [error, setError] = useState(false);
+
+  useEffect(() => {
+    if (!form || !required) return;
+    return form.register(() => {
+      const ok = requiredFieldValid(controller.text);
+      setError(!ok);
+      return ok;
+    });
+  }, [form, required, controller]);
+
+  const borderColor = error ? Colors.errorRed : focused ? Colors.accent : Colors.border;
+  return (
+    <View style={margin}>
+      <View style={[styles.box, { borderColor }]}>
+        <AppTextInput
+          ref={ref}
+          testID={testID}
+          value={controller.text}
+          onChangeText={(t) => controller.setText(t)}
+          editable={!readOnly}
+          placeholder={tr(hintKey)}
+          placeholderTextColor={Colors.border}
+          keyboardType={keyboardType}
+          secureTextEntry={secure}
+          autoCapitalize={keyboardType === 'email-address' || secure ? 'none' : 'sentences'}
+          autoCorrect={false}
+          autoComplete={autoComplete}
+          returnKeyType="next"
+          onSubmitEditing={() => ref.current?.blur()}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          accessibilityLabel={tr(hintKey)}
+          style={[styles.input, readOnly && { color: Colors.text60 }]}
+        />
+        {trailing?.(focused)}
+      </View>
+      {error ? (
+        <AppText testID={testID ? `${testID}-error` : undefined} style={styles.error}>
+          {tr('pleaseFillOutTheField')}
+        </AppText>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: Radius.base,
+    paddingHorizontal: 14,
+    minHeight: 50,
+    backgroundColor: Colors.white,
+  },
+  input: {
+    flex: 1,
+    color: Colors.accent,
+    fontFamily: Fonts.inter,
+    fontSize: 15,
+    paddingVertical: 12,
+    outlineStyle: 'none',
+  } as object,
+  error: { color: Colors.errorRed, fontSize: 12, marginTop: 4, marginStart: 4 },
+});
+
+export const fieldGap = () => ({ marginBottom: h(14) });
+export const fieldText = () => ({ fontSize: sp(15), paddingHorizontal: w(14) });

@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
+
+import { languageController } from '../../i18n/useTranslation';
+import { AppText } from '../AppText';
+import { h, sp } from '../dimensions';
+import { Colors, Fonts, Radius } from '../theme';
+
+export interface PrimaryButtonWidgetProps {
+  title: string;
+  onPressed: () => void;
+  buttonColor?: string;
+  borderColor?: string;
+  textColor?: string;
+  style?: ViewStyle;
+  testID?: string;
+  disabled?: boolean;
+}
+
+/** Full-width button; filled by default, outlined with transparent background and accent border. */
+export const PrimaryButtonWidget = observer(function PrimaryButtonWidget({
+  title,
+  onPressed,
+  buttonColor = Colors.accent,
+  borderColor = 'transparent',
+  textColor = Colors.white,
+  style,
+  testID,
+  disabled,
+}: PrimaryButtonWidgetProps) {
+  const languages = languageController();
+  const label = languages.isLoading ? '' : languages.getTranslation(title);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      disabled={disabled}
+      onPress={onPressed}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: buttonColor, borderColor, height: h(52), opacity: pressed ? 0.85 : 1 },
+        style,
+      ]}
+    >
+      <AppText numberOfLines={1} style={[styles.label, { color: textColor, fontSize: sp(16) }]}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+});
+
+export const outlinedButton = {
+  buttonColor: 'transparent',
+  borderColor: Colors.accent,
+  textColor: Colors.accent,
+} as const;
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    borderWidth: 1.5,
+    borderRadius: Radius.base,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  label: { fontFamily: Fonts.interSemiBold },
+});
