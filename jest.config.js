@@ -1,10 +1,14 @@
-/** Unit, component and service tests; the browser tests have their own config. */
+const expoPreset = require('jest-expo/jest-preset');
+
+/** Unit, component and service tests; the browser tests run separately (e2e/run.mjs). */
 module.exports = {
-  preset: 'jest-expo',
+  ...expoPreset,
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/server/**/*.test.ts'],
-  setupFiles: ['<rootDir>/jest.setup.js'],
+  // The first file keeps Node's own fetch before the React Native setup stubs it, so service
+  // tests in the node environment talk to the real demo server.
+  setupFiles: ['<rootDir>/jest.keep-fetch.js', ...expoPreset.setupFiles, '<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|mobx|mobx-react-lite|stringify-entities|character-entities.*|character-reference-invalid|decode-named-character-reference|react-native-svg))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|mobx|mobx-react-lite|stringify-entities|character-entities.*|character-reference-invalid|decode-named-character-reference|react-native-svg|content-disposition))',
   ],
   testTimeout: 20000,
 };

@@ -18,3 +18,10 @@ jest.mock('expo-secure-store', () => {
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// Service tests (node environment) use Node's real fetch against the demo server.
+if (globalThis.__nodeWeb) {
+  for (const [name, value] of Object.entries(globalThis.__nodeWeb)) {
+    Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+  }
+}

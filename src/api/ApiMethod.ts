@@ -181,7 +181,7 @@ export class ApiMethod {
       MessageQueue.error(TIMEOUT_MESSAGE);
     } else if (error instanceof UnlistedFailure || error instanceof SyntaxError) {
       log.error('❌❌❌ ', error);
-    } else if (error instanceof TypeError) {
+    } else if (error instanceof TypeError || (error as Error | null)?.name === 'TypeError') {
       // fetch reports refused, reset and unreachable connections as a TypeError.
       log.error('socket failure ', error);
       MessageQueue.error(SOCKET_FAILURE_MESSAGE);

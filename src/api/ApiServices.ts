@@ -1,3 +1,5 @@
+import { authServices } from '../features/auth/authServices';
+import { profileServices } from '../features/profile/profileServices';
 import { startupServices } from '../features/startup/startupServices';
 
 /**
@@ -6,4 +8,6 @@ import { startupServices } from '../features/startup/startupServices';
  */
 export const ApiServices = {
   ...startupServices,
+  ...authServices,
+  ...profileServices,
 };

@@ -70,7 +70,8 @@ test('an empty text in the third table falls back to English', async () => {
 
 test('a refused list reports it once, stays busy and left-to-right, and a retry recovers', async () => {
   await server.fault({ path: '/api/v1/languages', kind: 'status', status: 500, errors: ['down'], times: 1 });
-  const c = await started();
+  const c = new LanguageSettingController();
+  await c.start();
   expect(c.isLoading).toBe(true);
   expect(c.fetchFailed).toBe(true);
   expect(c.direction).toBe('ltr');
@@ -82,7 +83,8 @@ test('a refused list reports it once, stays busy and left-to-right, and a retry 
 
 test('an unreadable list shows nothing and leaves the client waiting', async () => {
   await server.fault({ path: '/api/v1/languages', kind: 'malformed' });
-  const c = await started();
+  const c = new LanguageSettingController();
+  await c.start();
   expect([c.isLoading, c.fetchFailed, c.languages]).toEqual([true, true, undefined]);
   expect(takeMessages()).toEqual([]);
 });

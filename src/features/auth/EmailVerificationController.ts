@@ -1,0 +1,45 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { ApiServices } from '../../api/ApiServices';
+import type { CommonSuccessModel } from '../../api/models/envelopes';
+import { Controller } from '../../core/Controller';
+import { LocalStorage } from '../../core/LocalStorage';
+import { Nav } from '../../core/navigation';
+import { Routes, type CongratulationArgs } from '../../core/routeNames';
+import { tr } from '../../i18n/useTranslation';
+import { TextController } from '../../ui/controls/TextController';
+
+export const CONFIRMATION_PICTURE = 'assets/clipart/confirmation.svg';
+
+export class EmailVerificationController extends Controller {
+  otpText = new TextController();
+  isLoading = false;
+  _commonSuccessModel: CommonSuccessModel | undefined = undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, { isLoading: observable, _commonSuccessModel: observableRef });
+  }
+
+  /** Sends the code as typed (no length check); an empty code sends nothing. */
+  async emailVerificationProcess(code: string): Promise<CommonSuccessModel | undefined> {
+    if (code === '') return this._commonSuccessModel;
+    runInAction(() => (this.isLoading = true));
+    try {
+      const model = await ApiServices.emailVerificationApi({ otp: code });
+      if (!model) return this._commonSuccessModel;
+      runInAction(() => (this._commonSuccessModel = model));
+      await LocalStorage.saveSuccess(model.message.success[0] ?? '');
+      const args: CongratulationArgs = [
+        CONFIRMATION_PICTURE,
+        tr('congratulations'),
+        LocalStorage.getSuccess() ?? '',
+        Routes.dashBoardScreen,
+      ];
+      Nav.push(Routes.congratulations, { args });
+      return model;
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+}

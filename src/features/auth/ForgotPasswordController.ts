@@ -1,0 +1,45 @@
+import { StackActions } from '@react-navigation/native';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { ApiServices } from '../../api/ApiServices';
+import { Controller } from '../../core/Controller';
+import { LocalStorage } from '../../core/LocalStorage';
+import { currentRouteName, Nav, navigationRef } from '../../core/navigation';
+import { Routes } from '../../core/routeNames';
+import { TextController } from '../../ui/controls/TextController';
+import type { ForgotPasswordEmailModel } from './ForgotPasswordEmailModel';
+
+/** Step one of the recovery; it keeps the e-mail so that the code can be asked for again. */
+export class ForgotPasswordController extends Controller {
+  emailText = new TextController();
+  isLoading = false;
+  _forgotPasswordOtpModel: ForgotPasswordEmailModel | undefined = undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, { isLoading: observable, _forgotPasswordOtpModel: observableRef });
+  }
+
+  async forgotPasswordProcess(email: string): Promise<ForgotPasswordEmailModel | undefined> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      const model = await ApiServices.forgotPasswordEmailApi({ credentials: email });
+      if (!model) return this._forgotPasswordOtpModel;
+      runInAction(() => (this._forgotPasswordOtpModel = model));
+      await LocalStorage.saveToken(model.data.user.token);
+      this._goToResetOtpScreen();
+      return model;
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  _goToResetOtpScreen() {
+    if (currentRouteName() === Routes.resetOtpScreen) {
+      // A resend opens a second code screen on top of the first, which Nav.push refuses to do.
+      if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(Routes.resetOtpScreen));
+      return;
+    }
+    Nav.push(Routes.resetOtpScreen);
+  }
+}

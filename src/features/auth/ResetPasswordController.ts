@@ -1,0 +1,51 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { ApiServices } from '../../api/ApiServices';
+import type { CommonSuccessModel } from '../../api/models/envelopes';
+import { Controller } from '../../core/Controller';
+import { LocalStorage } from '../../core/LocalStorage';
+import { Nav } from '../../core/navigation';
+import { Routes, type CongratulationArgs } from '../../core/routeNames';
+import { tr } from '../../i18n/useTranslation';
+import { TextController } from '../../ui/controls/TextController';
+import { CONFIRMATION_PICTURE } from './EmailVerificationController';
+
+/** Last step of the recovery; the two entries are compared by the server, not here. */
+export class ResetPasswordController extends Controller {
+  newPasswordText = new TextController();
+  confirmPasswordText = new TextController();
+  isLoading = false;
+  _commonSuccessModel: CommonSuccessModel | undefined = undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, { isLoading: observable, _commonSuccessModel: observableRef });
+  }
+
+  async resetPasswordPrecess(
+    newPassword: string,
+    confirmation: string,
+  ): Promise<CommonSuccessModel | undefined> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      const model = await ApiServices.resetPasswordApi({
+        password: newPassword,
+        password_confirmation: confirmation,
+        token: LocalStorage.getToken() ?? null,
+      });
+      if (!model) return this._commonSuccessModel;
+      runInAction(() => (this._commonSuccessModel = model));
+      await LocalStorage.saveSuccess(model.message.success[0] ?? '');
+      const args: CongratulationArgs = [
+        CONFIRMATION_PICTURE,
+        tr('congratulations'),
+        LocalStorage.getSuccess() ?? '',
+        Routes.signInScreen,
+      ];
+      Nav.push(Routes.congratulations, { args });
+      return model;
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+}

@@ -1,0 +1,65 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { ApiServices } from '../../api/ApiServices';
+import { Controller } from '../../core/Controller';
+import { LocalStorage } from '../../core/LocalStorage';
+import { Nav } from '../../core/navigation';
+import { Routes } from '../../core/routeNames';
+import { TextController } from '../../ui/controls/TextController';
+import type { SignUpModel } from './SignUpModel';
+
+export class SignUpController extends Controller {
+  firstNameText = new TextController();
+  lastNameText = new TextController();
+  emailText = new TextController();
+  passwordText = new TextController();
+  isLoading = false;
+  _signUpModel: SignUpModel | undefined = undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, { isLoading: observable, _signUpModel: observableRef });
+  }
+
+  /** The sign-up button, once the form is valid. */
+  async onSignUpPressed(): Promise<SignUpModel | undefined> {
+    await LocalStorage.saveGuestUser(false);
+    return this.signUpProcess(
+      this.emailText.text,
+      this.firstNameText.text,
+      this.lastNameText.text,
+      this.passwordText.text,
+    );
+  }
+
+  async signUpProcess(
+    email: string,
+    firstName: string,
+    lastName: string,
+    password: string,
+  ): Promise<SignUpModel | undefined> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      const model = await ApiServices.signUpApi({
+        first_name: firstName,
+        last_name: lastName,
+        email,
+        password,
+        // The screen has no consent box: registering is consenting.
+        policy: 'on',
+      });
+      if (!model) return this._signUpModel;
+      runInAction(() => (this._signUpModel = model));
+      await LocalStorage.saveToken(model.data.token);
+      this._goToEmailVerification();
+      await LocalStorage.isLoginSuccess();
+      return model;
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  _goToEmailVerification() {
+    Nav.push(Routes.emailVerificationScreen);
+  }
+}

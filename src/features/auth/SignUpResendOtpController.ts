@@ -1,0 +1,27 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { ApiServices } from '../../api/ApiServices';
+import type { CommonSuccessModel } from '../../api/models/envelopes';
+import { Controller } from '../../core/Controller';
+
+/** Asks for a new e-mail code; registered on the first tap of the resend link. */
+export class SignUpResendOtpController extends Controller {
+  isLoading = false;
+  _commonSuccessModel: CommonSuccessModel | undefined = undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, { isLoading: observable, _commonSuccessModel: observableRef });
+  }
+
+  async signUpResendOtpProcess(): Promise<CommonSuccessModel | undefined> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      const model = await ApiServices.signUpResendOtpApi();
+      if (model) runInAction(() => (this._commonSuccessModel = model));
+      return this._commonSuccessModel;
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+}
