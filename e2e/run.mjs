@@ -16,14 +16,14 @@ function run(cmd, args, env) {
 }
 
 if (!process.env.E2E_SKIP_BUILD || !existsSync(join(root, outDir))) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     SITE_URL: siteUrl,
     EXPO_OFFLINE: '1',
     CI: '1',
   });
 }
 
-const server = spawn('npx', ['tsx', 'server/index.ts'], {
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
   cwd: root,
   env: { ...process.env, PORT: port, TEST_MODE: '1', STATIC_DIR: outDir },
   stdio: ['ignore', 'pipe', 'inherit'],

@@ -3,8 +3,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { API_PREFIX, DEFAULT_PORT, DEFAULT_STATIC_DIR, HOST, PUBLIC_DIR } from './config';
 import { refuse, type RouteModule, type ServerContext } from './http';
@@ -16,6 +15,7 @@ import { pagesRoutes } from './routes/pages';
 import { settingsRoutes } from './routes/settings';
 import { testingRoutes } from './routes/testing';
 import { DemoState } from './state';
+import { findFile, sendFile } from './staticFiles';
 
 /** Feature modules answering under the API prefix; a new feature adds its module here. */
 const API_ROUTES: RouteModule[] = [
@@ -99,6 +99,33 @@ async function assembleServer(opts: ServerOptions) {
   });
   app.options('*', async (_req, reply) => reply.code(204).send());
 
+  // Pictures first, so a web build can never shadow what the replies point at.
+  const roots = buildDir ? [PUBLIC_DIR, buildDir] : [PUBLIC_DIR];
+
+  const fallback = async (req: FastifyRequest, reply: FastifyReply) => {
+    const urlPath = req.url.split('?')[0];
+    if (urlPath === API_PREFIX || urlPath.startsWith(`${API_PREFIX}/`)) {
+      return refuse(reply, 404, ['Not found.']);
+    }
+    const reserved = RESERVED_PREFIXES.some((p) => urlPath === p || urlPath.startsWith(`${p}/`));
+    if ((req.method === 'GET' || req.method === 'HEAD') && !reserved) {
+      // Client-side routes live in the web build; every other page address gets its index.
+      const index = buildDir ? await findFile([buildDir], '/index.html') : undefined;
+      if (index) return sendFile(reply, index);
+      if (urlPath === '/') return reply.type('text/plain; charset=utf-8').send(NO_BUILD_NOTE);
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+  };
+
+  // Set before any plugin is registered: child contexts copy the handlers they find.
+  app.setNotFoundHandler(fallback);
+  app.setErrorHandler(async (error: Error & { statusCode?: number }, req, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return refuse(reply, status, [clientErrorText(status)]);
+    console.error(`${req.method} ${req.url.split('?')[0]} failed:`, error);
+    return refuse(reply, 500, ['Server error.']);
+  });
+
   // First, so its request log and faults see every route.
   testingRoutes(app, ctx);
 
@@ -115,33 +142,9 @@ async function assembleServer(opts: ServerOptions) {
   );
   for (const routes of SITE_ROUTES) routes(app, ctx);
 
-  await app.register(fastifyStatic, {
-    // Pictures first, so a web build can never shadow what the replies point at.
-    root: buildDir ? [PUBLIC_DIR, buildDir] : PUBLIC_DIR,
-    prefix: '/',
-  });
-
-  app.setNotFoundHandler(async (req, reply) => {
-    const urlPath = req.url.split('?')[0];
-    if (urlPath === API_PREFIX || urlPath.startsWith(`${API_PREFIX}/`)) {
-      return refuse(reply, 404, ['Not found.']);
-    }
-    const reserved = RESERVED_PREFIXES.some((p) => urlPath === p || urlPath.startsWith(`${p}/`));
-    if ((req.method === 'GET' || req.method === 'HEAD') && !reserved) {
-      // Client-side routes live in the web build; every other page address gets its index.
-      if (buildDir && existsSync(path.join(buildDir, 'index.html'))) {
-        return reply.sendFile('index.html', buildDir);
-      }
-      if (urlPath === '/') return reply.type('text/plain; charset=utf-8').send(NO_BUILD_NOTE);
-    }
-    return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
-  });
-
-  app.setErrorHandler(async (error: Error & { statusCode?: number }, req, reply) => {
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) return refuse(reply, status, [clientErrorText(status)]);
-    console.error(`${req.method} ${req.url.split('?')[0]} failed:`, error);
-    return refuse(reply, 500, ['Server error.']);
+  app.get('/*', async (req, reply) => {
+    const file = await findFile(roots, req.url.split('?')[0]);
+    return file ? sendFile(reply, file) : fallback(req, reply);
   });
 
   return { app, site };

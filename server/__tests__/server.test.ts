@@ -1,32 +1,66 @@
 /** @jest-environment node */
+import http from 'node:http';
+
 import { startServer } from '../app';
 import { demoAccountSettings } from '../config';
 import { CLIENT_KEYS } from '../seed/languages';
 
 type Json = any; // eslint-disable-line @typescript-eslint/no-explicit-any
 
+interface Reply {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  text: string;
+  json: Json;
+}
+
 let server: Awaited<ReturnType<typeof startServer>>;
 
-async function call(
+// Plain node:http rather than fetch: the test preset swaps the global fetch for the app's own.
+function send(
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body?: string,
+  giveUpAfterMs?: number,
+): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(server.url + path, { method, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        let json: Json;
+        try {
+          json = JSON.parse(text);
+        } catch {
+          json = undefined;
+        }
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, text, json });
+      });
+    });
+    request.on('error', reject);
+    if (giveUpAfterMs !== undefined) {
+      request.setTimeout(giveUpAfterMs, () => request.destroy(new Error('no reply')));
+    }
+    request.end(body);
+  });
+}
+
+function call(
   path: string,
   init: { method?: string; body?: unknown; token?: string; headers?: Record<string, string> } = {},
-) {
+): Promise<Reply> {
   const headers: Record<string, string> = { accept: 'application/json', ...init.headers };
   if (init.body !== undefined) headers['content-type'] = 'application/json';
   if (init.token) headers.authorization = `Bearer ${init.token}`;
-  const response = await fetch(server.url + path, {
-    method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+  const method = init.method ?? (init.body === undefined ? 'GET' : 'POST');
+  return send(
+    method,
+    path,
     headers,
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const text = await response.text();
-  let json: Json;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    json = undefined;
-  }
-  return { status: response.status, headers: response.headers, text, json };
+    init.body === undefined ? undefined : JSON.stringify(init.body),
+  );
 }
 
 async function mailedCodes(email: string, kind: 'verify' | 'reset'): Promise<string[]> {
@@ -182,9 +216,9 @@ test('the dashboard answers guests and users alike, in the asked language, with 
     [galleries, galleries.data[0]],
     [testimonials, testimonials.data[0]],
   ]) {
-    const picture = await fetch(`${server.url}/${list.image_path}/${item.image}`);
+    const picture = await call(`/${list.image_path}/${item.image}`);
     expect(picture.status).toBe(200);
-    expect(picture.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    expect(picture.headers['content-type']).toMatch(/^image\/svg\+xml/);
   }
 });
 
@@ -229,7 +263,7 @@ describe('fault switches', () => {
       await call('/__test/fault', { body: { path: target, kind, times: 1, ...extra } });
       const faulty = await call(`${target}?language=en`);
       expect(faulty.status).toBe(status);
-      expect(faulty.headers.get('content-type')).toMatch(type);
+      expect(faulty.headers['content-type']).toMatch(type);
       expect(faulty.text).toEqual(body);
       expect((await call(target)).json.data.splash_screen.splash_screen_image).toBeTruthy();
     },
@@ -238,10 +272,9 @@ describe('fault switches', () => {
   test.each([
     ['close', undefined],
     ['hang', 300],
-  ])('%s leaves the request without any reply', async (kind, abortAfter) => {
+  ])('%s leaves the request without any reply', async (kind, giveUpAfterMs) => {
     await call('/__test/fault', { body: { path: target, kind } });
-    const signal = abortAfter === undefined ? undefined : AbortSignal.timeout(abortAfter);
-    await expect(fetch(server.url + target, { signal })).rejects.toThrow();
+    await expect(send('GET', target, {}, undefined, giveUpAfterMs)).rejects.toThrow();
   });
 
   test('requests are recorded with their headers and body until the next reset', async () => {
@@ -267,15 +300,12 @@ test.each([
   ['http://127.0.0.1:19006', 'http://127.0.0.1:19006'],
   ['https://elsewhere.example', null],
 ])('a preflight from %s is answered with allow-origin %s', async (origin, allowed) => {
-  const reply = await fetch(`${server.url}/api/v1/user/profile`, {
-    method: 'OPTIONS',
-    headers: {
-      origin,
-      'access-control-request-method': 'GET',
-      'access-control-request-headers': 'authorization',
-    },
+  const reply = await send('OPTIONS', '/api/v1/user/profile', {
+    origin,
+    'access-control-request-method': 'GET',
+    'access-control-request-headers': 'authorization',
   });
   expect(reply.status).toBe(204);
-  expect(reply.headers.get('access-control-allow-origin')).toBe(allowed);
-  if (allowed) expect(reply.headers.get('access-control-allow-headers')).toMatch(/authorization/);
+  expect(reply.headers['access-control-allow-origin']).toBe(allowed ?? undefined);
+  if (allowed) expect(reply.headers['access-control-allow-headers']).toMatch(/authorization/);
 });

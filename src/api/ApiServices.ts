@@ -1,4 +1,6 @@
 import { authServices } from '../features/auth/authServices';
+import { campaignsServices } from '../features/campaigns/campaignsServices';
+import { dashboardServices } from '../features/dashboard/dashboardServices';
 import { profileServices } from '../features/profile/profileServices';
 import { startupServices } from '../features/startup/startupServices';
 
@@ -8,6 +10,8 @@ import { startupServices } from '../features/startup/startupServices';
  */
 export const ApiServices = {
   ...startupServices,
+  ...dashboardServices,
+  ...campaignsServices,
   ...authServices,
   ...profileServices,
 };

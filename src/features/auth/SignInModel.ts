@@ -1,6 +1,13 @@
 import { z } from 'zod';
 
-import { parseWith, toJsonValue, zAny, zDateTime, zMessageSuccess, type JsonObject } from '../../api/models/common';
+import {
+  parseWith,
+  toJsonValue,
+  zAny,
+  zDateTime,
+  zMessageSuccess,
+  type JsonObject,
+} from '../../api/models/common';
 
 /** The account record `user`: the same keys in the sign-in, sign-up and profile replies. */
 export const UserRecordSchema = z.object({
@@ -33,6 +40,8 @@ export const SignInSchema = z.object({
   }),
 });
 export type SignInModel = z.output<typeof SignInSchema>;
+// The type and its reader share one name, as callers write `SignInModel.fromJson`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const SignInModel = {
   fromJson: (json: unknown) => parseWith(SignInSchema, json),
   toJson: (model: SignInModel) => toJsonValue(model) as JsonObject,

@@ -1,0 +1,89 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Nav } from '../../core/navigation';
+import { Routes } from '../../core/routeNames';
+import { usePut } from '../../core/useController';
+import { tr } from '../../i18n/useTranslation';
+import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { useFormState } from '../../ui/controls/FormState';
+import { fieldGap } from '../../ui/controls/InputFieldWidget';
+import { PasswordInputWidget } from '../../ui/controls/PasswordInputWidget';
+import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
+import { SvgIcon } from '../../ui/controls/SvgIcon';
+import { h, w } from '../../ui/dimensions';
+import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
+import { Colors } from '../../ui/theme';
+import { ResetPasswordController } from './ResetPasswordController';
+
+export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
+  const controller = usePut(ResetPasswordController);
+  const form = useFormState();
+
+  const resetPassword = () => {
+    if (!form.validate()) return;
+    void controller.resetPasswordPrecess(
+      controller.newPasswordText.text,
+      controller.confirmPasswordText.text,
+    );
+  };
+
+  return (
+    <View testID="resetPasswordScreen" style={styles.page}>
+      <AppBarWidget
+        title="resetPassword"
+        centerTitle
+        leading={
+          // A fresh sign-in, not back to the code screen: that code is spent.
+          <Pressable
+            testID="resetPasswordBack"
+            accessibilityRole="button"
+            accessibilityLabel={tr('signIn')}
+            hitSlop={10}
+            onPress={() => Nav.clearAll(Routes.signInScreen)}
+          >
+            <SvgIcon asset="assets/icon/backward.svg" width={29} height={29} color={Colors.text} />
+          </Pressable>
+        }
+      />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingHorizontal: w(24), paddingTop: h(32), paddingBottom: h(32) }}
+      >
+        <View style={fieldGap()}>
+          <PasswordInputWidget
+            testID="newPassword"
+            hintKey="newPassword"
+            controller={controller.newPasswordText}
+            form={form}
+            autoComplete="new-password"
+          />
+        </View>
+        <PasswordInputWidget
+          testID="confirmPassword"
+          hintKey="confirmPassword"
+          controller={controller.confirmPasswordText}
+          form={form}
+          autoComplete="new-password"
+        />
+        <View style={[styles.end, { marginTop: h(24) }]}>
+          {controller.isLoading ? (
+            <CustomLoadingAPI color={Colors.accent} />
+          ) : (
+            <PrimaryButtonWidget
+              testID="resetPasswordSubmit"
+              title="resetPassword"
+              onPressed={resetPassword}
+              style={{ alignSelf: 'flex-end', minWidth: w(160) }}
+            />
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  end: { flexDirection: 'row', justifyContent: 'flex-end' },
+});

@@ -1,0 +1,190 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Get } from '../../core/locator';
+import { Nav } from '../../core/navigation';
+import { Overlays } from '../../core/Overlays';
+import { Routes } from '../../core/routeNames';
+import { usePut, useRouteOwner } from '../../core/useController';
+import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { AppLogoWidget } from '../../ui/controls/AppLogoWidget';
+import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
+import { useFormState } from '../../ui/controls/FormState';
+import { GlassWidget } from '../../ui/controls/GlassWidget';
+import { fieldGap, InputFieldWidget } from '../../ui/controls/InputFieldWidget';
+import { PasswordInputWidget } from '../../ui/controls/PasswordInputWidget';
+import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
+import { h, screenHeight, screenWidth, sp, w } from '../../ui/dimensions';
+import { openDialog } from '../../ui/feedback/CustomDialog';
+import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
+import { Colors, Fonts } from '../../ui/theme';
+import { ForgotPasswordController } from './ForgotPasswordController';
+import { SignInController } from './SignInController';
+
+const ForgotPasswordDialog = observer(function ForgotPasswordDialog({
+  controller,
+  close,
+}: {
+  controller: ForgotPasswordController;
+  close: () => void;
+}) {
+  const form = useFormState();
+  const submit = () => {
+    if (form.validate()) void controller.forgotPasswordProcess(controller.emailText.text);
+  };
+  return GlassWidget.customGlassWidget({
+    radius: 10,
+    child: (
+      <View
+        testID="forgotPasswordDialog"
+        style={[styles.dialog, { width: screenWidth(0.9), height: screenHeight(0.34) }]}
+      >
+        {/* A tap on the panel away from its controls closes it, like a tap beside it. */}
+        <Pressable
+          testID="forgotDialogPanel"
+          accessible={false}
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+        />
+        <View pointerEvents="box-none" style={[styles.dialogBody, { padding: w(18), gap: h(10) }]}>
+          <View pointerEvents="none" style={{ gap: h(4) }}>
+            <CustomTextWidget
+              text="forgotYourPassword"
+              textAlign="center"
+              style={[styles.title, { fontSize: sp(18) }]}
+            />
+            <CustomTextWidget
+              text="enterYourEmail"
+              textAlign="center"
+              style={[styles.subtitle, { fontSize: sp(14) }]}
+            />
+          </View>
+          <InputFieldWidget
+            testID="forgotEmail"
+            hintKey="emailAddress"
+            controller={controller.emailText}
+            form={form}
+            required
+            keyboardType="email-address"
+            autoComplete="email"
+          />
+          {controller.isLoading ? (
+            <CustomLoadingAPI color={Colors.accent} />
+          ) : (
+            <PrimaryButtonWidget testID="forgotSubmit" title="submit" onPressed={submit} />
+          )}
+          <CustomTextWidget
+            testID="forgotCancel"
+            text="cancel"
+            accessibilityRole="link"
+            onPress={close}
+            textAlign="center"
+            style={[styles.link, { fontSize: sp(15) }]}
+          />
+        </View>
+      </View>
+    ),
+  });
+});
+
+export const SignInScreen = observer(function SignInScreen() {
+  const controller = usePut(SignInController);
+  const owner = useRouteOwner();
+  const form = useFormState();
+
+  const _openDialogue = () => {
+    // Reused when already there, so a second opening still holds the e-mail typed before.
+    const forgot = Get.put(ForgotPasswordController, undefined, { owner: owner ?? undefined });
+    let id: number | null = null;
+    id = openDialog(() => (
+      <ForgotPasswordDialog controller={forgot} close={() => id !== null && Overlays.close(id)} />
+    ));
+  };
+
+  const signIn = () => {
+    if (form.validate()) void controller.onSignInPressed();
+  };
+
+  return (
+    <View testID="signInScreen" style={styles.page}>
+      <AppBarWidget title="signIn" />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingHorizontal: w(24), paddingBottom: h(32) }}
+      >
+        <View style={{ marginTop: h(24) }}>
+          <AppLogoWidget height={h(108)} width={w(280)} />
+        </View>
+        <CustomTextWidget
+          text="loginInformation"
+          textAlign="center"
+          style={[styles.heading, { fontSize: sp(22), marginTop: h(24) }]}
+        />
+        <CustomTextWidget
+          text="inputYourDetails"
+          textAlign="center"
+          style={[styles.subtitle, { fontSize: sp(15), marginBottom: h(24) }]}
+        />
+        <InputFieldWidget
+          testID="signInEmail"
+          hintKey="emailAddress"
+          controller={controller.emailText}
+          form={form}
+          required
+          keyboardType="email-address"
+          autoComplete="email"
+          margin={fieldGap()}
+        />
+        <PasswordInputWidget
+          testID="signInPassword"
+          hintKey="password"
+          controller={controller.passwordText}
+          form={form}
+        />
+        <View style={[styles.end, { marginVertical: h(14) }]}>
+          <CustomTextWidget
+            testID="forgotPasswordLink"
+            text="forgotPassword"
+            accessibilityRole="link"
+            onPress={_openDialogue}
+            style={[styles.link, { fontSize: sp(14) }]}
+          />
+        </View>
+        {controller.isLoading ? (
+          <CustomLoadingAPI color={Colors.accent} />
+        ) : (
+          <PrimaryButtonWidget testID="signInSubmit" title="signIn" onPressed={signIn} />
+        )}
+        <View style={[styles.dividerRow, { marginVertical: h(22) }]}>
+          <View style={styles.divider} />
+          <CustomTextWidget text="or" style={[styles.subtitle, { fontSize: sp(14) }]} />
+          <View style={styles.divider} />
+        </View>
+        <View style={styles.centerRow}>
+          <CustomTextWidget text="dontHaveAnAccount" style={[styles.subtitle, { fontSize: sp(15) }]} />
+          <CustomTextWidget
+            testID="signUpLink"
+            text="signUpNow"
+            accessibilityRole="link"
+            onPress={() => Nav.push(Routes.signUpScreen)}
+            style={[styles.link, { fontSize: sp(15), marginStart: w(4) }]}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  heading: { fontFamily: Fonts.poppinsSemiBold, color: Colors.dark },
+  title: { fontFamily: Fonts.poppinsSemiBold, color: Colors.dark },
+  subtitle: { color: Colors.text60 },
+  link: { color: Colors.accent, fontFamily: Fonts.interSemiBold },
+  end: { flexDirection: 'row', justifyContent: 'flex-end' },
+  dividerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  divider: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Colors.border },
+  centerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
+  dialog: { backgroundColor: Colors.white, borderRadius: 10 },
+  dialogBody: { flex: 1, justifyContent: 'center' },
+});

@@ -1,0 +1,127 @@
+import { observer } from 'mobx-react-lite';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Nav } from '../../core/navigation';
+import { Routes } from '../../core/routeNames';
+import { usePut } from '../../core/useController';
+import { languageController } from '../../i18n/useTranslation';
+import { AppText } from '../../ui/AppText';
+import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { AppLogoWidget } from '../../ui/controls/AppLogoWidget';
+import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
+import { useFormState } from '../../ui/controls/FormState';
+import { fieldGap, InputFieldWidget } from '../../ui/controls/InputFieldWidget';
+import { PasswordInputWidget } from '../../ui/controls/PasswordInputWidget';
+import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
+import { h, sp, w } from '../../ui/dimensions';
+import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
+import { Colors, Fonts } from '../../ui/theme';
+import { SignUpController } from './SignUpController';
+
+// Link-styled but inert: the terms are not shown in the client.
+const pointer = Platform.OS === 'web' ? ({ cursor: 'pointer' } as object) : null;
+
+export const SignUpScreen = observer(function SignUpScreen() {
+  const controller = usePut(SignUpController);
+  const form = useFormState();
+  const languages = languageController();
+  const t = (key: string) => (languages.isLoading ? '' : languages.getTranslation(key));
+
+  const signUp = () => {
+    if (form.validate()) void controller.onSignUpPressed();
+  };
+
+  return (
+    <View testID="signUpScreen" style={styles.page}>
+      <AppBarWidget title="signUp" />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingHorizontal: w(24), paddingBottom: h(32) }}
+      >
+        <View style={{ marginTop: h(24) }}>
+          <AppLogoWidget height={h(108)} width={w(280)} />
+        </View>
+        <CustomTextWidget
+          text="registerInformation"
+          textAlign="center"
+          style={[styles.heading, { fontSize: sp(22), marginTop: h(24) }]}
+        />
+        <CustomTextWidget
+          text="inputYourDetails"
+          textAlign="center"
+          style={[styles.subtitle, { fontSize: sp(15), marginBottom: h(24) }]}
+        />
+        <View style={[styles.pair, fieldGap(), { gap: w(12) }]}>
+          <View style={styles.half}>
+            <InputFieldWidget
+              testID="signUpFirstName"
+              hintKey="firstName"
+              controller={controller.firstNameText}
+              form={form}
+              required
+              autoComplete="given-name"
+            />
+          </View>
+          <View style={styles.half}>
+            <InputFieldWidget
+              testID="signUpLastName"
+              hintKey="lastName"
+              controller={controller.lastNameText}
+              form={form}
+              required
+              autoComplete="family-name"
+            />
+          </View>
+        </View>
+        <InputFieldWidget
+          testID="signUpEmail"
+          hintKey="email"
+          controller={controller.emailText}
+          form={form}
+          required
+          keyboardType="email-address"
+          autoComplete="email"
+          margin={fieldGap()}
+        />
+        <PasswordInputWidget
+          testID="signUpPassword"
+          hintKey="password"
+          controller={controller.passwordText}
+          form={form}
+          autoComplete="new-password"
+        />
+        <View style={{ marginVertical: h(16) }}>
+          <CustomTextWidget text="agree" style={[styles.subtitle, { fontSize: sp(14) }]} />
+          <AppText style={[styles.link, pointer, { fontSize: sp(14) }]}>
+            {`${t('termsOffUse')} ${t('privacyPolicy')}`}
+          </AppText>
+        </View>
+        {controller.isLoading ? (
+          <CustomLoadingAPI color={Colors.accent} />
+        ) : (
+          <PrimaryButtonWidget testID="signUpSubmit" title="singUp" onPressed={signUp} />
+        )}
+        <View style={[styles.centerRow, { marginTop: h(22) }]}>
+          <AppText style={[styles.subtitle, { fontSize: sp(15) }]}>{`${t('alreadyHaveAnAccount')} `}</AppText>
+          <CustomTextWidget
+            testID="signInLink"
+            text="signIn"
+            accessibilityRole="link"
+            onPress={() => Nav.push(Routes.signInScreen)}
+            style={[styles.link, { fontSize: sp(15) }]}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  heading: { fontFamily: Fonts.poppinsSemiBold, color: Colors.dark },
+  subtitle: { color: Colors.text60 },
+  link: { color: Colors.accent, fontFamily: Fonts.interSemiBold },
+  pair: { flexDirection: 'row' },
+  half: { flex: 1 },
+  centerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
+});

@@ -1,0 +1,35 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { ApiServices } from '../../api/ApiServices';
+import { Controller } from '../../core/Controller';
+import { createLogger } from '../../core/logger';
+import type { CampaignModel } from './CampaignModel';
+
+const log = createLogger('CampaignController');
+
+/** Every published campaign, fetched once when the list screen opens. */
+export class CampaignController extends Controller {
+  isLoading = false;
+  campaignModel: CampaignModel | undefined = undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, { isLoading: observable, campaignModel: observableRef });
+  }
+
+  override onInit() {
+    void this.campaignGet();
+  }
+
+  async campaignGet(): Promise<CampaignModel | undefined> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      const model = await ApiServices.campaignAPi();
+      if (model) runInAction(() => (this.campaignModel = model));
+      else log.error('campaign list fetch returned nothing; the last reply stays');
+      return this.campaignModel;
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+}

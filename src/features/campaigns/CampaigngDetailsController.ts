@@ -1,0 +1,39 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { ApiServices } from '../../api/ApiServices';
+import { Controller } from '../../core/Controller';
+import { Get } from '../../core/locator';
+import { createLogger } from '../../core/logger';
+import { DashboardController } from '../dashboard/DashboardController';
+import type { CampaignDetailsModel } from './CampaignDetailsModel';
+
+const log = createLogger('CampaigngDetailsController');
+
+/** The campaign named by the dashboard's selection when the details screen opened. */
+export class CampaigngDetailsController extends Controller {
+  readonly dashboard: DashboardController;
+  isLoading = false;
+  campaignDetailsModel: CampaignDetailsModel | undefined = undefined;
+
+  constructor() {
+    super();
+    this.dashboard = Get.put(DashboardController);
+    makeObservable(this, { isLoading: observable, campaignDetailsModel: observableRef });
+  }
+
+  override onInit() {
+    void this.campaignDetailsGet();
+  }
+
+  async campaignDetailsGet(): Promise<CampaignDetailsModel | undefined> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      const model = await ApiServices.campaignDetailsAPi(this.dashboard.selectedCampaignId);
+      if (model) runInAction(() => (this.campaignDetailsModel = model));
+      else log.error('campaign details fetch returned nothing; the last reply stays');
+      return this.campaignDetailsModel;
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+}

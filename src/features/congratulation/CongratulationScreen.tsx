@@ -1,0 +1,52 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { Nav } from '../../core/navigation';
+import { Routes, type RootStackParamList } from '../../core/routeNames';
+import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
+import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
+import { SvgIcon } from '../../ui/controls/SvgIcon';
+import { h, sp, w } from '../../ui/dimensions';
+import { Colors, Fonts } from '../../ui/theme';
+
+/** The end of every successful flow: picture, title, message, and okay to the next route alone. */
+export const CongratulationScreen = observer(function CongratulationScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, '/congratulations'>>();
+  const [picture, title, message, next] = route.params.args;
+  return (
+    <View testID="congratulationScreen" style={[styles.page, { paddingHorizontal: w(24) }]}>
+      <View style={styles.center}>
+        <SvgIcon asset={picture} width={126} height={149} />
+      </View>
+      <CustomTextWidget
+        testID="congratulationTitle"
+        text={title}
+        textAlign="center"
+        style={[styles.title, { fontSize: sp(22), marginTop: h(24) }]}
+      />
+      <CustomTextWidget
+        testID="congratulationMessage"
+        text={message}
+        textAlign="center"
+        style={[styles.message, { fontSize: sp(15), marginTop: h(8), marginBottom: h(32) }]}
+      />
+      <PrimaryButtonWidget
+        testID="okay"
+        title="okay"
+        onPressed={() => {
+          // Every caller names a plain route; the success screen itself takes arguments.
+          if (next !== Routes.congratulations) Nav.clearAll(next);
+        }}
+        style={{ alignSelf: 'flex-end', minWidth: w(140) }}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.lightBackground, justifyContent: 'center' },
+  center: { alignItems: 'center' },
+  title: { fontFamily: Fonts.poppinsSemiBold, color: Colors.dark },
+  message: { fontFamily: Fonts.inter, color: Colors.text60 },
+});

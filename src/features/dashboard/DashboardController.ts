@@ -1,0 +1,107 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { ApiServices } from '../../api/ApiServices';
+import { Controller } from '../../core/Controller';
+import { LocalStorage } from '../../core/LocalStorage';
+import { Get } from '../../core/locator';
+import { createLogger, debugLine } from '../../core/logger';
+import { Nav } from '../../core/navigation';
+import { Routes } from '../../core/routeNames';
+import { languageController } from '../../i18n/useTranslation';
+import { ProfileController } from '../profile/ProfileController';
+import type { DashboardModel } from './DashboardModel';
+import type { NoAuthDashboardModel } from './NoAuthDashboardModel';
+
+const log = createLogger('DashboardController');
+
+/** The home screen's reply (one per kind of user) and the campaign last chosen on any card. */
+export class DashboardController extends Controller {
+  selectedCampaignId = '';
+  isLoading = false;
+  dashboardModel: DashboardModel | undefined = undefined;
+  guestDashboardModel: NoAuthDashboardModel | undefined = undefined;
+
+  private stopListening: (() => void) | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      selectedCampaignId: observable,
+      isLoading: observable,
+      dashboardModel: observableRef,
+      guestDashboardModel: observableRef,
+      selectCampaign: action,
+    });
+    // A guest has no account, so no profile to fetch.
+    if (!LocalStorage.getIsGuest()) Get.put(ProfileController);
+  }
+
+  override onInit() {
+    void this.fetchForCurrentUser();
+    this.stopListening = languageController().onLanguageChanged(() => void this.fetchForCurrentUser());
+  }
+
+  override onClose() {
+    this.stopListening?.();
+    this.stopListening = null;
+  }
+
+  /** The guest or the signed-in reply, chosen by the guest flag as it is now. */
+  get reply(): DashboardModel | NoAuthDashboardModel | undefined {
+    return LocalStorage.getIsGuest() ? this.guestDashboardModel : this.dashboardModel;
+  }
+
+  fetchForCurrentUser() {
+    return LocalStorage.getIsGuest() ? this.guestDashboard() : this.getDashboard();
+  }
+
+  async getDashboard(): Promise<DashboardModel | undefined> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      const model = await ApiServices.dashbordApi();
+      if (model) runInAction(() => (this.dashboardModel = model));
+      else log.error('dashboard fetch returned nothing; the last reply stays');
+      return this.dashboardModel;
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  async guestDashboard(): Promise<NoAuthDashboardModel | undefined> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      const model = await ApiServices.guestDashbordApi();
+      if (model) runInAction(() => (this.guestDashboardModel = model));
+      else log.error('guest dashboard fetch returned nothing; the last reply stays');
+      return this.guestDashboardModel;
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** Cards name their campaign here before opening details or the donate-now screen. */
+  selectCampaign(id: number) {
+    this.selectedCampaignId = String(id);
+    debugLine.info(this.selectedCampaignId);
+  }
+
+  /** A tap on a card: the campaign's details. */
+  openCampaignDetails(id: number) {
+    this.selectCampaign(id);
+    this._goToCampaignDetails();
+  }
+
+  /** A card's donate button: straight to the donate-now screen. */
+  donateTo(id: number) {
+    this.selectCampaign(id);
+    this._goToDonateNow();
+  }
+
+  private _goToCampaignDetails() {
+    Nav.push(Routes.campaignsDetailsScreen);
+  }
+
+  private _goToDonateNow() {
+    Nav.push(Routes.donateNowScreen);
+  }
+}

@@ -1,0 +1,28 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { SvgIcon } from '../../../ui/controls/SvgIcon';
+import { Colors } from '../../../ui/theme';
+
+/** Shown when a first fetch failed and nothing is held: a picture and a retry button, no words. */
+export function EmptyState({ onRetry, testID }: { onRetry: () => void; testID?: string }) {
+  return (
+    <View testID={testID ?? 'emptyState'} style={styles.page}>
+      <SvgIcon asset="assets/clipart/empty.svg" width={160} height={140} />
+      <Pressable
+        testID="emptyStateRetry"
+        accessibilityRole="button"
+        accessibilityLabel="retry"
+        hitSlop={12}
+        onPress={onRetry}
+        style={({ pressed }) => [styles.retry, { opacity: pressed ? 0.7 : 1 }]}
+      >
+        <SvgIcon asset="assets/icon/refresh.svg" width={28} height={28} color={Colors.accent} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24 },
+  retry: { padding: 14, borderRadius: 40, backgroundColor: Colors.lightBackground },
+});

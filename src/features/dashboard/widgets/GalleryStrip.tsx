@@ -1,0 +1,67 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { pictureAddress } from '../../../core/pictureAddress';
+import { CustomTextWidget } from '../../../ui/controls/CustomTextWidget';
+import { h, screenHeight, sp, w } from '../../../ui/dimensions';
+import { pngAssets } from '../../../ui/pngAssets';
+import { Colors, Fonts, Radius, TextSizes } from '../../../ui/theme';
+import type { Galleries, GalleriesDatum } from '../DashboardModel';
+import { NetworkPicture } from './donate_widgets';
+
+const GalleryCard = observer(function GalleryCard({ item, folder }: { item: GalleriesDatum; folder: string }) {
+  return (
+    <View testID={`galleryCard-${item.id}`} style={[styles.card, { width: w(326), height: h(300) }]}>
+      <NetworkPicture uri={pictureAddress(folder, item.image)} style={StyleSheet.absoluteFill} />
+      <Image source={pngAssets['assets/effects_shape/2.png']} style={StyleSheet.absoluteFill} contentFit="fill" />
+      <View style={[styles.caption, { padding: w(14) }]}>
+        <CustomTextWidget
+          text={item.title}
+          maxLines={2}
+          textAlign="center"
+          style={[styles.title, { fontSize: sp(TextSizes.medium) }]}
+        />
+        <CustomTextWidget
+          text={item.tag}
+          maxLines={1}
+          textAlign="center"
+          style={[styles.tag, { fontSize: sp(TextSizes.smallest) }]}
+        />
+      </View>
+    </View>
+  );
+});
+
+/** The gallery pictures side by side; they are there to look at, not to tap. */
+export const GalleryStrip = observer(function GalleryStrip({ galleries }: { galleries: Galleries }) {
+  if (galleries.data.length === 0) {
+    return (
+      <View style={{ paddingTop: h(20), paddingBottom: h(10) }}>
+        <CustomTextWidget text="noEventsYEt" textAlign="center" style={styles.empty} />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="galleryStrip"
+      horizontal
+      data={galleries.data}
+      keyExtractor={(item) => item.id}
+      renderItem={({ item }) => <GalleryCard item={item} folder={galleries.image_path} />}
+      showsHorizontalScrollIndicator={false}
+      initialNumToRender={2}
+      windowSize={5}
+      style={{ height: screenHeight(0.34), flexGrow: 0 }}
+      contentContainerStyle={{ paddingHorizontal: w(16), gap: w(12), alignItems: 'center' }}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderRadius: Radius.card, overflow: 'hidden', justifyContent: 'flex-end' },
+  caption: { alignItems: 'center', gap: 4 },
+  title: { color: Colors.white, fontFamily: Fonts.poppinsSemiBold, textDecorationLine: 'underline' },
+  tag: { color: Colors.white },
+  empty: { color: Colors.text60 },
+});
