@@ -5,6 +5,10 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
+    // A model's schema type and its fromJson/toJson companion share one name on purpose.
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     ignores: ['dist/*', 'dist-e2e/*', '.expo/*', 'e2e/artifacts/*', 'src/ui/svgAssets.generated.ts'],
   },
   {

@@ -5,7 +5,7 @@ import { startServer } from '../app';
 import { demoAccountSettings } from '../config';
 import { CLIENT_KEYS } from '../seed/languages';
 
-type Json = any; // eslint-disable-line @typescript-eslint/no-explicit-any
+type Json = any;
 
 interface Reply {
   status: number;

@@ -16,7 +16,7 @@ export async function startUp(): Promise<void> {
   await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
   const store = new KeyValueStore();
   await store.open();
-  Store.use(store);
+  Store.install(store);
   await SecureToken.load().catch((error) => log.error('secure storage unavailable ', error));
   InternetCheckDependencyInjection.init();
   // The application-level binding: the language list is fetched before the first route is built.

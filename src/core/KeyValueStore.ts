@@ -83,7 +83,7 @@ export const Store = {
     return shared;
   },
   /** Start-up and tests swap in a freshly opened store. */
-  use(store: KeyValueStore) {
+  install(store: KeyValueStore) {
     shared = store;
   },
 };

@@ -1,6 +1,5 @@
 import type { Controller } from './Controller';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ControllerClass<T extends Controller = Controller> = new (...args: any[]) => T;
 
 export const PERMANENT = 'permanent';

@@ -47,7 +47,7 @@ export async function freshClient(): Promise<KeyValueStore> {
   await AsyncStorage.clear();
   const store = new KeyValueStore();
   await store.open();
-  Store.use(store);
+  Store.install(store);
   await SecureToken.remove();
   Get.reset();
   MessageQueue.clear();

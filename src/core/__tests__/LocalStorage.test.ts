@@ -10,7 +10,7 @@ async function freshStore() {
   await SecureToken.remove();
   const store = new KeyValueStore();
   await store.open();
-  Store.use(store);
+  Store.install(store);
   return store;
 }
 
@@ -92,7 +92,7 @@ test('values survive a restart: a new mirror over the same device storage', asyn
   await Store.current.flush();
   const restarted = new KeyValueStore();
   await restarted.open();
-  Store.use(restarted);
+  Store.install(restarted);
   expect([LocalStorage.getOnboardTitle(), LocalStorage.isLoggedIn(), PrefHelper.isCompleted()]).toEqual([
     'Hello',
     true,

@@ -1,21 +1,34 @@
-import { Pressable } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { Pressable, View } from 'react-native';
 
 import { Nav } from '../../core/navigation';
-import { tr } from '../../i18n/useTranslation';
+import { languageController } from '../../i18n/useTranslation';
 import { Colors } from '../theme';
 import { SvgIcon } from './SvgIcon';
 
 /** Runs back, which first closes a transient message if one is showing. */
-export function BackButtonWidget({ onPress, size = 29 }: { onPress?: () => void; size?: number }) {
+export const BackButtonWidget = observer(function BackButtonWidget({
+  onPress,
+  size = 29,
+  testID = 'backButton',
+}: {
+  onPress?: () => void;
+  size?: number;
+  testID?: string;
+}) {
+  // The arrow points the way back: to the right in right-to-left languages.
+  const flip = languageController().direction === 'rtl';
   return (
     <Pressable
-      testID="backButton"
+      testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={tr('cancel')}
+      accessibilityLabel="back"
       hitSlop={10}
       onPress={onPress ?? (() => Nav.back())}
     >
-      <SvgIcon asset="assets/icon/backward.svg" width={size} height={size} color={Colors.text} />
+      <View style={flip ? { transform: [{ scaleX: -1 }] } : undefined}>
+        <SvgIcon asset="assets/icon/backward.svg" width={size} height={size} color={Colors.text} />
+      </View>
     </Pressable>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
 
 import { Colors } from '../theme';
@@ -8,7 +8,7 @@ const DOTS = [0, 1, 2, 3];
 
 /** Four circles fading in turn, one cycle every 1200 ms. */
 export function CustomLoadingAPI({ color = Colors.accent, size = 10 }: { color?: string; size?: number }) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useState(() => new Animated.Value(0))[0];
 
   useEffect(() => {
     const loop = Animated.loop(

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { MessageQueue, type QueuedMessage } from '../../core/MessageQueue';
@@ -11,7 +11,7 @@ const ENTER_MS = 1000;
 const native = Platform.OS !== 'web';
 
 function usePulse() {
-  const value = useRef(new Animated.Value(1)).current;
+  const value = useState(() => new Animated.Value(1))[0];
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
@@ -26,15 +26,15 @@ function usePulse() {
 }
 
 function MessageView({ message }: { message: QueuedMessage }) {
-  const enter = useRef(new Animated.Value(0)).current;
-  const dragX = useRef(new Animated.Value(0)).current;
+  const enter = useState(() => new Animated.Value(0))[0];
+  const dragX = useState(() => new Animated.Value(0))[0];
   const pulse = usePulse();
 
   useEffect(() => {
     Animated.timing(enter, { toValue: 1, duration: ENTER_MS, useNativeDriver: native }).start();
   }, [enter]);
 
-  const pan = useRef(
+  const [pan] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => message.dismissible && Math.abs(g.dx) > 8,
       onPanResponderMove: (_, g) => dragX.setValue(g.dx),
@@ -43,7 +43,7 @@ function MessageView({ message }: { message: QueuedMessage }) {
         else Animated.spring(dragX, { toValue: 0, useNativeDriver: native }).start();
       },
     }),
-  ).current;
+  );
 
   const translateY = enter.interpolate({ inputRange: [0, 1], outputRange: [120, 0] });
 

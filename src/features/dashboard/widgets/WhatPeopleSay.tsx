@@ -67,7 +67,7 @@ export const WhatPeopleSay = observer(function WhatPeopleSay(
         accessibilityRole="header"
         style={[styles.heading, { fontSize: sp(TextSizes.large), paddingHorizontal: w(16) }]}
       />
-      {entries.length === 0 || !testimonials ? (
+      {!testimonials || entries.length === 0 ? (
         <View style={{ paddingVertical: h(24) }}>
           <CustomTextWidget text="noReviewYet" textAlign="center" style={styles.empty} />
         </View>

@@ -1,0 +1,92 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Nav } from '../../core/navigation';
+import { pictureAddress } from '../../core/pictureAddress';
+import { Routes } from '../../core/routeNames';
+import { usePut } from '../../core/useController';
+import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
+import { h, w } from '../../ui/dimensions';
+import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
+import { Colors, Radius } from '../../ui/theme';
+import { parseAmount } from '../dashboard/amounts';
+import { campaignTag } from '../dashboard/DashboardScreen';
+import { ourGoalWidget, titleAndSubtitleWidget, topImageWidget } from '../dashboard/widgets/donate_widgets';
+import { EmptyState } from '../dashboard/widgets/EmptyState';
+import { HtmlText } from '../dashboard/widgets/HtmlText';
+import { CampaigngDetailsController } from './CampaigngDetailsController';
+import type { CampaignDetailsModel } from './CampaignDetailsModel';
+
+const CARD_WIDTH = 340;
+const CARD_PADDING = 12;
+
+const DetailsCard = observer(function DetailsCard({ model }: { model: CampaignDetailsModel }) {
+  const { campaign, image_path } = model.data;
+  const cardWidth = w(CARD_WIDTH);
+  return (
+    <View style={[styles.card, { width: cardWidth, padding: CARD_PADDING }]}>
+      {topImageWidget({ url: pictureAddress(image_path, campaign.image), tag: campaignTag() })}
+      <View style={{ height: h(12) }} />
+      {titleAndSubtitleWidget({
+        html: campaign.desc,
+        title: campaign.title,
+        subtile: false,
+        titleTestID: 'campaignDetailsTitle',
+      })}
+      <View style={{ height: h(8) }} />
+      {ourGoalWidget({ goal: parseAmount(campaign.our_goal), raised: parseAmount(campaign.raised), id: campaign.id })}
+      <View style={[styles.divider, { marginVertical: h(12) }]} />
+      <HtmlText html={campaign.desc} contentWidth={cardWidth - CARD_PADDING * 2} />
+      <View style={{ height: h(16) }} />
+      {/* The selection already names this campaign; the donate-now screen reads it from there. */}
+      <PrimaryButtonWidget
+        testID="campaignDetailsDonate"
+        title="donateNow"
+        onPressed={() => Nav.push(Routes.donateNowScreen)}
+      />
+    </View>
+  );
+});
+
+export const CampaignsDetailsScreen = observer(function CampaignsDetailsScreen() {
+  const details = usePut(CampaigngDetailsController);
+  const model = details.campaignDetailsModel;
+
+  let body;
+  if (details.isLoading) {
+    body = (
+      <View style={styles.centre}>
+        <CustomLoadingAPI color={Colors.accent} />
+      </View>
+    );
+  } else if (!model) {
+    body = <EmptyState onRetry={() => void details.campaignDetailsGet()} />;
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={[styles.scroll, { paddingVertical: h(16) }]}>
+        <DetailsCard model={model} />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View testID="campaignsDetailsScreen" style={styles.page}>
+      <AppBarWidget title="campaignDetails" />
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scroll: { alignItems: 'center' },
+  card: {
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.greyBorder,
+    borderRadius: Radius.card,
+  },
+  divider: { height: 1.5, backgroundColor: Colors.grey, alignSelf: 'stretch' },
+});

@@ -1,0 +1,79 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { pictureAddress } from '../../core/pictureAddress';
+import { usePut } from '../../core/useController';
+import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { h } from '../../ui/dimensions';
+import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
+import { Colors } from '../../ui/theme';
+import { parseAmount } from '../dashboard/amounts';
+import { DashboardController } from '../dashboard/DashboardController';
+import { campaignTag } from '../dashboard/DashboardScreen';
+import { DonateCardWidget } from '../dashboard/widgets/DonateCardWidget';
+import { EmptyState } from '../dashboard/widgets/EmptyState';
+import { CampaignController } from './CampaignController';
+import type { Campaign } from './CampaignModel';
+
+export const CampaignsScreen = observer(function CampaignsScreen() {
+  const campaigns = usePut(CampaignController);
+  const dashboard = usePut(DashboardController);
+  const model = campaigns.campaignModel;
+  const folder = model?.data.image_path ?? '';
+  const tag = campaignTag();
+
+  const renderItem = useCallback(
+    ({ item }: { item: Campaign }) => (
+      <DonateCardWidget
+        id={item.id}
+        imageUrl={pictureAddress(folder, item.image)}
+        tag={tag}
+        title={item.title}
+        description={item.desc}
+        goal={parseAmount(item.our_goal)}
+        raised={parseAmount(item.raised)}
+        onTap={() => dashboard.openCampaignDetails(item.id)}
+        onDonate={() => dashboard.donateTo(item.id)}
+      />
+    ),
+    [folder, dashboard, tag],
+  );
+
+  let body;
+  if (campaigns.isLoading) {
+    body = (
+      <View style={styles.centre}>
+        <CustomLoadingAPI color={Colors.accent} />
+      </View>
+    );
+  } else if (!model) {
+    body = <EmptyState onRetry={() => void campaigns.campaignGet()} />;
+  } else {
+    body = (
+      <FlatList
+        testID="campaignsList"
+        data={model.data.campaigns}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={renderItem}
+        initialNumToRender={3}
+        maxToRenderPerBatch={3}
+        windowSize={5}
+        contentContainerStyle={[styles.list, { gap: h(16), paddingVertical: h(16) }]}
+      />
+    );
+  }
+
+  return (
+    <View testID="campaignsScreen" style={styles.page}>
+      <AppBarWidget title="campaigns" />
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { alignItems: 'center' },
+});

@@ -1,0 +1,131 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { pictureAddress } from '../../core/pictureAddress';
+import { usePut } from '../../core/useController';
+import { languageController } from '../../i18n/useTranslation';
+import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { screenHeight, w } from '../../ui/dimensions';
+import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
+import { Colors } from '../../ui/theme';
+import { parseAmount } from './amounts';
+import { DashboardController } from './DashboardController';
+import type { Campaigns, CampaignsDatum } from './DashboardModel';
+import { DonateCardWidget } from './widgets/DonateCardWidget';
+import { EmptyState } from './widgets/EmptyState';
+import { GalleryStrip } from './widgets/GalleryStrip';
+import { WhatPeopleSay } from './widgets/WhatPeopleSay';
+
+export const REFRESH_SPINNER_MS = 3000;
+
+/** The tag every campaign card shows after "#": the translation of `life` once the tables are in. */
+export function campaignTag(): string {
+  const languages = languageController();
+  return languages.isLoading ? '' : languages.getTranslation('life');
+}
+
+const CampaignStrip = observer(function CampaignStrip({
+  campaigns,
+  dashboard,
+}: {
+  campaigns: Campaigns;
+  dashboard: DashboardController;
+}) {
+  const tag = campaignTag();
+  const renderItem = useCallback(
+    ({ item }: { item: CampaignsDatum }) => (
+      <DonateCardWidget
+        id={item.id}
+        imageUrl={pictureAddress(campaigns.image_path, item.image)}
+        tag={tag}
+        title={item.title}
+        description={item.desc}
+        goal={parseAmount(item.our_goal)}
+        raised={parseAmount(item.raised)}
+        onTap={() => dashboard.openCampaignDetails(item.id)}
+        onDonate={() => dashboard.donateTo(item.id)}
+      />
+    ),
+    [campaigns.image_path, dashboard, tag],
+  );
+  return (
+    <FlatList
+      testID="campaignStrip"
+      horizontal
+      data={campaigns.data}
+      keyExtractor={(item) => String(item.id)}
+      renderItem={renderItem}
+      // A thousand campaigns must not build a thousand cards: only a window around the visible ones.
+      initialNumToRender={2}
+      maxToRenderPerBatch={2}
+      windowSize={3}
+      removeClippedSubviews
+      showsHorizontalScrollIndicator={false}
+      style={{ height: screenHeight(0.7), flexGrow: 0 }}
+      contentContainerStyle={{ paddingHorizontal: w(16), gap: w(12), paddingVertical: 8 }}
+    />
+  );
+});
+
+export const DashboardScreen = observer(function DashboardScreen() {
+  const dashboard = usePut(DashboardController);
+  const [refreshing, setRefreshing] = useState(false);
+  const spinnerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (spinnerTimer.current) clearTimeout(spinnerTimer.current);
+    },
+    [],
+  );
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void dashboard.fetchForCurrentUser();
+    // The spinner goes after a fixed while, whether the fetch has ended or not.
+    if (spinnerTimer.current) clearTimeout(spinnerTimer.current);
+    spinnerTimer.current = setTimeout(() => {
+      spinnerTimer.current = null;
+      setRefreshing(false);
+    }, REFRESH_SPINNER_MS);
+  }, [dashboard]);
+
+  const reply = dashboard.reply;
+  let body;
+  if (dashboard.isLoading) {
+    body = (
+      <View style={styles.centre}>
+        <CustomLoadingAPI color={Colors.accent} />
+      </View>
+    );
+  } else if (!reply) {
+    body = <EmptyState onRetry={() => void dashboard.fetchForCurrentUser()} />;
+  } else {
+    body = (
+      <ScrollView
+        testID="dashboardList"
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.accent} />}
+        contentContainerStyle={styles.list}
+      >
+        <CampaignStrip campaigns={reply.data.campaigns} dashboard={dashboard} />
+        <GalleryStrip galleries={reply.data.galleries} />
+        <WhatPeopleSay review />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View testID="dashboardScreen" style={styles.page}>
+      {/* The side menu is not there yet, so the bar carries its title only. */}
+      <AppBarWidget title="dashboard" centerTitle leading={null} backgroundColor="transparent" />
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingBottom: 24 },
+});
