@@ -5,6 +5,7 @@ import { startServer } from '../app';
 import { demoAccountSettings } from '../config';
 import { CLIENT_KEYS } from '../seed/languages';
 
+// Replies are probed field by field; typing them is the client models' job.
 type Json = any;
 
 interface Reply {

@@ -21,7 +21,7 @@ const EXPIRED_CODE = ['The verification code has expired. Please ask for a new o
 const INVALID_RESET = ['This password reset request is invalid or has expired.'];
 
 function required(req: FastifyRequest, field: string, label: string, errors: string[]): void {
-  if (!hasField(req, field)) errors.push(`The ${label} field is required.`);
+  if (!textField(req, field)) errors.push(`The ${label} field is required.`);
 }
 
 function checkNewPassword(req: FastifyRequest, errors: string[]): void {

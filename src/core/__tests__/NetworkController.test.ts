@@ -1,8 +1,10 @@
+import { NetInfoStateType } from '@react-native-community/netinfo';
+
 import { CONNECTION_TEXT, MessageQueue } from '../MessageQueue';
 import { NetworkController } from '../NetworkController';
 
-const offline = { isConnected: false, type: 'none' } as const;
-const online = { isConnected: true, type: 'wifi' } as const;
+const offline = { isConnected: false, type: NetInfoStateType.none };
+const online = { isConnected: true, type: NetInfoStateType.wifi };
 
 beforeEach(() => MessageQueue.clear());
 

@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { api, byId, closeBrowser, flow, launch, openClient } from './browser';
+
+interface Campaign {
+  id: number;
+  title: string | null;
+  our_goal: string;
+  raised: string;
+}
+let campaigns: Campaign[] = [];
+
+before(async () => {
+  await launch();
+  await api('/__test/reset', {});
+  campaigns = (await api('/api/v1/user/campaigns/?language=en')).data.campaigns;
+});
+after(closeBrowser);
+
+test('a guest browses the dashboard, a campaign, and the campaign list', async (t) => {
+  const { page, context } = await openClient();
+  await flow(t, page, async () => {
+    await byId(page, 'getStarted').click({ timeout: 12_000 });
+    await byId(page, 'continueAsGuest').click();
+    await byId(page, 'dashboardScreen').waitFor();
+    const first = campaigns[0];
+    await byId(page, `campaignCard-${first.id}`).waitFor();
+    assert.equal(await byId(page, `campaignTitle-${first.id}`).innerText(), first.title);
+    assert.match(await byId(page, `progressLabel-${first.id}`).innerText(), /^\d{1,3}%$/);
+    assert.match(await byId(page, `goalAmount-${first.id}`).innerText(), /^\$-?\d+\.\d+$/);
+    await byId(page, 'galleryStrip').waitFor();
+    await byId(page, 'testimonials').waitFor();
+
+    await byId(page, `campaignTitle-${first.id}`).click();
+    await byId(page, 'campaignsDetailsScreen').waitFor();
+    assert.equal(await byId(page, 'campaignDetailsTitle').innerText(), first.title);
+    await byId(page, 'backButton').click();
+    await byId(page, 'dashboardScreen').waitFor();
+
+    await byId(page, 'seeAllCampaigns').click();
+    await byId(page, 'campaignsScreen').waitFor();
+    const last = campaigns[campaigns.length - 1];
+    await byId(page, `campaignCard-${last.id}`).scrollIntoViewIfNeeded();
+    await byId(page, `campaignTitle-${last.id}`).click();
+    await byId(page, 'campaignsDetailsScreen').waitFor();
+    assert.equal(await byId(page, 'campaignDetailsTitle').innerText(), last.title);
+    const over = campaigns.find((c) => Number(c.raised) > Number(c.our_goal));
+    assert.ok(over, 'the seed holds a campaign over its goal');
+  });
+  await context.close();
+});
+
+test('a campaign over its goal shows 100% and a negative amount to go', async (t) => {
+  const over = campaigns.find((c) => Number(c.raised) > Number(c.our_goal))!;
+  const { page, context } = await openClient();
+  await flow(t, page, async () => {
+    await byId(page, 'getStarted').click({ timeout: 12_000 });
+    await byId(page, 'continueAsGuest').click();
+    await byId(page, 'seeAllCampaigns').click();
+    await byId(page, `campaignCard-${over.id}`).scrollIntoViewIfNeeded();
+    assert.equal(await byId(page, `progressLabel-${over.id}`).innerText(), '100%');
+    assert.match(await byId(page, `toGoAmount-${over.id}`).innerText(), /^\$-\d+\.\d+$/);
+  });
+  await context.close();
+});
