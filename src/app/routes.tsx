@@ -1,11 +1,14 @@
 import type { ComponentType } from 'react';
 
+import { Get } from '../core/locator';
 import { Routes, type RouteName } from '../core/routeNames';
+import { authRoutes } from '../features/auth/authRoutes';
+import { congratulationRoutes } from '../features/congratulation/congratulationRoutes';
+import { dashboardRoutes } from '../features/dashboard/dashboardRoutes';
 import { SplashController } from '../features/startup/SplashController';
 import { OnboardScreen } from '../features/startup/OnboardScreen';
 import { SplashScreen } from '../features/startup/SplashScreen';
 import { WelComeScreen } from '../features/startup/WelComeScreen';
-import { Get } from '../core/locator';
 
 export type Transition = 'zoom' | 'rightToLeft' | 'default';
 
@@ -27,6 +30,9 @@ export const routeTable: RouteEntry[] = [
   },
   { name: Routes.onboardScreen, screen: OnboardScreen },
   { name: Routes.welComeScreen, screen: WelComeScreen, transition: 'zoom' },
+  ...authRoutes,
+  ...congratulationRoutes,
+  ...dashboardRoutes,
 ];
 
 export const INITIAL_ROUTE: RouteName = Routes.splashScreen;

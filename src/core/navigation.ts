@@ -7,9 +7,12 @@ import {
 } from '@react-navigation/native';
 
 import { Get } from './locator';
+import { createLogger } from './logger';
 import { MessageQueue } from './MessageQueue';
 import { Overlays } from './Overlays';
 import type { RootStackParamList, RouteName } from './routeNames';
+
+const log = createLogger('Nav');
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -29,11 +32,18 @@ export function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
 
+function isKnownRoute(name: string): boolean {
+  const known = navigationRef.getRootState()?.routeNames;
+  if (!known || known.includes(name)) return true;
+  log.error(`no screen is registered for ${name}`);
+  return false;
+}
+
 /** The one place that moves between routes. */
 export const Nav = {
   /** Onto the stack; nothing when that route is already on top. */
   push<N extends RouteName>(name: N, ...params: Params<N> extends undefined ? [] : [Params<N>]) {
-    if (!navigationRef.isReady() || currentRouteName() === name) return;
+    if (!navigationRef.isReady() || currentRouteName() === name || !isKnownRoute(name)) return;
     navigationRef.dispatch(StackActions.push(name, params[0]));
   },
 

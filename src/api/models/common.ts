@@ -8,7 +8,8 @@ export type ParseResult<T> = { ok: true; value: T } | { ok: false; error: Error 
 const ISO_RE =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
-export function parseIsoDateTime(text: string): Date | null {
+/** The general reader: every ISO 8601 form servers write. */
+export function parseIsoDateTimeGeneral(text: string): Date | null {
   const m = ISO_RE.exec(text);
   if (!m) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
@@ -30,6 +31,48 @@ export function parseIsoDateTime(text: string): Date | null {
   }
   const date = new Date(utc);
   return Number.isNaN(date.getTime()) ? null : date;
+}
+
+function digitsAt(text: string, at: number, count: number): number {
+  let value = 0;
+  for (let i = at; i < at + count; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/** "YYYY-MM-DDTHH:MM:SS[.fraction]Z" read without the general pattern; undefined for any other form. */
+export function quickUtcDateTime(text: string): Date | undefined {
+  const n = text.length;
+  if (n < 20 || n > 30 || text.charCodeAt(n - 1) !== 90) return undefined;
+  if (text[4] !== '-' || text[7] !== '-' || text[10] !== 'T' || text[13] !== ':' || text[16] !== ':')
+    return undefined;
+  const y = digitsAt(text, 0, 4);
+  const mo = digitsAt(text, 5, 2);
+  const d = digitsAt(text, 8, 2);
+  const h = digitsAt(text, 11, 2);
+  const mi = digitsAt(text, 14, 2);
+  const s = digitsAt(text, 17, 2);
+  if ((y | mo | d | h | mi | s) < 0 || mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) {
+    return undefined;
+  }
+  let ms = 0;
+  if (n > 20) {
+    const fraction = n - 21;
+    if ((text[19] !== '.' && text[19] !== ',') || fraction < 1 || digitsAt(text, 20, fraction) < 0)
+      return undefined;
+    ms = fraction >= 3 ? digitsAt(text, 20, 3) : digitsAt(text, 20, fraction) * (fraction === 1 ? 100 : 10);
+  }
+  const date = new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms));
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** An ISO 8601 date or date-time; the server's usual UTC form skips the general pattern (it is most
+ * of the cost of reading a long list). */
+export function parseIsoDateTime(text: string): Date | null {
+  return quickUtcDateTime(text) ?? parseIsoDateTimeGeneral(text);
 }
 
 /** A required date-time text, read as a Date; an unparsable text fails the whole reply. */

@@ -17,8 +17,6 @@ export const ForgotPasswordEmailSchema = z.object({
   }),
 });
 export type ForgotPasswordEmailModel = z.output<typeof ForgotPasswordEmailSchema>;
-// The type and its reader share one name, as callers write `ForgotPasswordEmailModel.fromJson`.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const ForgotPasswordEmailModel = {
   fromJson: (json: unknown) => parseWith(ForgotPasswordEmailSchema, json),
   toJson: (model: ForgotPasswordEmailModel) => toJsonValue(model) as JsonObject,

@@ -26,8 +26,6 @@ export const ResetOtpSchema = z.object({
   data: z.object({ password_reset_data: PasswordResetDataSchema }),
 });
 export type ResetOtpModel = z.output<typeof ResetOtpSchema>;
-// The type and its reader share one name, as callers write `ResetOtpModel.fromJson`.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const ResetOtpModel = {
   fromJson: (json: unknown) => parseWith(ResetOtpSchema, json),
   toJson: (model: ResetOtpModel) => toJsonValue(model) as JsonObject,

@@ -40,8 +40,6 @@ export const SignInSchema = z.object({
   }),
 });
 export type SignInModel = z.output<typeof SignInSchema>;
-// The type and its reader share one name, as callers write `SignInModel.fromJson`.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const SignInModel = {
   fromJson: (json: unknown) => parseWith(SignInSchema, json),
   toJson: (model: SignInModel) => toJsonValue(model) as JsonObject,

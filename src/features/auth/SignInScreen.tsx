@@ -46,8 +46,8 @@ const ForgotPasswordDialog = observer(function ForgotPasswordDialog({
           style={StyleSheet.absoluteFill}
           onPress={close}
         />
-        <View pointerEvents="box-none" style={[styles.dialogBody, { padding: w(18), gap: h(10) }]}>
-          <View pointerEvents="none" style={{ gap: h(4) }}>
+        <View style={[styles.dialogBody, { padding: w(18), gap: h(10) }]}>
+          <View style={styles.passThrough}>
             <CustomTextWidget
               text="forgotYourPassword"
               textAlign="center"
@@ -186,5 +186,6 @@ const styles = StyleSheet.create({
   divider: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Colors.border },
   centerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
   dialog: { backgroundColor: Colors.white, borderRadius: 10 },
-  dialogBody: { flex: 1, justifyContent: 'center' },
+  dialogBody: { flex: 1, justifyContent: 'center', pointerEvents: 'box-none' },
+  passThrough: { gap: 4, pointerEvents: 'none' },
 });

@@ -14,8 +14,6 @@ export const SignUpSchema = z.object({
   }),
 });
 export type SignUpModel = z.output<typeof SignUpSchema>;
-// The type and its reader share one name, as callers write `SignUpModel.fromJson`.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const SignUpModel = {
   fromJson: (json: unknown) => parseWith(SignUpSchema, json),
   toJson: (model: SignUpModel) => toJsonValue(model) as JsonObject,

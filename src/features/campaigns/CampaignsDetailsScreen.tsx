@@ -11,8 +11,12 @@ import { h, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { Colors, Radius } from '../../ui/theme';
 import { parseAmount } from '../dashboard/amounts';
-import { campaignTag } from '../dashboard/DashboardScreen';
-import { ourGoalWidget, titleAndSubtitleWidget, topImageWidget } from '../dashboard/widgets/donate_widgets';
+import {
+  campaignTag,
+  ourGoalWidget,
+  titleAndSubtitleWidget,
+  topImageWidget,
+} from '../dashboard/widgets/donate_widgets';
 import { EmptyState } from '../dashboard/widgets/EmptyState';
 import { HtmlText } from '../dashboard/widgets/HtmlText';
 import { CampaigngDetailsController } from './CampaigngDetailsController';
@@ -35,7 +39,11 @@ const DetailsCard = observer(function DetailsCard({ model }: { model: CampaignDe
         titleTestID: 'campaignDetailsTitle',
       })}
       <View style={{ height: h(8) }} />
-      {ourGoalWidget({ goal: parseAmount(campaign.our_goal), raised: parseAmount(campaign.raised), id: campaign.id })}
+      {ourGoalWidget({
+        goal: parseAmount(campaign.our_goal),
+        raised: parseAmount(campaign.raised),
+        id: campaign.id,
+      })}
       <View style={[styles.divider, { marginVertical: h(12) }]} />
       <HtmlText html={campaign.desc} contentWidth={cardWidth - CARD_PADDING * 2} />
       <View style={{ height: h(16) }} />

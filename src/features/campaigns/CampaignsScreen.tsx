@@ -10,7 +10,7 @@ import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { Colors } from '../../ui/theme';
 import { parseAmount } from '../dashboard/amounts';
 import { DashboardController } from '../dashboard/DashboardController';
-import { campaignTag } from '../dashboard/DashboardScreen';
+import { campaignTag } from '../dashboard/widgets/donate_widgets';
 import { DonateCardWidget } from '../dashboard/widgets/DonateCardWidget';
 import { EmptyState } from '../dashboard/widgets/EmptyState';
 import { CampaignController } from './CampaignController';
@@ -56,7 +56,8 @@ export const CampaignsScreen = observer(function CampaignsScreen() {
         data={model.data.campaigns}
         keyExtractor={(item) => String(item.id)}
         renderItem={renderItem}
-        initialNumToRender={3}
+        // The first ten stay mounted (a usual page of campaigns); longer lists render a window.
+        initialNumToRender={10}
         maxToRenderPerBatch={3}
         windowSize={5}
         contentContainerStyle={[styles.list, { gap: h(16), paddingVertical: h(16) }]}

@@ -1,29 +1,28 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Nav } from '../../core/navigation';
 import { pictureAddress } from '../../core/pictureAddress';
+import { Routes } from '../../core/routeNames';
 import { usePut } from '../../core/useController';
 import { languageController } from '../../i18n/useTranslation';
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
+import { SvgIcon } from '../../ui/controls/SvgIcon';
 import { screenHeight, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
-import { Colors } from '../../ui/theme';
+import { Colors, Fonts } from '../../ui/theme';
 import { parseAmount } from './amounts';
 import { DashboardController } from './DashboardController';
 import type { Campaigns, CampaignsDatum } from './DashboardModel';
+import { campaignTag } from './widgets/donate_widgets';
 import { DonateCardWidget } from './widgets/DonateCardWidget';
 import { EmptyState } from './widgets/EmptyState';
 import { GalleryStrip } from './widgets/GalleryStrip';
 import { WhatPeopleSay } from './widgets/WhatPeopleSay';
 
 export const REFRESH_SPINNER_MS = 3000;
-
-/** The tag every campaign card shows after "#": the translation of `life` once the tables are in. */
-export function campaignTag(): string {
-  const languages = languageController();
-  return languages.isLoading ? '' : languages.getTranslation('life');
-}
 
 const CampaignStrip = observer(function CampaignStrip({
   campaigns,
@@ -68,6 +67,25 @@ const CampaignStrip = observer(function CampaignStrip({
   );
 });
 
+/** Until the side menu exists, the campaign list is reached from the heading of the strip. */
+const CampaignsHeading = observer(function CampaignsHeading() {
+  const rtl = languageController().direction === 'rtl';
+  return (
+    <Pressable
+      testID="seeAllCampaigns"
+      accessibilityRole="link"
+      onPress={() => Nav.push(Routes.campaignsScreen)}
+      style={[styles.heading, { paddingHorizontal: w(16) }]}
+      hitSlop={8}
+    >
+      <CustomTextWidget text="campaigns" style={styles.headingText} maxLines={1} />
+      <View style={{ transform: [{ rotate: rtl ? '90deg' : '-90deg' }] }}>
+        <SvgIcon asset="assets/icon/arrow_down.svg" width={22} height={22} color={Colors.accent} />
+      </View>
+    </Pressable>
+  );
+});
+
 export const DashboardScreen = observer(function DashboardScreen() {
   const dashboard = usePut(DashboardController);
   const [refreshing, setRefreshing] = useState(false);
@@ -105,9 +123,12 @@ export const DashboardScreen = observer(function DashboardScreen() {
     body = (
       <ScrollView
         testID="dashboardList"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.accent} />}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.accent} />
+        }
         contentContainerStyle={styles.list}
       >
+        <CampaignsHeading />
         <CampaignStrip campaigns={reply.data.campaigns} dashboard={dashboard} />
         <GalleryStrip galleries={reply.data.galleries} />
         <WhatPeopleSay review />
@@ -128,4 +149,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingBottom: 24 },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 4 },
+  headingText: { fontFamily: Fonts.poppinsSemiBold, fontSize: 18, color: Colors.text },
 });

@@ -14,8 +14,6 @@ export const ProfileSchema = z.object({
   }),
 });
 export type ProfileModel = z.output<typeof ProfileSchema>;
-// The type and its reader share one name, as callers write `ProfileModel.fromJson`.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const ProfileModel = {
   fromJson: (json: unknown) => parseWith(ProfileSchema, json),
   toJson: (model: ProfileModel) => toJsonValue(model) as JsonObject,

@@ -10,10 +10,12 @@ import { freshClient, startDemoServer, takeMessages, type DemoServer } from '../
 import { EmailVerificationController } from '../EmailVerificationController';
 import { SignInController } from '../SignInController';
 import { SignUpController } from '../SignUpController';
+import { SignUpResendOtpController } from '../SignUpResendOtpController';
 
 const LOGIN = '/api/v1/user/login';
 const VERIFY = '/api/v1/user/otp/verify';
 const REGISTER = '/api/v1/user/register';
+const RESEND = '/api/v1/user/resend/code';
 
 let server: DemoServer;
 let push: jest.SpyInstance;
@@ -162,6 +164,19 @@ describe('sign-up and e-mail verification', () => {
       false,
     ]);
     expect(push).not.toHaveBeenCalled();
+  });
+
+  test('a resend mails a new code with the stored token and shows the server text', async () => {
+    const session = await typedSignIn('new@example.com', 'demo12345').onSignInPressed();
+    const reply = await Get.put(SignUpResendOtpController).signUpResendOtpProcess();
+    const [sent] = await server.requests(RESEND);
+    expect(sent.body).toEqual({});
+    expect(sent.headers.authorization).toBe(`Bearer ${session!.data.token}`);
+    expect(takeMessages()).toEqual([reply!.message.success[0]]);
+    const codes = (await server.outbox('new@example.com')).map((m) => m.code);
+    expect(codes).toHaveLength(2);
+    // Only the newest code is accepted.
+    expect(await Get.put(EmailVerificationController).emailVerificationProcess(codes[1])).toBeDefined();
   });
 
   test('a wrong or short code is sent as typed and keeps the user on the screen', async () => {

@@ -10,11 +10,21 @@ import { Colors, Fonts, Radius, TextSizes } from '../../../ui/theme';
 import type { Galleries, GalleriesDatum } from '../DashboardModel';
 import { NetworkPicture } from './donate_widgets';
 
-const GalleryCard = observer(function GalleryCard({ item, folder }: { item: GalleriesDatum; folder: string }) {
+const GalleryCard = observer(function GalleryCard({
+  item,
+  folder,
+}: {
+  item: GalleriesDatum;
+  folder: string;
+}) {
   return (
     <View testID={`galleryCard-${item.id}`} style={[styles.card, { width: w(326), height: h(300) }]}>
       <NetworkPicture uri={pictureAddress(folder, item.image)} style={StyleSheet.absoluteFill} />
-      <Image source={pngAssets['assets/effects_shape/2.png']} style={StyleSheet.absoluteFill} contentFit="fill" />
+      <Image
+        source={pngAssets['assets/effects_shape/2.png']}
+        style={StyleSheet.absoluteFill}
+        contentFit="fill"
+      />
       <View style={[styles.caption, { padding: w(14) }]}>
         <CustomTextWidget
           text={item.title}

@@ -1,4 +1,4 @@
-import RenderHTML, { type MixedStyleDeclaration, type RenderersProps } from '@native-html/render';
+import RenderHTML, { type RenderersProps } from '@native-html/render';
 import { memo } from 'react';
 import { Linking, useWindowDimensions } from 'react-native';
 
@@ -25,11 +25,19 @@ const renderersProps: Partial<RenderersProps> = {
 
 const BLOCK_TAG_RE =
   /<\/?(?:p|br|div|li|ul|ol|h[1-6]|tr|td|th|table|blockquote|section|article|header|footer|hr)\b[^>]*>/gi;
-const NAMED_ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
+const NAMED_ENTITIES: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: ' ',
+};
 
 function decodeEntity(entity: string, body: string): string {
   if (body[0] === '#') {
-    const code = body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
+    const code =
+      body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
     return Number.isInteger(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : entity;
   }
   return NAMED_ENTITIES[body.toLowerCase()] ?? entity;
@@ -51,11 +59,10 @@ export interface HtmlTextProps {
   html: string;
   /** Width the fragment may use; the window's width when not given. */
   contentWidth?: number;
-  baseStyle?: MixedStyleDeclaration;
 }
 
 /** A server HTML fragment drawn with native views; links open only web addresses. */
-export const HtmlText = memo(function HtmlText({ html, contentWidth, baseStyle }: HtmlTextProps) {
+export const HtmlText = memo(function HtmlText({ html, contentWidth }: HtmlTextProps) {
   const window = useWindowDimensions();
   return (
     <RenderHTML
@@ -63,7 +70,6 @@ export const HtmlText = memo(function HtmlText({ html, contentWidth, baseStyle }
       contentWidth={contentWidth ?? window.width}
       renderersProps={renderersProps}
       ignoredDomTags={IGNORED_TAGS}
-      baseStyle={baseStyle}
     />
   );
 });

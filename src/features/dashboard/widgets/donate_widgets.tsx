@@ -3,12 +3,19 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
+import { languageController } from '../../../i18n/useTranslation';
 import { CustomTextWidget } from '../../../ui/controls/CustomTextWidget';
 import { sp } from '../../../ui/dimensions';
 import { pngAssets } from '../../../ui/pngAssets';
 import { Colors, Fonts, Radius, TextSizes } from '../../../ui/theme';
 import { campaignProgress, formatAmount } from '../amounts';
 import { plainTextOf } from './HtmlText';
+
+/** The tag every campaign card shows after "#": the translation of `life` once the tables are in. */
+export function campaignTag(): string {
+  const languages = languageController();
+  return languages.isLoading ? '' : languages.getTranslation('life');
+}
 
 /** A server picture on a grey ground, which is also what stays when the picture cannot load. */
 export function NetworkPicture({
@@ -43,7 +50,11 @@ const TopImage = observer(function TopImage({ url, tag }: { url: string; tag: st
     <View style={styles.topImage}>
       <NetworkPicture uri={url} style={StyleSheet.absoluteFill} />
       <Image source={pngAssets['assets/effects_shape/1.png']} style={styles.topShape} contentFit="fill" />
-      <CustomTextWidget text={`#${tag}`} maxLines={1} style={[styles.tag, { fontSize: sp(TextSizes.extraSmall) }]} />
+      <CustomTextWidget
+        text={`#${tag}`}
+        maxLines={1}
+        style={[styles.tag, { fontSize: sp(TextSizes.extraSmall) }]}
+      />
     </View>
   );
 });
@@ -143,7 +154,11 @@ export const progressIndicator = (props: { percent: number; barFraction: number;
 function _labelWidget(caption: string, amount: string, testID: string) {
   return (
     <View style={styles.label}>
-      <CustomTextWidget text={caption} maxLines={1} style={[styles.caption, { fontSize: sp(TextSizes.smallest) }]} />
+      <CustomTextWidget
+        text={caption}
+        maxLines={1}
+        style={[styles.caption, { fontSize: sp(TextSizes.smallest) }]}
+      />
       <CustomTextWidget
         testID={testID}
         text={`$${amount}`}
@@ -191,8 +206,22 @@ const styles = StyleSheet.create({
   progress: { margin: 5, height: 40 },
   progressLabel: { position: 'absolute', top: 0 },
   percent: { fontFamily: Fonts.poppinsSemiBold, color: Colors.accent },
-  track: { position: 'absolute', top: 28, left: 0, height: 3, borderRadius: 1.5, backgroundColor: Colors.grey },
-  fill: { position: 'absolute', top: 27.5, left: 0, height: 4, borderRadius: 2, backgroundColor: Colors.accent },
+  track: {
+    position: 'absolute',
+    top: 28,
+    left: 0,
+    height: 3,
+    borderRadius: 1.5,
+    backgroundColor: Colors.grey,
+  },
+  fill: {
+    position: 'absolute',
+    top: 27.5,
+    left: 0,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: Colors.accent,
+  },
   marker: {
     position: 'absolute',
     top: 29.5 - MARKER,

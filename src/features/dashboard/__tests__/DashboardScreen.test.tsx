@@ -1,0 +1,80 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction, when } from 'mobx';
+
+import { RouteScope } from '../../../app/RouteScope';
+import { LocalStorage } from '../../../core/LocalStorage';
+import { Get } from '../../../core/locator';
+import { currentRouteName, Nav, navigationRef } from '../../../core/navigation';
+import type { RootStackParamList } from '../../../core/routeNames';
+import { languageController } from '../../../i18n/useTranslation';
+import { freshClient, startDemoServer, takeMessages, type DemoServer } from '../../../testing/demoServer';
+import { DashboardController } from '../DashboardController';
+import { dashboardRoutes } from '../dashboardRoutes';
+import { NoAuthDashboardModel } from '../NoAuthDashboardModel';
+import { dashboardJson } from './fixtures';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+let server: DemoServer;
+
+beforeAll(async () => {
+  server = await startDemoServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.reset();
+  await freshClient();
+  await languageController().start();
+  await LocalStorage.saveGuestUser(true);
+});
+
+async function mountDashboard() {
+  render(
+    <NavigationContainer ref={navigationRef} onStateChange={(s) => Nav.onStateChange(s)}>
+      <Stack.Navigator initialRouteName="/dashBoardScreen" screenOptions={{ headerShown: false }}>
+        {dashboardRoutes.map((entry) => (
+          <Stack.Screen key={entry.name} name={entry.name}>
+            {({ route }) => <RouteScope routeKey={route.key} binding={entry.binding} screen={entry.screen} />}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  const dashboard = Get.find(DashboardController);
+  await act(() => when(() => !dashboard.isLoading));
+  return dashboard;
+}
+
+const cards = () => screen.queryAllByTestId(/^campaignCard-\d+$/);
+
+test('a reply of a thousand campaigns builds only a window of cards', async () => {
+  const dashboard = await mountDashboard();
+  const parsed = NoAuthDashboardModel.fromJson(dashboardJson(1000, null));
+  if (!parsed.ok) throw parsed.error;
+  await act(async () => runInAction(() => (dashboard.guestDashboardModel = parsed.value)));
+
+  expect(screen.getByTestId('campaignCard-1')).toBeTruthy();
+  expect(cards().length).toBeGreaterThan(0);
+  expect(cards().length).toBeLessThan(20);
+  expect(screen.getByTestId('progressLabel-1')).toHaveTextContent('25%');
+  expect(screen.getByTestId('toGoAmount-1')).toHaveTextContent('$750.0');
+});
+
+test('the last card tapped names the campaign; an unknown donate route does not crash', async () => {
+  const dashboard = await mountDashboard();
+  expect(screen.getByTestId('galleryStrip')).toBeTruthy();
+  expect(screen.getAllByTestId(/^testimonialCard-/).length).toBeGreaterThan(0);
+
+  await act(async () => fireEvent.press(screen.getByTestId('campaignCard-1')));
+  expect(dashboard.selectedCampaignId).toBe('1');
+  expect(currentRouteName()).toBe('/campaignsDetailsScreen');
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  expect(screen.getByTestId('campaignDetailsTitle')).toBeTruthy();
+
+  await act(async () => void Nav.back());
+  await act(async () => fireEvent.press(screen.getByTestId('donateButton-2')));
+  expect(dashboard.selectedCampaignId).toBe('2');
+  expect(currentRouteName()).toBe('/dashBoardScreen');
+  expect(takeMessages()).toEqual([]);
+});

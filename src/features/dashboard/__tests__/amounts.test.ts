@@ -1,0 +1,40 @@
+import { campaignProgress, formatAmount } from '../amounts';
+
+describe('campaign card amounts', () => {
+  test.each([
+    // goal, raised, shown goal, raised, to go, label percent, bar fraction
+    ['1000', '250', '1000.0', '250.0', '750.0', 25, 0.25],
+    ['1000', '0', '1000.0', '0.0', '1000.0', 0, 0],
+    ['1000', '1500', '1000.0', '1500.0', '-500.0', 100, 1],
+    ['100', '99.9', '100.0', '99.9', '0.09999999999999432', 99, 0.999],
+    ['25000.00', '18450.00', '25000.0', '18450.0', '6550.0', 73, 0.738],
+    ['0', '50', '0.0', '50.0', '-50.0', 0, 0],
+    ['abc', '50', '0.0', '50.0', '-50.0', 0, 0],
+    ['1000', 'n/a', '1000.0', '0.0', '1000.0', 0, 0],
+    ['', '', '0.0', '0.0', '0.0', 0, 0],
+    ['1e400', '5', '0.0', '5.0', '-5.0', 0, 0],
+  ])('goal %p raised %p', (goalText, raisedText, goal, raised, toGo, percent, fraction) => {
+    const p = campaignProgress(goalText, raisedText);
+    expect([formatAmount(p.goal), formatAmount(p.raised), formatAmount(p.toGo)]).toEqual([
+      goal,
+      raised,
+      toGo,
+    ]);
+    expect(p.percent).toBe(percent);
+    expect(p.barFraction).toBeCloseTo(fraction, 10);
+    for (const n of Object.values(p)) expect(Number.isFinite(n)).toBe(true);
+  });
+
+  test.each([
+    [1500, '1500.0'],
+    [12.25, '12.25'],
+    [-500, '-500.0'],
+    [0, '0.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e21, '1e+21'],
+    [Number.NaN, '0.0'],
+  ])('formatAmount(%p) is %p and reads back', (n, text) => {
+    expect(formatAmount(n)).toBe(text);
+    if (Number.isFinite(n)) expect(Number(formatAmount(n))).toBe(n);
+  });
+});
