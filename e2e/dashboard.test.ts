@@ -41,8 +41,9 @@ test('a guest browses the dashboard, a campaign, and the campaign list', async (
     await byId(page, 'seeAllCampaigns').click();
     await byId(page, 'campaignsScreen').waitFor();
     const last = campaigns[campaigns.length - 1];
-    await byId(page, `campaignCard-${last.id}`).scrollIntoViewIfNeeded();
-    await byId(page, `campaignTitle-${last.id}`).click();
+    const list = byId(page, 'campaignsScreen');
+    await list.getByTestId(`campaignCard-${last.id}`).scrollIntoViewIfNeeded();
+    await list.getByTestId(`campaignTitle-${last.id}`).click();
     await byId(page, 'campaignsDetailsScreen').waitFor();
     assert.equal(await byId(page, 'campaignDetailsTitle').innerText(), last.title);
     const over = campaigns.find((c) => Number(c.raised) > Number(c.our_goal));
@@ -58,9 +59,10 @@ test('a campaign over its goal shows 100% and a negative amount to go', async (t
     await byId(page, 'getStarted').click({ timeout: 12_000 });
     await byId(page, 'continueAsGuest').click();
     await byId(page, 'seeAllCampaigns').click();
-    await byId(page, `campaignCard-${over.id}`).scrollIntoViewIfNeeded();
-    assert.equal(await byId(page, `progressLabel-${over.id}`).innerText(), '100%');
-    assert.match(await byId(page, `toGoAmount-${over.id}`).innerText(), /^\$-\d+\.\d+$/);
+    const list = byId(page, 'campaignsScreen');
+    await list.getByTestId(`campaignCard-${over.id}`).scrollIntoViewIfNeeded();
+    assert.equal(await list.getByTestId(`progressLabel-${over.id}`).innerText(), '100%');
+    assert.match(await list.getByTestId(`toGoAmount-${over.id}`).innerText(), /^\$-\d+\.\d+$/);
   });
   await context.close();
 });
