@@ -31,9 +31,7 @@ export function refuse(reply: FastifyReply, status: number, errors: string[]): F
 
 function bodyOf(req: FastifyRequest): Record<string, unknown> {
   const body = req.body;
-  return body && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
 /** A body field as text: numbers are accepted (codes often arrive as numbers), anything else is empty. */
@@ -70,9 +68,7 @@ export function queryText(req: FastifyRequest, name: string): string {
 /** The language a reply is written in; empty, "null" and unknown codes all mean the default. */
 export function languageOf(req: FastifyRequest, ctx: ServerContext): string {
   const code = queryText(req, 'language');
-  return ctx.state.languages.some((language) => language.code === code)
-    ? code
-    : DEFAULT_LANGUAGE_CODE;
+  return ctx.state.languages.some((language) => language.code === code) ? code : DEFAULT_LANGUAGE_CODE;
 }
 
 export type Caller = { kind: 'guest' } | { kind: 'user'; account: Account } | { kind: 'invalid' };

@@ -13,8 +13,7 @@ function fail(message: string): never {
 function portFromEnv(raw: string | undefined): number {
   if (raw === undefined || raw === '') return DEFAULT_PORT;
   const port = Number(raw);
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    fail(`PORT "${raw}" is not a port number.`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`PORT "${raw}" is not a port number.`);
   return port;
 }
 

@@ -302,8 +302,7 @@ export class DemoState {
   /** A live reset request at the given stage, or undefined. */
   resetRequest(token: string, confirmed: boolean): ResetRequest | undefined {
     const request = this.resets.get(token);
-    if (!request || request.confirmed !== confirmed || request.expiresAt < Date.now())
-      return undefined;
+    if (!request || request.confirmed !== confirmed || request.expiresAt < Date.now()) return undefined;
     return request;
   }
 

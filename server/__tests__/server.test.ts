@@ -56,12 +56,7 @@ function call(
   if (init.body !== undefined) headers['content-type'] = 'application/json';
   if (init.token) headers.authorization = `Bearer ${init.token}`;
   const method = init.method ?? (init.body === undefined ? 'GET' : 'POST');
-  return send(
-    method,
-    path,
-    headers,
-    init.body === undefined ? undefined : JSON.stringify(init.body),
-  );
+  return send(method, path, headers, init.body === undefined ? undefined : JSON.stringify(init.body));
 }
 
 async function mailedCodes(email: string, kind: 'verify' | 'reset'): Promise<string[]> {
@@ -164,21 +159,9 @@ test.each([
     1,
   ],
   ['profile without a token', '/api/v1/user/profile', {}, 401, 1],
-  [
-    'dashboard with an unknown token',
-    '/api/v1/user/dashboard/?language=en',
-    { token: 'forged' },
-    401,
-    1,
-  ],
+  ['dashboard with an unknown token', '/api/v1/user/dashboard/?language=en', { token: 'forged' }, 401, 1],
   ['details with an empty id', '/api/v1/user/campaign/details?id=&language=en', {}, 404, 1],
-  [
-    'details of an unknown campaign',
-    '/api/v1/user/campaign/details?id=999&language=en',
-    {},
-    404,
-    1,
-  ],
+  ['details of an unknown campaign', '/api/v1/user/campaign/details?id=999&language=en', {}, 404, 1],
 ])('%s is refused with the error envelope', async (_name, path, init, status, errorCount) => {
   const reply = await call(path, init);
   expect(reply.status).toBe(status);
@@ -208,9 +191,7 @@ test('the dashboard answers guests and users alike, in the asked language, with 
   const raisedShare = campaigns.data.map((c: Json) => Number(c.raised) / Number(c.our_goal));
   expect(Math.max(...raisedShare)).toBeGreaterThan(1);
   expect(Math.min(...raisedShare)).toBe(0);
-  expect(
-    [...galleries.data, ...testimonials.data].every((item) => typeof item.id === 'string'),
-  ).toBe(true);
+  expect([...galleries.data, ...testimonials.data].every((item) => typeof item.id === 'string')).toBe(true);
 
   for (const [list, item] of [
     [campaigns, campaigns.data[0]],
@@ -258,17 +239,14 @@ describe('fault switches', () => {
     ['html500', {}, 500, /text\/html/, expect.stringContaining('<html')],
     ['malformed', {}, 200, /json/, '{"message": {"succ'],
     ['nonObject', {}, 200, /json/, '[1,2,3]'],
-  ])(
-    '%s replaces the reply once, then the normal reply returns',
-    async (kind, extra, status, type, body) => {
-      await call('/__test/fault', { body: { path: target, kind, times: 1, ...extra } });
-      const faulty = await call(`${target}?language=en`);
-      expect(faulty.status).toBe(status);
-      expect(faulty.headers['content-type']).toMatch(type);
-      expect(faulty.text).toEqual(body);
-      expect((await call(target)).json.data.splash_screen.splash_screen_image).toBeTruthy();
-    },
-  );
+  ])('%s replaces the reply once, then the normal reply returns', async (kind, extra, status, type, body) => {
+    await call('/__test/fault', { body: { path: target, kind, times: 1, ...extra } });
+    const faulty = await call(`${target}?language=en`);
+    expect(faulty.status).toBe(status);
+    expect(faulty.headers['content-type']).toMatch(type);
+    expect(faulty.text).toEqual(body);
+    expect((await call(target)).json.data.splash_screen.splash_screen_image).toBeTruthy();
+  });
 
   test.each([
     ['close', undefined],

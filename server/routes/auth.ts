@@ -54,8 +54,7 @@ export function authRoutes(api: FastifyInstance, ctx: ServerContext): void {
     required(req, 'last_name', 'last name', errors);
     const email = textField(req, 'email');
     if (!email) errors.push('The email field is required.');
-    else if (!EMAIL_PATTERN.test(email))
-      errors.push('The email field must be a valid email address.');
+    else if (!EMAIL_PATTERN.test(email)) errors.push('The email field must be a valid email address.');
     else if (state.findAccountByEmail(email)) errors.push('The email has already been taken.');
     checkNewPassword(req, errors);
     if (!hasField(req, 'policy')) errors.push('The policy field is required.');
@@ -107,10 +106,7 @@ export function authRoutes(api: FastifyInstance, ctx: ServerContext): void {
     required(req, 'password', 'password', errors);
     if (errors.length > 0) return refuse(reply, 422, errors);
 
-    const account = await state.checkCredentials(
-      textField(req, 'email'),
-      rawField(req, 'password'),
-    );
+    const account = await state.checkCredentials(textField(req, 'email'), rawField(req, 'password'));
     if (!account) return refuse(reply, 401, ['These credentials do not match our records.']);
     // The code screen opens right after an unverified sign-in, so it needs a code to check.
     if (!account.record.email_verified) state.sendVerificationCode(account);
@@ -146,8 +142,7 @@ export function authRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
     const pending = state.resetRequest(textField(req, 'token'), false);
     if (!pending) return refuse(reply, 422, INVALID_RESET);
-    if (!state.checkResetCode(pending, textField(req, 'otp')))
-      return refuse(reply, 422, INVALID_CODE);
+    if (!state.checkResetCode(pending, textField(req, 'otp'))) return refuse(reply, 422, INVALID_CODE);
     const request = state.confirmReset(pending);
     return success(['Code accepted. You can now choose a new password.'], {
       password_reset_data: {

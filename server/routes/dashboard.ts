@@ -1,13 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import {
-  callerOf,
-  languageOf,
-  refuse,
-  success,
-  UNAUTHENTICATED,
-  type ServerContext,
-} from '../http';
+import { callerOf, languageOf, refuse, success, UNAUTHENTICATED, type ServerContext } from '../http';
 import { USER_DEFAULT_IMAGE, USER_IMAGE_PATH } from '../seed/accounts';
 import { CAMPAIGN_IMAGE_PATH, CONTENT_DEFAULT_IMAGE } from '../seed/campaigns';
 import { GALLERY_IMAGE_PATH } from '../seed/gallery';

@@ -326,11 +326,7 @@ const TEXTS: Record<TranslationKey, Row> = {
   applsuccess: ['Success', 'تم بنجاح', 'Éxito'],
   appldismiss: ['Dismiss', 'إغلاق', 'Cerrar'],
   applsignoutalert: ['Signing Out', 'تسجيل الخروج', 'Cierre de sesión'],
-  appldoyouwantsignout: [
-    'Do you want to sign out?',
-    'هل تريد تسجيل الخروج؟',
-    '¿Quieres cerrar la sesión?',
-  ],
+  appldoyouwantsignout: ['Do you want to sign out?', 'هل تريد تسجيل الخروج؟', '¿Quieres cerrar la sesión?'],
   applno: ['No', 'لا', 'No'],
   applyes: ['Yes', 'نعم', 'Sí'],
   pleaseFillOutTheField: [
@@ -378,11 +374,7 @@ const TEXTS: Record<TranslationKey, Row> = {
   firstName: ['First Name', 'الاسم الأول', 'Nombre'],
   lastName: ['Last Name', 'اسم العائلة', 'Apellido'],
   email: ['Email', 'البريد الإلكتروني', 'Correo'],
-  agree: [
-    'By signing up you agree to our',
-    'بإنشاء حساب فإنك توافق على',
-    'Al registrarte aceptas nuestros',
-  ],
+  agree: ['By signing up you agree to our', 'بإنشاء حساب فإنك توافق على', 'Al registrarte aceptas nuestros'],
   termsOffUse: ['Terms of Use', 'شروط الاستخدام', 'Términos de uso'],
   singUp: ['Sign Up', 'إنشاء حساب', 'Registrarse'],
   alreadyHaveAnAccount: ['Already have an account?', 'لديك حساب بالفعل؟', '¿Ya tienes una cuenta?'],
@@ -412,11 +404,7 @@ const TEXTS: Record<TranslationKey, Row> = {
     'أدخل كلمة المرور الحالية',
     'Introduce tu contraseña actual',
   ],
-  enterNewPassword: [
-    'Enter a new password',
-    'أدخل كلمة مرور جديدة',
-    'Introduce una contraseña nueva',
-  ],
+  enterNewPassword: ['Enter a new password', 'أدخل كلمة مرور جديدة', 'Introduce una contraseña nueva'],
   enterConfirmPassword: [
     'Repeat the new password',
     'أعد إدخال كلمة المرور الجديدة',
@@ -587,11 +575,7 @@ const TEXTS: Record<TranslationKey, Row> = {
   uri: ['Address (URI)', 'العنوان (URI)', 'Dirección (URI)'],
   title: ['Title', 'العنوان', 'Título'],
   roleName: ['Role Name', 'اسم الدور', 'Nombre del rol'],
-  allAdminRoles: [
-    'All Administrator Roles',
-    'كل أدوار المشرفين',
-    'Todos los roles de administrador',
-  ],
+  allAdminRoles: ['All Administrator Roles', 'كل أدوار المشرفين', 'Todos los roles de administrador'],
   assignAdmin: ['Assign Administrator', 'تعيين مشرف', 'Asignar administrador'],
   allPermissions: ['All Permissions', 'كل الصلاحيات', 'Todos los permisos'],
   permissionName: ['Permission Name', 'اسم الصلاحية', 'Nombre del permiso'],
@@ -608,11 +592,7 @@ const TEXTS: Record<TranslationKey, Row> = {
     '¿Seguro que quieres eliminarlo?',
   ],
   gdprCookie: ['Cookie Consent', 'الموافقة على ملفات تعريف الارتباط', 'Consentimiento de cookies'],
-  monthlyAddMoneyChart: [
-    'Monthly Top-up Chart',
-    'مخطط الإيداعات الشهرية',
-    'Gráfico mensual de recargas',
-  ],
+  monthlyAddMoneyChart: ['Monthly Top-up Chart', 'مخطط الإيداعات الشهرية', 'Gráfico mensual de recargas'],
   revenueChart: ['Revenue Chart', 'مخطط الإيرادات', 'Gráfico de ingresos'],
   totalSubscribers: ['Total Subscribers', 'إجمالي المشتركين', 'Total de suscriptores'],
   yesterday: ['Yesterday', 'أمس', 'Ayer'],
@@ -627,11 +607,7 @@ const TEXTS: Record<TranslationKey, Row> = {
   appEnvironment: ['App Environment', 'بيئة التطبيق', 'Entorno de la aplicación'],
   appDebug: ['App Debugging', 'تصحيح أخطاء التطبيق', 'Depuración de la aplicación'],
   appMode: ['App Mode', 'وضع التطبيق', 'Modo de la aplicación'],
-  databaseConnection: [
-    'Database Connection',
-    'اتصال قاعدة البيانات',
-    'Conexión a la base de datos',
-  ],
+  databaseConnection: ['Database Connection', 'اتصال قاعدة البيانات', 'Conexión a la base de datos'],
   databaseHost: ['Database Host', 'خادم قاعدة البيانات', 'Servidor de la base de datos'],
   databasePort: ['Database Port', 'منفذ قاعدة البيانات', 'Puerto de la base de datos'],
   databaseName: ['Database Name', 'اسم قاعدة البيانات', 'Nombre de la base de datos'],
@@ -657,11 +633,7 @@ const TEXTS: Record<TranslationKey, Row> = {
   message: ['Message', 'الرسالة', 'Mensaje'],
   zipPostal: ['ZIP / Postal Code', 'الرمز البريدي', 'Código postal'],
   user: ['User', 'المستخدم', 'Usuario'],
-  pleaseConfirmYour: [
-    'Please confirm your password',
-    'يرجى تأكيد كلمة المرور',
-    'Confirma tu contraseña',
-  ],
+  pleaseConfirmYour: ['Please confirm your password', 'يرجى تأكيد كلمة المرور', 'Confirma tu contraseña'],
   rememberMe: ['Remember Me', 'تذكرني', 'Recordarme'],
   register: ['Register', 'التسجيل', 'Registro'],
   clickHereToRequest: [
@@ -680,11 +652,7 @@ const TEXTS: Record<TranslationKey, Row> = {
     'Introduce tu correo electrónico',
   ],
   loginNow: ['Log In Now', 'ادخل الآن', 'Entrar ahora'],
-  donNotHaveAnAccount: [
-    "Don't have an account yet?",
-    'ليس لديك حساب بعد؟',
-    '¿Aún no tienes cuenta?',
-  ],
+  donNotHaveAnAccount: ["Don't have an account yet?", 'ليس لديك حساب بعد؟', '¿Aún no tienes cuenta?'],
   iHaveAgreedWithOur: ['I agree with the', 'أوافق على', 'Acepto los'],
   registerNow: ['Register Now', 'سجّل الآن', 'Regístrate ya'],
   kycVerification: ['Identity Verification', 'التحقق من الهوية', 'Verificación de identidad'],
@@ -704,11 +672,7 @@ const TEXTS: Record<TranslationKey, Row> = {
     'Puedes reenviar el código dentro de',
   ],
   verify: ['Verify', 'تحقّق', 'Verificar'],
-  noAppLinksFound: [
-    'No app links found',
-    'لا توجد روابط للتطبيق',
-    'No hay enlaces de la aplicación',
-  ],
+  noAppLinksFound: ['No app links found', 'لا توجد روابط للتطبيق', 'No hay enlaces de la aplicación'],
   availableNow: ['Available Now', 'متاح الآن', 'Disponible ahora'],
 };
 
