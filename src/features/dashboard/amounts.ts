@@ -20,7 +20,7 @@ export interface CampaignProgress {
   raised: number;
   /** Goal minus raised; negative when more than the goal came in. */
   toGo: number;
-  /** Whole percentage for the label, 0 to 100. */
+  /** Whole percentage for the label, at most 100 (below 0 only for a negative raised amount). */
   percent: number;
   /** Filled part of the bar, 0 to 1. */
   barFraction: number;
@@ -37,6 +37,7 @@ export function campaignProgress(goalValue: string | number, raisedValue: string
   const raised = amountOf(raisedValue);
   // A goal of zero (or below) has no meaningful share: the bar stays empty.
   const x = goal > 0 ? (100 / goal) * raised : 0;
-  const p = Math.min(100, Math.max(0, Number.isFinite(x) ? x : 0));
-  return { goal, raised, toGo: goal - raised, percent: Math.trunc(p), barFraction: p / 100 };
+  const p = Math.min(100, Number.isFinite(x) ? x : 0);
+  // The bar cannot be shorter than empty; the label keeps the figure as it is.
+  return { goal, raised, toGo: goal - raised, percent: Math.trunc(p), barFraction: Math.max(0, p) / 100 };
 }

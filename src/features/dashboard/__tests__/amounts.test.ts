@@ -13,6 +13,7 @@ describe('campaign card amounts', () => {
     ['1000', 'n/a', '1000.0', '0.0', '1000.0', 0, 0],
     ['', '', '0.0', '0.0', '0.0', 0, 0],
     ['1e400', '5', '0.0', '5.0', '-5.0', 0, 0],
+    ['1000', '-50', '1000.0', '-50.0', '1050.0', -5, 0],
   ])('goal %p raised %p', (goalText, raisedText, goal, raised, toGo, percent, fraction) => {
     const p = campaignProgress(goalText, raisedText);
     expect([formatAmount(p.goal), formatAmount(p.raised), formatAmount(p.toGo)]).toEqual([
