@@ -1,3 +1,4 @@
+import { AppConfig } from '../core/config';
 import { createLogger } from '../core/logger';
 import { LocalStorage } from '../core/LocalStorage';
 import { MessageQueue } from '../core/MessageQueue';
@@ -9,8 +10,24 @@ const log = createLogger('ApiMethod');
 
 export const SOCKET_FAILURE_MESSAGE = 'Check your Internet Connection and try again!';
 export const TIMEOUT_MESSAGE = 'Something Went Wrong! Try again';
+export const FOREIGN_ADDRESS_MESSAGE = 'Nothing was sent: the server named an address outside its own site:';
 
 class UnlistedFailure extends Error {}
+class ForeignAddress extends Error {}
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return url;
+  }
+}
+
+/** The access token goes only to addresses under the site address. */
+export function isUnderSite(url: string): boolean {
+  const site = AppConfig.siteUrl;
+  return url === site || url.startsWith(`${site}/`) || url.startsWith(`${site}?`);
+}
 class TimeoutFailure extends Error {}
 
 export function basicHeaderInfo(): Record<string, string> {
@@ -129,6 +146,8 @@ export class ApiMethod {
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       const headers = req.headers();
+      const carriesToken = Object.keys(headers).some((k) => k.toLowerCase() === 'authorization');
+      if (carriesToken && !isUnderSite(req.url)) throw new ForeignAddress(originOf(req.url));
       const body = req.body ? await req.body() : undefined;
       log.info(`→ ${req.method} ${req.url}`, req.logBody === undefined ? '' : [' ', req.logBody]);
       if (req.limit !== undefined) {
@@ -176,7 +195,10 @@ export class ApiMethod {
   }
 
   private classify(error: unknown, timedOut: boolean, url: string) {
-    if (timedOut || error instanceof TimeoutFailure) {
+    if (error instanceof ForeignAddress) {
+      log.error('refused to send the access token to ', error.message);
+      MessageQueue.error(`${FOREIGN_ADDRESS_MESSAGE} ${error.message}`);
+    } else if (timedOut || error instanceof TimeoutFailure) {
       log.error('Time out exception', url);
       MessageQueue.error(TIMEOUT_MESSAGE);
     } else if (error instanceof UnlistedFailure || error instanceof SyntaxError) {

@@ -12,7 +12,7 @@ export class NetworkController extends Controller {
   override onInit() {
     // Reachability is checked against our own server, never a third party.
     NetInfo.configure({
-      reachabilityUrl: `${AppConfig.siteUrl}/api/v1/basic/settings`,
+      reachabilityUrl: `${AppConfig.siteUrl}/`,
       reachabilityTest: async (response) => response.status > 0 && response.status < 500,
       useNativeReachability: false,
     });

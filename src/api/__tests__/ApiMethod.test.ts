@@ -5,7 +5,7 @@ import { AppConfig } from '../../core/config';
 import { LocalStorage } from '../../core/LocalStorage';
 import { startDemoServer, freshClient, takeMessages, type DemoServer } from '../../testing/demoServer';
 import { addBaseCustomURl, ApiEndpoint, resetEndpointCacheForTests } from '../ApiEndpoint';
-import { ApiMethod, SOCKET_FAILURE_MESSAGE, TIMEOUT_MESSAGE } from '../ApiMethod';
+import { ApiMethod, FOREIGN_ADDRESS_MESSAGE, SOCKET_FAILURE_MESSAGE, TIMEOUT_MESSAGE } from '../ApiMethod';
 
 const SETTINGS = '/api/v1/basic/settings';
 let server: DemoServer;
@@ -85,6 +85,19 @@ describe('ApiMethod request and reply handling', () => {
     const reply = await new ApiMethod(true).get(`${await closedPortUrl()}/api/v1/basic/settings`, 5);
     expect(reply).toBeNull();
     expect(takeMessages()).toEqual([SOCKET_FAILURE_MESSAGE]);
+  });
+
+  test('the token is never sent to an address outside the site', async () => {
+    await LocalStorage.saveToken('tok');
+    const foreign = `${await closedPortUrl()}/api/v1/user/confirm`;
+    expect(await new ApiMethod(false).post(foreign, {})).toBeNull();
+    expect(takeMessages()).toEqual([`${FOREIGN_ADDRESS_MESSAGE} ${new URL(foreign).origin}`]);
+    // A look-alike prefix is not under the site either.
+    const lookAlike = `${server.url}0/api/v1/basic/settings`;
+    expect(await new ApiMethod(false).get(lookAlike, 5)).toBeNull();
+    expect(takeMessages()[0]).toMatch(new RegExp(`^${FOREIGN_ADDRESS_MESSAGE} `));
+    // Basic requests carry no token and may go anywhere the caller names.
+    expect(await new ApiMethod(true).get(ApiEndpoint.basicURL, 5)).not.toBeNull();
   });
 
   test('a bearer request without a stored token sends nothing and shows nothing', async () => {
