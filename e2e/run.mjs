@@ -46,7 +46,7 @@ const tests = readdirSync(join(root, 'e2e'))
   .map((f) => join('e2e', f));
 const result = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...tests],
+  ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests],
   { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: siteUrl } },
 );
 server.kill('SIGTERM');

@@ -12,7 +12,7 @@ import { SecureToken } from '../core/secureToken';
 export interface DemoServer {
   url: string;
   close(): Promise<void>;
-  fault(spec: Record<string, unknown>): Promise<void>;
+  fault(switches: Record<string, unknown>): Promise<void>;
   reset(): Promise<void>;
   requests(
     path: string,
@@ -35,7 +35,7 @@ export async function startDemoServer(): Promise<DemoServer> {
   return {
     url: server.url,
     close: () => server.close(),
-    fault: async (spec) => void (await call('/__test/fault', spec)),
+    fault: async (switches) => void (await call('/__test/fault', switches)),
     reset: async () => void (await call('/__test/reset', {})),
     requests: async (path) => (await call(`/__test/requests?path=${encodeURIComponent(path)}`)).requests,
     outbox: async (email) => (await call(`/__demo/outbox?email=${encodeURIComponent(email)}`)).messages,

@@ -2,16 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { pictureAddress } from '../../core/pictureAddress';
 import { usePut } from '../../core/useController';
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { h } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { Colors } from '../../ui/theme';
-import { parseAmount } from '../dashboard/amounts';
 import { DashboardController } from '../dashboard/DashboardController';
 import { campaignTag } from '../dashboard/widgets/donate_widgets';
-import { DonateCardWidget } from '../dashboard/widgets/DonateCardWidget';
+import { campaignCard } from '../dashboard/widgets/DonateCardWidget';
 import { EmptyState } from '../dashboard/widgets/EmptyState';
 import { CampaignController } from './CampaignController';
 import type { Campaign } from './CampaignModel';
@@ -24,19 +22,7 @@ export const CampaignsScreen = observer(function CampaignsScreen() {
   const tag = campaignTag();
 
   const renderItem = useCallback(
-    ({ item }: { item: Campaign }) => (
-      <DonateCardWidget
-        id={item.id}
-        imageUrl={pictureAddress(folder, item.image)}
-        tag={tag}
-        title={item.title}
-        description={item.desc}
-        goal={parseAmount(item.our_goal)}
-        raised={parseAmount(item.raised)}
-        onTap={() => dashboard.openCampaignDetails(item.id)}
-        onDonate={() => dashboard.donateTo(item.id)}
-      />
-    ),
+    ({ item }: { item: Campaign }) => campaignCard(item, folder, tag, dashboard),
     [folder, dashboard, tag],
   );
 

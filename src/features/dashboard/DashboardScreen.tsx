@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Nav } from '../../core/navigation';
-import { pictureAddress } from '../../core/pictureAddress';
 import { Routes } from '../../core/routeNames';
 import { usePut } from '../../core/useController';
 import { languageController } from '../../i18n/useTranslation';
@@ -13,11 +12,10 @@ import { SvgIcon } from '../../ui/controls/SvgIcon';
 import { screenHeight, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { Colors, Fonts } from '../../ui/theme';
-import { parseAmount } from './amounts';
 import { DashboardController } from './DashboardController';
 import type { Campaigns, CampaignsDatum } from './DashboardModel';
 import { campaignTag } from './widgets/donate_widgets';
-import { DonateCardWidget } from './widgets/DonateCardWidget';
+import { campaignCard } from './widgets/DonateCardWidget';
 import { EmptyState } from './widgets/EmptyState';
 import { GalleryStrip } from './widgets/GalleryStrip';
 import { WhatPeopleSay } from './widgets/WhatPeopleSay';
@@ -33,19 +31,7 @@ const CampaignStrip = observer(function CampaignStrip({
 }) {
   const tag = campaignTag();
   const renderItem = useCallback(
-    ({ item }: { item: CampaignsDatum }) => (
-      <DonateCardWidget
-        id={item.id}
-        imageUrl={pictureAddress(campaigns.image_path, item.image)}
-        tag={tag}
-        title={item.title}
-        description={item.desc}
-        goal={parseAmount(item.our_goal)}
-        raised={parseAmount(item.raised)}
-        onTap={() => dashboard.openCampaignDetails(item.id)}
-        onDonate={() => dashboard.donateTo(item.id)}
-      />
-    ),
+    ({ item }: { item: CampaignsDatum }) => campaignCard(item, campaigns.image_path, tag, dashboard),
     [campaigns.image_path, dashboard, tag],
   );
   return (

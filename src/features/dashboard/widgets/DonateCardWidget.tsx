@@ -1,9 +1,13 @@
 import { observer } from 'mobx-react-lite';
+
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PrimaryButtonWidget } from '../../../ui/controls/PrimaryButtonWidget';
 import { h, w } from '../../../ui/dimensions';
 import { Colors, Radius } from '../../../ui/theme';
+import { pictureAddress } from '../../../core/pictureAddress';
+import { parseAmount } from '../amounts';
+import type { DashboardController } from '../DashboardController';
 import { ourGoalWidget, titleAndSubtitleWidget, topImageWidget } from './donate_widgets';
 
 export interface DonateCardWidgetProps {
@@ -18,6 +22,38 @@ export interface DonateCardWidgetProps {
   raised: number;
   onTap: () => void;
   onDonate: () => void;
+}
+
+/** The fields a card needs from a campaign, whichever reply it came in. */
+export interface CampaignLike {
+  id: number;
+  image: string;
+  title: string;
+  desc: string;
+  our_goal: string;
+  raised: string;
+}
+
+/** A campaign of a list reply as its card; both actions name the campaign on the dashboard first. */
+export function campaignCard(
+  item: CampaignLike,
+  folder: string,
+  tag: string,
+  dashboard: DashboardController,
+) {
+  return (
+    <DonateCardWidget
+      id={item.id}
+      imageUrl={pictureAddress(folder, item.image)}
+      tag={tag}
+      title={item.title}
+      description={item.desc}
+      goal={parseAmount(item.our_goal)}
+      raised={parseAmount(item.raised)}
+      onTap={() => dashboard.openCampaignDetails(item.id)}
+      onDonate={() => dashboard.donateTo(item.id)}
+    />
+  );
 }
 
 /** One campaign as a donation card: a tap opens it, the button goes straight to donating. */
