@@ -4,12 +4,9 @@ import { ApiServices } from '../../api/ApiServices';
 import type { CommonSuccessModel } from '../../api/models/envelopes';
 import { Controller } from '../../core/Controller';
 import { LocalStorage } from '../../core/LocalStorage';
-import { Nav } from '../../core/navigation';
-import { Routes, type CongratulationArgs } from '../../core/routeNames';
-import { tr } from '../../i18n/useTranslation';
+import { Routes } from '../../core/routeNames';
 import { TextController } from '../../ui/controls/TextController';
-
-export const CONFIRMATION_PICTURE = 'assets/clipart/confirmation.svg';
+import { pushCongratulation } from '../congratulation/congratulate';
 
 export class EmailVerificationController extends Controller {
   otpText = new TextController();
@@ -30,13 +27,7 @@ export class EmailVerificationController extends Controller {
       if (!model) return this._commonSuccessModel;
       runInAction(() => (this._commonSuccessModel = model));
       await LocalStorage.saveSuccess(model.message.success[0] ?? '');
-      const args: CongratulationArgs = [
-        CONFIRMATION_PICTURE,
-        tr('congratulations'),
-        LocalStorage.getSuccess() ?? '',
-        Routes.dashBoardScreen,
-      ];
-      Nav.push(Routes.congratulations, { args });
+      pushCongratulation(LocalStorage.getSuccess() ?? '', Routes.dashBoardScreen);
       return model;
     } finally {
       runInAction(() => (this.isLoading = false));

@@ -4,11 +4,9 @@ import { ApiServices } from '../../api/ApiServices';
 import type { CommonSuccessModel } from '../../api/models/envelopes';
 import { Controller } from '../../core/Controller';
 import { LocalStorage } from '../../core/LocalStorage';
-import { Nav } from '../../core/navigation';
-import { Routes, type CongratulationArgs } from '../../core/routeNames';
-import { tr } from '../../i18n/useTranslation';
+import { Routes } from '../../core/routeNames';
 import { TextController } from '../../ui/controls/TextController';
-import { CONFIRMATION_PICTURE } from './EmailVerificationController';
+import { pushCongratulation } from '../congratulation/congratulate';
 
 /** Last step of the recovery; the two entries are compared by the server, not here. */
 export class ResetPasswordController extends Controller {
@@ -36,13 +34,7 @@ export class ResetPasswordController extends Controller {
       if (!model) return this._commonSuccessModel;
       runInAction(() => (this._commonSuccessModel = model));
       await LocalStorage.saveSuccess(model.message.success[0] ?? '');
-      const args: CongratulationArgs = [
-        CONFIRMATION_PICTURE,
-        tr('congratulations'),
-        LocalStorage.getSuccess() ?? '',
-        Routes.signInScreen,
-      ];
-      Nav.push(Routes.congratulations, { args });
+      pushCongratulation(LocalStorage.getSuccess() ?? '', Routes.signInScreen);
       return model;
     } finally {
       runInAction(() => (this.isLoading = false));

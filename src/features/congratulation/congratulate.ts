@@ -1,0 +1,11 @@
+import { Nav } from '../../core/navigation';
+import { Routes, type CongratulationArgs, type RouteName } from '../../core/routeNames';
+import { tr } from '../../i18n/useTranslation';
+
+export const CONFIRMATION_PICTURE = 'assets/clipart/confirmation.svg';
+
+/** The success screen with the confirmation picture and the translated title; okay opens `next`. */
+export function pushCongratulation(message: string, next: RouteName) {
+  const args: CongratulationArgs = [CONFIRMATION_PICTURE, tr('congratulations'), message, next];
+  Nav.push(Routes.congratulations, { args });
+}
