@@ -7,7 +7,6 @@ import { Overlays } from '../../core/Overlays';
 import { Routes } from '../../core/routeNames';
 import { usePut, useRouteOwner } from '../../core/useController';
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
-import { AppLogoWidget } from '../../ui/controls/AppLogoWidget';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { useFormState } from '../../ui/controls/FormState';
 import { GlassWidget } from '../../ui/controls/GlassWidget';
@@ -20,6 +19,7 @@ import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { Colors, Fonts } from '../../ui/theme';
 import { ForgotPasswordController } from './ForgotPasswordController';
 import { SignInController } from './SignInController';
+import { FormHeading } from './FormHeading';
 
 const ForgotPasswordDialog = observer(function ForgotPasswordDialog({
   controller,
@@ -112,19 +112,7 @@ export const SignInScreen = observer(function SignInScreen() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: w(24), paddingBottom: h(32) }}
       >
-        <View style={{ marginTop: h(24) }}>
-          <AppLogoWidget height={h(108)} width={w(280)} />
-        </View>
-        <CustomTextWidget
-          text="loginInformation"
-          textAlign="center"
-          style={[styles.heading, { fontSize: sp(22), marginTop: h(24) }]}
-        />
-        <CustomTextWidget
-          text="inputYourDetails"
-          textAlign="center"
-          style={[styles.subtitle, { fontSize: sp(15), marginBottom: h(24) }]}
-        />
+        <FormHeading title="loginInformation" subtitle="inputYourDetails" />
         <InputFieldWidget
           testID="signInEmail"
           hintKey="emailAddress"

@@ -7,7 +7,6 @@ import { usePut } from '../../core/useController';
 import { languageController } from '../../i18n/useTranslation';
 import { AppText } from '../../ui/AppText';
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
-import { AppLogoWidget } from '../../ui/controls/AppLogoWidget';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { useFormState } from '../../ui/controls/FormState';
 import { fieldGap, InputFieldWidget } from '../../ui/controls/InputFieldWidget';
@@ -17,6 +16,7 @@ import { h, sp, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { Colors, Fonts } from '../../ui/theme';
 import { SignUpController } from './SignUpController';
+import { FormHeading } from './FormHeading';
 
 // Link-styled but inert: the terms are not shown in the client.
 const pointer = Platform.OS === 'web' ? ({ cursor: 'pointer' } as object) : null;
@@ -38,19 +38,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: w(24), paddingBottom: h(32) }}
       >
-        <View style={{ marginTop: h(24) }}>
-          <AppLogoWidget height={h(108)} width={w(280)} />
-        </View>
-        <CustomTextWidget
-          text="registerInformation"
-          textAlign="center"
-          style={[styles.heading, { fontSize: sp(22), marginTop: h(24) }]}
-        />
-        <CustomTextWidget
-          text="inputYourDetails"
-          textAlign="center"
-          style={[styles.subtitle, { fontSize: sp(15), marginBottom: h(24) }]}
-        />
+        <FormHeading title="registerInformation" subtitle="inputYourDetails" />
         <View style={[styles.pair, fieldGap(), { gap: w(12) }]}>
           <View style={styles.half}>
             <InputFieldWidget
