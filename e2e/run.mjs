@@ -44,10 +44,10 @@ await new Promise((resolve, reject) => {
 const tests = readdirSync(join(root, 'e2e'))
   .filter((f) => f.endsWith('.test.ts'))
   .map((f) => join('e2e', f));
-const result = spawnSync(
-  process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests],
-  { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: siteUrl } },
-);
+const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, E2E_BASE_URL: siteUrl },
+});
 server.kill('SIGTERM');
 process.exit(result.status ?? 1);
