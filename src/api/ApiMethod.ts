@@ -1,7 +1,11 @@
 import { AppConfig } from '../core/config';
+import { Store } from '../core/KeyValueStore';
 import { createLogger } from '../core/logger';
-import { LocalStorage } from '../core/LocalStorage';
+import { LocalStorage, StoreKeys } from '../core/LocalStorage';
 import { MessageQueue } from '../core/MessageQueue';
+import { Nav } from '../core/navigation';
+import { Routes } from '../core/routeNames';
+import { SecureToken } from '../core/secureToken';
 import { filePart } from './fileParts';
 import { ErrorResponse } from './models/envelopes';
 import type { JsonObject } from './models/common';
@@ -11,6 +15,8 @@ const log = createLogger('ApiMethod');
 export const SOCKET_FAILURE_MESSAGE = 'Check your Internet Connection and try again!';
 export const TIMEOUT_MESSAGE = 'Something Went Wrong! Try again';
 export const FOREIGN_ADDRESS_MESSAGE = 'Nothing was sent: the server named an address outside its own site:';
+/** Seconds a multipart upload may take before it counts as timed out. */
+export const MULTIPART_LIMIT_SECONDS = 60;
 
 class UnlistedFailure extends Error {}
 class ForeignAddress extends Error {}
@@ -23,12 +29,79 @@ function originOf(url: string): string {
   }
 }
 
-/** The access token goes only to addresses under the site address. */
-export function isUnderSite(url: string): boolean {
-  const site = AppConfig.siteUrl;
-  return url === site || url.startsWith(`${site}/`) || url.startsWith(`${site}?`);
+// Encoded separators would let a server that decodes them step out of the site's path.
+const ENCODED_SEPARATOR = /%2f|%5c/gi;
+
+/** Origin and resolved path, with "..", "%2e%2e" and encoded slashes worked out. */
+function normalised(url: string): { origin: string; path: string } | null {
+  try {
+    const parsed = new URL(url);
+    if (parsed.username || parsed.password) return null;
+    const path = new URL(parsed.pathname.replace(ENCODED_SEPARATOR, '/'), parsed.origin).pathname;
+    return { origin: parsed.origin, path };
+  } catch {
+    return null;
+  }
 }
-class TimeoutFailure extends Error {}
+
+/** The access token goes only to addresses under the site address, compared after resolution. */
+export function isUnderSite(url: string): boolean {
+  const site = normalised(AppConfig.siteUrl);
+  const target = normalised(url);
+  if (!site || !target || target.origin !== site.origin) return false;
+  const prefix = site.path.replace(/\/+$/, '');
+  return prefix === '' || target.path === prefix || target.path.startsWith(`${prefix}/`);
+}
+
+export class TimeoutFailure extends Error {
+  constructor(readonly url: string) {
+    super(`no reply from ${url} within the time limit`);
+  }
+}
+
+/**
+ * Runs one exchange (request and reading its body) under a limit in seconds; past it the request
+ * is aborted and a TimeoutFailure is thrown. No limit when seconds is undefined.
+ */
+export async function withinLimit<T>(
+  url: string,
+  seconds: number | undefined,
+  exchange: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  if (seconds === undefined) return exchange(controller.signal);
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, seconds * 1000);
+  try {
+    const result = await exchange(controller.signal);
+    if (timedOut) throw new TimeoutFailure(url);
+    return result;
+  } catch (error) {
+    throw timedOut ? new TimeoutFailure(url) : error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The line every time-out writes: the fixed text, a blank, the address. */
+export function logTimeOut(logger: { error(...parts: unknown[]): void }, url: string) {
+  logger.error(`Time out exception ${url}`);
+}
+
+/**
+ * A 401 to a request that carried the token: the token is revoked or expired. The session ends
+ * and sign-in opens alone; a second late 401 for the same token does nothing more.
+ */
+async function endRevokedSession(sentToken: string | null) {
+  if (sentToken === null || SecureToken.read() !== sentToken) return false;
+  await SecureToken.remove().catch((error) => log.error('could not remove the access token ', error));
+  await Store.current.remove(StoreKeys.isLoggedInKey);
+  Nav.clearAll(Routes.signInScreen);
+  return true;
+}
 
 export function basicHeaderInfo(): Record<string, string> {
   return { accept: 'application/json', 'content-type': 'application/json' };
@@ -104,8 +177,13 @@ export class ApiMethod {
     });
   }
 
-  multipart(url: string, fields: Record<string, string>, filePath: string): Promise<JsonObject | null> {
-    return this.multipartMultiFile(url, fields, ['image'], [filePath]);
+  multipart(
+    url: string,
+    fields: Record<string, string>,
+    filePath: string,
+    seconds = MULTIPART_LIMIT_SECONDS,
+  ): Promise<JsonObject | null> {
+    return this.multipartMultiFile(url, fields, ['image'], [filePath], seconds);
   }
 
   multipartMultiFile(
@@ -113,11 +191,13 @@ export class ApiMethod {
     fields: Record<string, string>,
     names: string[],
     paths: string[],
+    seconds = MULTIPART_LIMIT_SECONDS,
   ): Promise<JsonObject | null> {
     return this.send({
       method: 'POST',
       url,
       headers: multipartHeaderInfo,
+      limit: seconds,
       logBody: { fields, files: names },
       body: async () => {
         if (names.length !== paths.length) {
@@ -141,44 +221,33 @@ export class ApiMethod {
   }
 
   private async send(req: Send): Promise<JsonObject | null> {
-    const controller = new AbortController();
-    let timedOut = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       const headers = req.headers();
       const carriesToken = Object.keys(headers).some((k) => k.toLowerCase() === 'authorization');
       if (carriesToken && !isUnderSite(req.url)) throw new ForeignAddress(originOf(req.url));
+      const sentToken = carriesToken ? SecureToken.read() : null;
       const body = req.body ? await req.body() : undefined;
       log.info(`→ ${req.method} ${req.url}`, req.logBody === undefined ? '' : [' ', req.logBody]);
-      if (req.limit !== undefined) {
-        timer = setTimeout(() => {
-          timedOut = true;
-          controller.abort();
-        }, req.limit * 1000);
-      }
-      const response = await fetch(req.url, {
-        method: req.method,
-        headers,
-        body,
-        signal: controller.signal,
+      const { status, text } = await withinLimit(req.url, req.limit, async (signal) => {
+        const response = await fetch(req.url, { method: req.method, headers, body, signal });
+        return { status: response.status, text: await decodeBody(response) };
       });
-      const text = await decodeBody(response);
-      if (timedOut) throw new TimeoutFailure();
-      log.info(`← ${response.status} ${req.method} ${req.url}`);
-      if (response.status === 200) {
+      log.info(`← ${status} ${req.method} ${req.url}`);
+      if (status === 200) {
         const json: unknown = JSON.parse(text);
         if (!isPlainObject(json)) throw new UnlistedFailure('reply is not a JSON object');
         if (req.showResult) log.info('reply ', json);
         return json;
       }
       log.info('unknown error hitted in status code ', safeReply(text));
+      if (status === 401 && carriesToken) {
+        if (!(await endRevokedSession(sentToken))) return null;
+      }
       this.showErrorList(text);
       return null;
     } catch (error) {
-      this.classify(error, timedOut, req.url);
+      this.classify(error, req.url);
       return null;
-    } finally {
-      if (timer) clearTimeout(timer);
     }
   }
 
@@ -194,12 +263,12 @@ export class ApiMethod {
     MessageQueue.error(`[${parsed.value.message.error.join(', ')}]`);
   }
 
-  private classify(error: unknown, timedOut: boolean, url: string) {
+  private classify(error: unknown, url: string) {
     if (error instanceof ForeignAddress) {
       log.error('refused to send the access token to ', error.message);
       MessageQueue.error(`${FOREIGN_ADDRESS_MESSAGE} ${error.message}`);
-    } else if (timedOut || error instanceof TimeoutFailure) {
-      log.error('Time out exception', url);
+    } else if (error instanceof TimeoutFailure) {
+      logTimeOut(log, url);
       MessageQueue.error(TIMEOUT_MESSAGE);
     } else if (error instanceof UnlistedFailure || error instanceof SyntaxError) {
       log.error('❌❌❌ ', error);

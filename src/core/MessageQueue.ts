@@ -32,6 +32,7 @@ class MessageQueueStore {
       waiting: observableShallow,
       enqueue: action,
       close: action,
+      connectionRestored: action,
       clear: action,
       advance: action,
     });
@@ -72,6 +73,15 @@ class MessageQueueStore {
     if (!this.current) return;
     this.current = null;
     this.advance();
+  }
+
+  /**
+   * The connection is back: no connection bar may wait its turn any more, and the message on
+   * screen (the bar, or whatever else is showing) closes so the next one enters.
+   */
+  connectionRestored() {
+    this.waiting = this.waiting.filter((m) => m.kind !== 'connection');
+    this.close();
   }
 
   clear() {

@@ -8,6 +8,8 @@ import { MessageQueue } from './MessageQueue';
 /** Watches connectivity for the whole run: the red bar while offline, gone once back. */
 export class NetworkController extends Controller {
   private unsubscribe: (() => void) | null = null;
+  /** Last connectivity seen; unknown until the first report, which is only taken as the start. */
+  private connected: boolean | undefined = undefined;
 
   override onInit() {
     // Reachability is checked against our own server, never a third party.
@@ -21,11 +23,13 @@ export class NetworkController extends Controller {
   }
 
   _updateConnectionStatus(state: Pick<NetInfoState, 'isConnected' | 'type'>) {
-    if (state.isConnected === false || state.type === 'none') {
-      MessageQueue.connectionLost();
-    } else if (MessageQueue.isShowing) {
-      MessageQueue.close();
-    }
+    const connected = !(state.isConnected === false || state.type === 'none');
+    const previous = this.connected;
+    this.connected = connected;
+    // The monitor repeats the current state on subscribe and on every reachability probe.
+    if (previous === undefined || previous === connected) return;
+    if (!connected) MessageQueue.connectionLost();
+    else MessageQueue.connectionRestored();
   }
 
   override onClose() {

@@ -5,22 +5,47 @@ import { NetworkController } from '../NetworkController';
 
 const offline = { isConnected: false, type: NetInfoStateType.none };
 const online = { isConnected: true, type: NetInfoStateType.wifi };
+// What the monitor reports while the reachability probe runs: connected, reachability unknown.
+const probing = { isConnected: true, type: NetInfoStateType.unknown };
 
 beforeEach(() => MessageQueue.clear());
+afterAll(() => MessageQueue.clear());
 
-test('losing the connection shows the bar; getting it back closes whatever is showing', () => {
-  const c = new NetworkController();
-  c._updateConnectionStatus(offline);
-  c._updateConnectionStatus(offline);
-  MessageQueue.error('later');
-  expect(MessageQueue.current?.message).toBe(CONNECTION_TEXT);
-  c._updateConnectionStatus(online);
-  // Two losses queued two bars: one restore closes only the one on screen.
-  expect(MessageQueue.current?.message).toBe(CONNECTION_TEXT);
-  c._updateConnectionStatus(online);
-  expect(MessageQueue.current?.message).toBe('later');
-  c._updateConnectionStatus(online);
-  expect(MessageQueue.current).toBeNull();
-  c._updateConnectionStatus(online);
-  expect(MessageQueue.current).toBeNull();
+type Step = typeof offline | typeof online | typeof probing | { error: string };
+
+const shown = () => MessageQueue.current?.message ?? null;
+const queued = () => MessageQueue.waiting.map((m) => m.message);
+
+test.each<[string, Step[], string | null, string[]]>([
+  ['the state reported at start is not acted on (offline)', [offline], null, []],
+  ['the state reported at start is not acted on (online)', [online, { error: 'shown' }], 'shown', []],
+  ['a loss shows the bar at once', [online, offline], CONNECTION_TEXT, []],
+  ['repeated offline reports show one bar', [online, offline, offline, offline], CONNECTION_TEXT, []],
+  [
+    'a request failed meanwhile: the restore closes the bar and that message shows next',
+    [online, offline, { error: 'Check your Internet Connection and try again!' }, offline, online],
+    'Check your Internet Connection and try again!',
+    [],
+  ],
+  [
+    'repeated online reports never cut a showing message short',
+    [online, { error: 'first' }, { error: 'second' }, online, probing, online],
+    'first',
+    ['second'],
+  ],
+  [
+    'a bar queued behind a message is dropped when the connection returns',
+    [online, { error: 'first' }, offline, { error: 'second' }, online],
+    'second',
+    [],
+  ],
+  ['a flip back and forth leaves nothing behind', [online, offline, online, offline, online], null, []],
+])('%s', (_name, steps, current, waiting) => {
+  const watcher = new NetworkController();
+  for (const step of steps) {
+    if ('error' in step) MessageQueue.error(step.error);
+    else watcher._updateConnectionStatus(step);
+  }
+  expect(shown()).toBe(current);
+  expect(queued()).toEqual(waiting);
 });

@@ -18,7 +18,7 @@ import {
   topImageWidget,
 } from '../dashboard/widgets/donate_widgets';
 import { EmptyState } from '../dashboard/widgets/EmptyState';
-import { HtmlText } from '../dashboard/widgets/HtmlText';
+import { HtmlText } from '../../ui/html/HtmlText';
 import { CampaigngDetailsController } from './CampaigngDetailsController';
 import type { CampaignDetailsModel } from './CampaignDetailsModel';
 

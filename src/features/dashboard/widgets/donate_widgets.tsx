@@ -9,7 +9,7 @@ import { sp } from '../../../ui/dimensions';
 import { pngAssets } from '../../../ui/pngAssets';
 import { Colors, Fonts, Radius, TextSizes } from '../../../ui/theme';
 import { campaignProgress, formatAmount } from '../amounts';
-import { plainTextOf } from './HtmlText';
+import { plainTextOf } from '../../../ui/html/HtmlText';
 
 /** The tag every campaign card shows after "#": the translation of `life` once the tables are in. */
 export function campaignTag(): string {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { HtmlText, isWebLink, plainTextOf } from '../widgets/HtmlText';
+import { HtmlText, isWebLink, plainTextOf } from '../HtmlText';
 
 test.each([
   ['https://example.org/report', true],
