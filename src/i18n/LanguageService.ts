@@ -1,18 +1,37 @@
 import { ApiEndpoint } from '../api/ApiEndpoint';
+import { logTimeOut, TIMEOUT_MESSAGE, TimeoutFailure, withinLimit } from '../api/ApiMethod';
+import { createLogger } from '../core/logger';
 import { MessageQueue } from '../core/MessageQueue';
 import { Language, LanguageListReplySchema } from './LanguageModel';
 
 export const LANGUAGE_LOAD_FAILED = 'Failed to load language data';
+/** Seconds the language list may take before it counts as timed out. */
+export const LANGUAGE_LIST_LIMIT_SECONDS = 30;
 
-// The language list goes around the request wrapper: no headers and no time limit.
+const log = createLogger('LanguageService');
+
+// The language list goes around the request wrapper: no headers, only its own time limit.
 export const LanguageService = {
-  async fetchLanguages(): Promise<Language[]> {
-    const response = await fetch(ApiEndpoint.languagesURL);
-    if (response.status !== 200) {
+  async fetchLanguages(seconds = LANGUAGE_LIST_LIMIT_SECONDS): Promise<Language[]> {
+    const url = ApiEndpoint.languagesURL;
+    let reply: { status: number; text: string };
+    try {
+      reply = await withinLimit(url, seconds, async (signal) => {
+        const response = await fetch(url, { signal });
+        return { status: response.status, text: await response.text() };
+      });
+    } catch (error) {
+      if (error instanceof TimeoutFailure) {
+        logTimeOut(log, url);
+        MessageQueue.error(TIMEOUT_MESSAGE);
+      }
+      throw error;
+    }
+    if (reply.status !== 200) {
       MessageQueue.error(LANGUAGE_LOAD_FAILED);
       throw new Error(LANGUAGE_LOAD_FAILED);
     }
-    const json: unknown = JSON.parse(await response.text());
+    const json: unknown = JSON.parse(reply.text);
     const parsed = LanguageListReplySchema.safeParse(json);
     if (!parsed.success) throw new Error(`unreadable language list: ${parsed.error.message}`);
     return parsed.data.data.languages;

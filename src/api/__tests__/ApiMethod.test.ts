@@ -5,7 +5,13 @@ import { AppConfig } from '../../core/config';
 import { LocalStorage } from '../../core/LocalStorage';
 import { startDemoServer, freshClient, takeMessages, type DemoServer } from '../../testing/demoServer';
 import { addBaseCustomURl, ApiEndpoint, resetEndpointCacheForTests } from '../ApiEndpoint';
-import { ApiMethod, FOREIGN_ADDRESS_MESSAGE, SOCKET_FAILURE_MESSAGE, TIMEOUT_MESSAGE } from '../ApiMethod';
+import {
+  ApiMethod,
+  FOREIGN_ADDRESS_MESSAGE,
+  isUnderSite,
+  SOCKET_FAILURE_MESSAGE,
+  TIMEOUT_MESSAGE,
+} from '../ApiMethod';
 
 const SETTINGS = '/api/v1/basic/settings';
 let server: DemoServer;
@@ -87,17 +93,46 @@ describe('ApiMethod request and reply handling', () => {
     expect(takeMessages()).toEqual([SOCKET_FAILURE_MESSAGE]);
   });
 
-  test('the token is never sent to an address outside the site', async () => {
+  // Where a server-named address may lead with the token, judged after the address is resolved.
+  test.each<[string, (site: string, foreign: string) => string, boolean]>([
+    ['the site itself: sent', (site) => `${site}/api/v1/basic/settings`, true],
+    ['a query on the site: sent', (site) => `${site}?language=en`, true],
+    ['another origin: refused', (_site, foreign) => `${foreign}/api/v1/user/confirm`, false],
+    ['a look-alike prefix: refused', (site) => `${site}0/api/v1/basic/settings`, false],
+    ['a look-alike host: refused', (site) => `${site}.example.org/api/v1/x`, false],
+    ['user info before the host: refused', (site) => site.replace('//', '//evil.example@'), false],
+    ['a dot-dot walk that stays inside: sent', (site) => `${site}/api/v1/user/../basic/settings`, true],
+    ['the other scheme: refused', (site) => site.replace('http:', 'https:'), false],
+  ])('the token and %s (case %#)', async (_name, address, sent) => {
     await LocalStorage.saveToken('tok');
-    const foreign = `${await closedPortUrl()}/api/v1/user/confirm`;
-    expect(await new ApiMethod(false).post(foreign, {})).toBeNull();
-    expect(takeMessages()).toEqual([`${FOREIGN_ADDRESS_MESSAGE} ${new URL(foreign).origin}`]);
-    // A look-alike prefix is not under the site either.
+    const url = address(server.url, await closedPortUrl());
+    await new ApiMethod(false).get(url, 5);
+    const refused = takeMessages().some((m) => m.startsWith(FOREIGN_ADDRESS_MESSAGE));
+    expect(refused).toBe(!sent);
+  });
+
+  // Under an installation path, ".." and its encodings must not step out of it.
+  test.each<[string, boolean]>([
+    ['/fund/api/v1/x', true],
+    ['/fund', true],
+    ['/fund/api/v1/../../x', true],
+    ['/fund/api/v1/../../../x', false],
+    ['/fund/api/v1/%2e%2e/%2e%2e/%2e%2e/x', false],
+    ['/fund/api/v1/%2E%2E/%2E%2E/%2E%2E/x', false],
+    ['/fund/api/v1/..%2f..%2f..%2fx', false],
+    ['/fund/api/v1/..%5C..%5C..%5Cx', false],
+    ['/fund/./api/v1/x', true],
+    ['/funding/x', false],
+  ])('under an installation path, %p is under the site: %p', (path, under) => {
+    AppConfig.setSiteUrl('https://example.org/fund');
+    expect(isUnderSite(`https://example.org${path}`)).toBe(under);
+  });
+
+  test('basic requests carry no token and may go wherever the caller names', async () => {
+    await LocalStorage.saveToken('tok');
     const lookAlike = `${server.url}0/api/v1/basic/settings`;
-    expect(await new ApiMethod(false).get(lookAlike, 5)).toBeNull();
-    expect(takeMessages()[0]).toMatch(new RegExp(`^${FOREIGN_ADDRESS_MESSAGE} `));
-    // Basic requests carry no token and may go anywhere the caller names.
-    expect(await new ApiMethod(true).get(ApiEndpoint.basicURL, 5)).not.toBeNull();
+    expect(await new ApiMethod(true).get(lookAlike, 5)).toBeNull();
+    expect(takeMessages()).toEqual([SOCKET_FAILURE_MESSAGE]);
   });
 
   test('a bearer request without a stored token sends nothing and shows nothing', async () => {
