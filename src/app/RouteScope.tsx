@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Get } from '../core/locator';
 import { RouteOwnerContext } from '../core/useController';
+import { ErrorBoundary } from '../ui/feedback/ErrorBoundary';
 import { OverlayHost } from '../ui/feedback/OverlayHost';
 
 /**
@@ -32,7 +33,9 @@ export function RouteScope({
   return (
     <RouteOwnerContext.Provider value={routeKey}>
       <View style={styles.fill}>
-        <Screen />
+        <ErrorBoundary name={routeKey} scope="screen">
+          <Screen />
+        </ErrorBoundary>
         <OverlayHost owner={routeKey} />
       </View>
     </RouteOwnerContext.Provider>

@@ -7,6 +7,7 @@ import { createLogger } from '../core/logger';
 import { InternetCheckDependencyInjection } from '../core/NetworkController';
 import { SecureToken } from '../core/secureToken';
 import { LanguageSettingController } from '../i18n/LanguageSettingController';
+import { ErrorBoundary } from '../ui/feedback/ErrorBoundary';
 import { MyApp } from './MyApp';
 
 const log = createLogger('main');
@@ -28,5 +29,9 @@ export function Main() {
   useEffect(() => {
     void startUp().then(() => setReady(true));
   }, []);
-  return ready ? <MyApp /> : null;
+  return ready ? (
+    <ErrorBoundary name="root" scope="root">
+      <MyApp />
+    </ErrorBoundary>
+  ) : null;
 }

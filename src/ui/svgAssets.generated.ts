@@ -32,6 +32,8 @@ export const svgAssets = {
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M9.9 5.7A9.9 9.9 0 0 1 12 5.5c4 0 7.5 2.3 9.5 6.5a12.6 12.6 0 0 1-2.4 3.4M14.1 14.2a3 3 0 0 1-4.3-4.3M17 17a9.6 9.6 0 0 1-5 1.5c-4 0-7.5-2.3-9.5-6.5A12.4 12.4 0 0 1 7 7"/><path d="M3.5 3.5l17 17"/></svg>',
   'assets/icon/gallery.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><rect x="3" y="4" width="18" height="16" rx="2.5"/><circle cx="8.5" cy="9.5" r="1.8"/><path d="M3.5 17.5L9 12l4 4 2.5-2.5 5 5"/></svg>',
+  'assets/icon/home.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M3.5 11L12 4l8.5 7"/><path d="M6 9.5V20h4.5v-5.5h3V20H18V9.5"/></svg>',
   'assets/icon/menu.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M4 7h16M4 12h16M4 17h16"/></svg>',
   'assets/icon/password.svg':

@@ -1,0 +1,99 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { runInAction, when } from 'mobx';
+
+import { RouteScope } from '../../../app/RouteScope';
+import { LocalStorage } from '../../../core/LocalStorage';
+import { Get } from '../../../core/locator';
+import { LogSettings } from '../../../core/logger';
+import { Nav, navigationRef } from '../../../core/navigation';
+import type { RootStackParamList } from '../../../core/routeNames';
+import { CampaignDetailsModel } from '../../../features/campaigns/CampaignDetailsModel';
+import { CampaigngDetailsController } from '../../../features/campaigns/CampaigngDetailsController';
+import { DashboardController } from '../../../features/dashboard/DashboardController';
+import { dashboardRoutes } from '../../../features/dashboard/dashboardRoutes';
+import { NoAuthDashboardModel } from '../../../features/dashboard/NoAuthDashboardModel';
+import { campaignJson, dashboardJson } from '../../../features/dashboard/__tests__/fixtures';
+import { languageController } from '../../../i18n/useTranslation';
+import { freshClient, startDemoServer, type DemoServer } from '../../../testing/demoServer';
+import { plainTextOf } from '../HtmlText';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+let server: DemoServer;
+let errors: string[];
+
+beforeAll(async () => {
+  server = await startDemoServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.reset();
+  await freshClient();
+  await languageController().start();
+  await LocalStorage.saveGuestUser(true);
+  errors = [];
+  LogSettings.setSink((level, _name, message) => void (level === 'error' && errors.push(message)));
+});
+afterEach(() => LogSettings.setSink(null));
+
+async function mountDashboard() {
+  render(
+    <NavigationContainer ref={navigationRef} onStateChange={(s) => Nav.onStateChange(s)}>
+      <Stack.Navigator initialRouteName="/dashBoardScreen" screenOptions={{ headerShown: false }}>
+        {dashboardRoutes.map((entry) => (
+          <Stack.Screen key={entry.name} name={entry.name}>
+            {({ route }) => <RouteScope routeKey={route.key} binding={entry.binding} screen={entry.screen} />}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  const dashboard = Get.find(DashboardController);
+  await act(() => when(() => !dashboard.isLoading));
+  return dashboard;
+}
+
+function nested(depth: number, inner: string) {
+  return `${'<div><b>'.repeat(depth / 2)}${inner}${'</b></div>'.repeat(depth / 2)}`;
+}
+
+// Descriptions a hostile or broken server may send; each must leave both screens standing.
+const HOSTILE: [name: string, desc: string, visible: string | null][] = [
+  ['HTML nested 2,000 deep', nested(2000, 'bottom of the well'), 'bottom of the well'],
+  ['3,000 unclosed <div> (15 KB)', `${'<div>'.repeat(3000)}never closed`, 'never closed'],
+  ['160 KB of "<p"', '<p'.repeat(80_000), null],
+  ['320 KB of "<!--"', '<!--'.repeat(80_000), null],
+  ['a 1 MB paragraph', `<p>${'word '.repeat(200_000)}</p>`, null],
+  ['quotes that never close', `<p title="${'"<'.repeat(20_000)}`, null],
+];
+
+test.each(HOSTILE)('%s shows on the dashboard card and the details screen', async (_name, desc, visible) => {
+  const dashboard = await mountDashboard();
+  const reply = dashboardJson(1, null);
+  reply.data.campaigns.data = [campaignJson(1, { desc })];
+  const parsed = NoAuthDashboardModel.fromJson(reply);
+  if (!parsed.ok) throw parsed.error;
+  await act(async () => runInAction(() => (dashboard.guestDashboardModel = parsed.value)));
+  expect(screen.getByTestId('campaignCard-1')).toBeTruthy();
+  expect(plainTextOf(desc).length).toBeLessThanOrEqual(4096);
+
+  await act(async () => fireEvent.press(screen.getByTestId('campaignCard-1')));
+  const details = Get.find(CampaigngDetailsController);
+  await act(() => when(() => !details.isLoading));
+  const model = CampaignDetailsModel.fromJson({
+    message: { success: ['Campaign details'] },
+    data: {
+      default_image: 'd.svg',
+      image_path: 'assets/images/campaigns',
+      campaign: campaignJson(1, { desc }),
+    },
+  });
+  if (!model.ok) throw model.error;
+  await act(async () => runInAction(() => (details.campaignDetailsModel = model.value)));
+
+  await waitFor(() => expect(screen.getByTestId('campaignDetailsTitle')).toBeTruthy(), { timeout: 15_000 });
+  if (visible) expect(screen.getByText(new RegExp(visible))).toBeTruthy();
+  expect(screen.queryByTestId('errorBoundary-screen')).toBeNull();
+  expect(errors.filter((line) => line.startsWith('render error'))).toEqual([]);
+});

@@ -1,0 +1,7 @@
+// Screen-reader names of icon-only controls for which the server's tables hold no key.
+export const Labels = {
+  tryAgain: 'Try again',
+  backToStart: 'Back to the start',
+} as const;
+
+export type LabelName = keyof typeof Labels;
