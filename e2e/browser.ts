@@ -57,7 +57,10 @@ export async function closeBrowser() {
 }
 
 /** A new phone-sized page; `stored` pre-fills the client's key-value store. */
-export async function openClient(stored: Record<string, string | boolean> = {}): Promise<{
+export async function openClient(
+  stored: Record<string, string | boolean> = {},
+  baseUrl = BASE_URL,
+): Promise<{
   context: BrowserContext;
   page: Page;
 }> {
@@ -78,7 +81,7 @@ export async function openClient(stored: Record<string, string | boolean> = {}):
   });
   const page = await context.newPage();
   watchPolicy(page);
-  await page.goto(BASE_URL);
+  await page.goto(baseUrl);
   return { context, page };
 }
 
