@@ -24,6 +24,17 @@ function findChromium(): string {
 
 let browser: Browser | null = null;
 
+// What each page reported against the content security policy; a flow fails on any entry.
+const violations = new WeakMap<Page, string[]>();
+
+function watchPolicy(page: Page) {
+  const seen: string[] = [];
+  violations.set(page, seen);
+  page.on('console', (message) => {
+    if (/Content Security Policy|securitypolicyviolation/i.test(message.text())) seen.push(message.text());
+  });
+}
+
 export async function launch(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: findChromium(),
@@ -46,7 +57,10 @@ export async function closeBrowser() {
 }
 
 /** A new phone-sized page; `stored` pre-fills the client's key-value store. */
-export async function openClient(stored: Record<string, string | boolean> = {}): Promise<{
+export async function openClient(
+  stored: Record<string, string | boolean> = {},
+  baseUrl = BASE_URL,
+): Promise<{
   context: BrowserContext;
   page: Page;
 }> {
@@ -58,15 +72,28 @@ export async function openClient(stored: Record<string, string | boolean> = {}):
     localStorage.clear();
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
   }, stored);
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(
+        `securitypolicyviolation: ${event.violatedDirective} blocked ${event.blockedURI || 'inline'}`,
+      );
+    });
+  });
   const page = await context.newPage();
-  await page.goto(BASE_URL);
+  watchPolicy(page);
+  await page.goto(baseUrl);
   return { context, page };
 }
 
-/** Runs a flow; on failure keeps a screenshot under e2e/artifacts/. */
+/**
+ * Runs a flow; on failure keeps a screenshot under e2e/artifacts/. A flow also fails when the page
+ * broke the content security policy at any point.
+ */
 export async function flow(t: TestContext, page: Page, body: () => Promise<void>) {
   try {
     await body();
+    const broken = violations.get(page) ?? [];
+    if (broken.length > 0) throw new Error(`content security policy violated:\n${broken.join('\n')}`);
   } catch (error) {
     mkdirSync(ARTIFACTS, { recursive: true });
     const file = join(ARTIFACTS, `${t.name.replace(/[^a-z0-9]+/gi, '-')}.png`);

@@ -5,7 +5,15 @@ import path from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { API_PREFIX, DEFAULT_PORT, DEFAULT_STATIC_DIR, HOST, PUBLIC_DIR } from './config';
+import {
+  API_PREFIX,
+  DEFAULT_PORT,
+  DEFAULT_STATE_SETTINGS,
+  DEFAULT_STATIC_DIR,
+  HOST,
+  PUBLIC_DIR,
+  type StateSettings,
+} from './config';
 import { refuse, type RouteModule, type ServerContext } from './http';
 import { authRoutes } from './routes/auth';
 import { campaignsRoutes } from './routes/campaigns';
@@ -14,7 +22,10 @@ import { languagesRoutes } from './routes/languages';
 import { pagesRoutes } from './routes/pages';
 import { settingsRoutes } from './routes/settings';
 import { testingRoutes } from './routes/testing';
+import { RequestLog, type SeenRequest } from './requestLog';
+import { hostAllowed, originOf, securityHeaders } from './security';
 import { DemoState } from './state';
+import type { Clock } from './state/clock';
 import { findFile, sendFile } from './staticFiles';
 
 /** Feature modules answering under the API prefix; a new feature adds its module here. */
@@ -35,6 +46,10 @@ export interface ServerOptions {
   /** Folder of the web build; null serves none. */
   staticDir?: string | null;
   siteUrl?: string;
+  /** Token lifetime and rate limits; the defaults when not given. */
+  settings?: StateSettings;
+  /** Time as the state sees it (tests move it on instead of waiting). */
+  clock?: Clock;
 }
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
@@ -60,9 +75,10 @@ function httpError(status: number, message: string): Error & { statusCode: numbe
 async function assembleServer(opts: ServerOptions) {
   const site = { url: (opts.siteUrl ?? `http://${HOST}:${DEFAULT_PORT}`).replace(/\/+$/, '') };
   const ctx: ServerContext = {
-    state: new DemoState(),
+    state: new DemoState(opts.settings ?? DEFAULT_STATE_SETTINGS, opts.clock),
     testMode: opts.testMode ?? false,
     demoMode: opts.demoMode ?? true,
+    requestLog: new RequestLog(),
     siteUrl: () => site.url,
   };
   const staticDir = opts.staticDir === undefined ? DEFAULT_STATIC_DIR : opts.staticDir;
@@ -84,6 +100,19 @@ async function assembleServer(opts: ServerOptions) {
       done(null, JSON.parse(text));
     } catch {
       done(httpError(400, 'The request body is not valid JSON.'), undefined);
+    }
+  });
+
+  const listeningPort = () => {
+    const address = app.server.address();
+    return address && typeof address === 'object' ? address.port : undefined;
+  };
+
+  // First of all: a request for another host name gets nothing of this server.
+  app.addHook('onRequest', async (req, reply) => {
+    securityHeaders(reply, originOf(site.url));
+    if (!hostAllowed(req.headers.host, listeningPort(), site.url)) {
+      return refuse(reply, 421, ['This server does not answer for that host name.']);
     }
   });
 
@@ -147,19 +176,23 @@ async function assembleServer(opts: ServerOptions) {
     return file ? sendFile(reply, file) : fallback(req, reply);
   });
 
-  return { app, site };
+  return { app, site, ctx };
 }
 
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   return (await assembleServer(opts)).app;
 }
 
-export async function startServer(
-  opts: ServerOptions & { port?: number } = {},
-): Promise<{ url: string; close(): Promise<void>; app: FastifyInstance }> {
-  const { app, site } = await assembleServer(opts);
+export async function startServer(opts: ServerOptions & { port?: number } = {}): Promise<{
+  url: string;
+  close(): Promise<void>;
+  app: FastifyInstance;
+  /** The exact requests test mode recorded (in this process only; over HTTP they are redacted). */
+  requests(path?: string): SeenRequest[];
+}> {
+  const { app, site, ctx } = await assembleServer(opts);
   await app.listen({ host: HOST, port: opts.port ?? 0 });
   const url = `http://${HOST}:${(app.server.address() as AddressInfo).port}`;
   if (opts.siteUrl === undefined) site.url = url;
-  return { url, app, close: () => app.close() };
+  return { url, app, close: () => app.close(), requests: (path) => ctx.requestLog.exact(path) };
 }

@@ -19,6 +19,50 @@ export const MIN_PASSWORD_LENGTH = 6;
 // Mailed codes and reset requests stop working after this long.
 export const CODE_LIFETIME_MS = 30 * 60 * 1000;
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export interface RateLimitSetting {
+  windowMs: number;
+  perAddress: number;
+  perEmail: number;
+}
+
+/** What a fresh state is tuned by. */
+export interface StateSettings {
+  tokenLifetimeMs: number;
+  /** One fixed window per action (sign-in, code check, resend, forgotten password). */
+  rateLimits: RateLimitSetting;
+}
+
+export const DEFAULT_STATE_SETTINGS: StateSettings = {
+  tokenLifetimeMs: 30 * DAY_MS,
+  rateLimits: { windowMs: 15 * 60 * 1000, perAddress: 100, perEmail: 10 },
+};
+
+function numberFrom(raw: string | undefined, name: string, fallback: number): number {
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value < 0) throw new Error(`${name} "${raw}" is not a number of 0 or more.`);
+  return value;
+}
+
+/** The state settings, each overridable through the environment. */
+export function stateSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): StateSettings {
+  const defaults = DEFAULT_STATE_SETTINGS;
+  const limits = defaults.rateLimits;
+  return {
+    tokenLifetimeMs: numberFrom(env.TOKEN_LIFETIME_DAYS, 'TOKEN_LIFETIME_DAYS', 30) * DAY_MS,
+    rateLimits: {
+      windowMs:
+        numberFrom(env.RATE_LIMIT_WINDOW_SECONDS, 'RATE_LIMIT_WINDOW_SECONDS', limits.windowMs / 1000) * 1000,
+      perAddress: Math.floor(
+        numberFrom(env.RATE_LIMIT_PER_ADDRESS, 'RATE_LIMIT_PER_ADDRESS', limits.perAddress),
+      ),
+      perEmail: Math.floor(numberFrom(env.RATE_LIMIT_PER_EMAIL, 'RATE_LIMIT_PER_EMAIL', limits.perEmail)),
+    },
+  };
+}
+
 export interface DemoAccountSetting {
   email: string;
   password: string;

@@ -1,13 +1,16 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { RequestLog } from './requestLog';
 import { DEFAULT_LANGUAGE_CODE } from './seed/languages';
-import type { Account, DemoState } from './state';
+import type { Account, DemoState, LimitedAction } from './state';
 
 /** What every route module gets besides the Fastify instance it registers on. */
 export interface ServerContext {
   state: DemoState;
   testMode: boolean;
   demoMode: boolean;
+  /** What test mode records of each request. */
+  requestLog: RequestLog;
   /** Public address of this server, without a trailing slash. */
   siteUrl(): string;
 }
@@ -71,27 +74,77 @@ export function languageOf(req: FastifyRequest, ctx: ServerContext): string {
   return ctx.state.languages.some((language) => language.code === code) ? code : DEFAULT_LANGUAGE_CODE;
 }
 
-export type Caller = { kind: 'guest' } | { kind: 'user'; account: Account } | { kind: 'invalid' };
+export type Caller =
+  | { kind: 'guest' }
+  | { kind: 'user'; account: Account }
+  | { kind: 'invalid' }
+  | { kind: 'unverified'; account: Account };
 
-/** No authorization header means a guest; a header that names no live token is refused, never downgraded. */
-export function callerOf(req: FastifyRequest, ctx: ServerContext): Caller {
+export const UNAUTHENTICATED = ['Unauthenticated.'];
+
+export const NOT_VERIFIED = ['Please verify your e-mail address first. Sign in again to receive a new code.'];
+
+/**
+ * No authorization header means a guest; a header that names no live token is refused, never
+ * downgraded. A token of an account whose e-mail is not confirmed yet counts only where
+ * `allowUnverified` says so (the code check and its resend).
+ */
+export function callerOf(req: FastifyRequest, ctx: ServerContext, allowUnverified = false): Caller {
   const header = req.headers.authorization;
   if (header === undefined) return { kind: 'guest' };
   const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
-  const account = match ? ctx.state.accountForToken(match[1]) : undefined;
-  return account ? { kind: 'user', account } : { kind: 'invalid' };
+  const id = match ? ctx.state.tokens.accountIdFor(match[1]) : undefined;
+  const account = id === undefined ? undefined : ctx.state.accounts.byAccountId(id);
+  if (!account) return { kind: 'invalid' };
+  if (!account.record.email_verified && !allowUnverified) return { kind: 'unverified', account };
+  return { kind: 'user', account };
 }
 
-export const UNAUTHENTICATED = ['Unauthenticated.'];
+/** Answers 401 for a caller that a bearer route must not serve; true when it did. */
+export function refusedCaller(reply: FastifyReply, caller: Caller): boolean {
+  if (caller.kind === 'invalid') refuse(reply, 401, UNAUTHENTICATED);
+  else if (caller.kind === 'unverified') refuse(reply, 401, NOT_VERIFIED);
+  else return false;
+  return true;
+}
 
 /** The signed-in account, or undefined after answering 401. */
 export function requireAccount(
   req: FastifyRequest,
   reply: FastifyReply,
   ctx: ServerContext,
+  allowUnverified = false,
 ): Account | undefined {
-  const caller = callerOf(req, ctx);
+  const caller = callerOf(req, ctx, allowUnverified);
   if (caller.kind === 'user') return caller.account;
-  refuse(reply, 401, UNAUTHENTICATED);
+  if (!refusedCaller(reply, caller)) refuse(reply, 401, UNAUTHENTICATED);
   return undefined;
+}
+
+/** The address a request came from, as the socket saw it (no proxy is trusted). */
+export function clientAddress(req: FastifyRequest): string {
+  return req.ip || req.socket.remoteAddress || 'unknown';
+}
+
+function waitText(waitMs: number): string {
+  const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
+  return minutes === 1 ? 'a minute' : `${minutes} minutes`;
+}
+
+/**
+ * Counts the request against the action's windows; when one is full, answers 429 and returns
+ * true. `email` is the address the request concerns, when it names one.
+ */
+export function overLimit(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  ctx: ServerContext,
+  action: LimitedAction,
+  email?: string,
+): boolean {
+  const waitMs = ctx.state.limits.take(action, clientAddress(req), email);
+  if (waitMs === undefined) return false;
+  reply.header('retry-after', String(Math.max(1, Math.ceil(waitMs / 1000))));
+  refuse(reply, 429, [`Too many attempts. Please try again in ${waitText(waitMs)}.`]);
+  return true;
 }

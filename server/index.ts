@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { startServer } from './app';
-import { DEFAULT_PORT, DEFAULT_STATIC_DIR, HOST, REPO_ROOT } from './config';
+import { DEFAULT_PORT, DEFAULT_STATIC_DIR, HOST, REPO_ROOT, stateSettingsFromEnv } from './config';
 
 const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost']);
 
@@ -30,6 +30,8 @@ async function main(): Promise<void> {
     staticDir,
     testMode: process.env.TEST_MODE === '1',
     demoMode: process.env.DEMO_MODE !== '0',
+    siteUrl: process.env.SITE_URL || undefined,
+    settings: stateSettingsFromEnv(),
   });
   console.log(`Demo server listening on ${server.url}`);
 

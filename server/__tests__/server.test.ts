@@ -1,73 +1,18 @@
 /** @jest-environment node */
-import http from 'node:http';
-
-import { startServer } from '../app';
 import { demoAccountSettings } from '../config';
+import { REDACTED, TOO_DEEP } from '../redact';
 import { CLIENT_KEYS } from '../seed/languages';
+import { otherCode, startTestServer, type Json, type TestServer } from './helpers';
 
-// Replies are probed field by field; typing them is the client models' job.
-type Json = any;
-
-interface Reply {
-  status: number;
-  headers: http.IncomingHttpHeaders;
-  text: string;
-  json: Json;
-}
-
-let server: Awaited<ReturnType<typeof startServer>>;
-
-// Plain node:http rather than fetch: the test preset swaps the global fetch for the app's own.
-function send(
-  method: string,
-  path: string,
-  headers: Record<string, string>,
-  body?: string,
-  giveUpAfterMs?: number,
-): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const request = http.request(server.url + path, { method, headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        let json: Json;
-        try {
-          json = JSON.parse(text);
-        } catch {
-          json = undefined;
-        }
-        resolve({ status: response.statusCode ?? 0, headers: response.headers, text, json });
-      });
-    });
-    request.on('error', reject);
-    if (giveUpAfterMs !== undefined) {
-      request.setTimeout(giveUpAfterMs, () => request.destroy(new Error('no reply')));
-    }
-    request.end(body);
-  });
-}
-
-function call(
-  path: string,
-  init: { method?: string; body?: unknown; token?: string; headers?: Record<string, string> } = {},
-): Promise<Reply> {
-  const headers: Record<string, string> = { accept: 'application/json', ...init.headers };
-  if (init.body !== undefined) headers['content-type'] = 'application/json';
-  if (init.token) headers.authorization = `Bearer ${init.token}`;
-  const method = init.method ?? (init.body === undefined ? 'GET' : 'POST');
-  return send(method, path, headers, init.body === undefined ? undefined : JSON.stringify(init.body));
-}
-
-async function mailedCodes(email: string, kind: 'verify' | 'reset'): Promise<string[]> {
-  const { json } = await call(`/__demo/outbox?email=${encodeURIComponent(email)}`);
-  return json.messages.filter((m: Json) => m.kind === kind).map((m: Json) => m.code);
-}
+let server: TestServer;
+const call: TestServer['call'] = (...args) => server.call(...args);
+const send: TestServer['send'] = (...args) => server.send(...args);
+const mailedCodes: TestServer['mailedCodes'] = (...args) => server.mailedCodes(...args);
 
 const [verified] = demoAccountSettings();
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true, staticDir: null });
+  server = await startTestServer();
 });
 
 afterAll(() => server.close());
@@ -98,8 +43,7 @@ test('sign-up mails a code that verifies the address, after which sign-in report
 
   const [code] = await mailedCodes('ada@example.com', 'verify');
   expect(code).toMatch(/^\d{6}$/);
-  const wrong = String((Number(code) + 1) % 1000000).padStart(6, '0');
-  const refused = await call('/api/v1/user/otp/verify', { body: { otp: wrong }, token });
+  const refused = await call('/api/v1/user/otp/verify', { body: { otp: otherCode(code) }, token });
   expect(refused.status).toBe(422);
   expect(refused.json.message.error).toEqual(['Invalid verification code']);
 
@@ -256,19 +200,30 @@ describe('fault switches', () => {
     await expect(send('GET', target, {}, undefined, giveUpAfterMs)).rejects.toThrow();
   });
 
-  test('requests are recorded with their headers and body until the next reset', async () => {
+  test('the request log hides secrets and cuts deep bodies, and is emptied by a reset', async () => {
     await call('/api/v1/user/login', {
-      body: { email: 'x@example.com', password: 'y' },
+      body: { email: 'x@example.com', password: 'y', nested: { otp: '123456' } },
       token: 'abc',
     });
     const seen = await call('/__test/requests?path=/api/v1/user/login');
     expect(seen.json.requests).toEqual([
       expect.objectContaining({
         method: 'POST',
-        headers: expect.objectContaining({ authorization: 'Bearer abc' }),
-        body: { email: 'x@example.com', password: 'y' },
+        headers: expect.objectContaining({ authorization: REDACTED }),
+        body: { email: 'x@example.com', password: REDACTED, nested: { otp: REDACTED } },
       }),
     ]);
+    expect(seen.text).not.toMatch(/abc|"y"|123456/);
+
+    const deep = '['.repeat(100_000) + ']'.repeat(100_000);
+    const headers = { 'content-type': 'application/json' };
+    expect((await send('POST', '/api/v1/user/login', headers, deep)).status).toBe(422);
+    const afterDeep = await call('/__test/requests?path=/api/v1/user/login');
+    expect(afterDeep.status).toBe(200);
+    expect(afterDeep.json.requests).toHaveLength(2);
+    expect(afterDeep.text).toContain(TOO_DEEP);
+    expect(afterDeep.text.length).toBeLessThan(10_000);
+
     await call('/__test/reset', { body: {} });
     expect((await call('/__test/requests')).json.requests).toEqual([]);
   });

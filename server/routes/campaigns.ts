@@ -1,14 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import {
-  callerOf,
-  languageOf,
-  queryText,
-  refuse,
-  success,
-  UNAUTHENTICATED,
-  type ServerContext,
-} from '../http';
+import { callerOf, languageOf, queryText, refuse, refusedCaller, success, type ServerContext } from '../http';
 import { CAMPAIGN_IMAGE_PATH, CONTENT_DEFAULT_IMAGE, type CampaignSeed } from '../seed/campaigns';
 
 /** Cents as the decimal text the client parses, e.g. 1845000 → "18450.00". */
@@ -37,7 +29,7 @@ export function campaignJson(campaign: CampaignSeed, language: string) {
 
 export function campaignsRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/user/campaigns', async (req, reply) => {
-    if (callerOf(req, ctx).kind === 'invalid') return refuse(reply, 401, UNAUTHENTICATED);
+    if (refusedCaller(reply, callerOf(req, ctx))) return reply;
     const language = languageOf(req, ctx);
     return success(['Campaigns'], {
       default_image: CONTENT_DEFAULT_IMAGE,
@@ -47,7 +39,7 @@ export function campaignsRoutes(api: FastifyInstance, ctx: ServerContext): void 
   });
 
   api.get('/user/campaign/details', async (req, reply) => {
-    if (callerOf(req, ctx).kind === 'invalid') return refuse(reply, 401, UNAUTHENTICATED);
+    if (refusedCaller(reply, callerOf(req, ctx))) return reply;
     const id = queryText(req, 'id');
     const campaign = /^\d+$/.test(id)
       ? ctx.state.campaigns.find((candidate) => candidate.id === Number(id))

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { callerOf, languageOf, refuse, success, UNAUTHENTICATED, type ServerContext } from '../http';
+import { callerOf, languageOf, refusedCaller, success, type ServerContext } from '../http';
 import { USER_DEFAULT_IMAGE, USER_IMAGE_PATH } from '../seed/accounts';
 import { CAMPAIGN_IMAGE_PATH, CONTENT_DEFAULT_IMAGE } from '../seed/campaigns';
 import { GALLERY_IMAGE_PATH } from '../seed/gallery';
@@ -10,7 +10,7 @@ import { campaignJson } from './campaigns';
 export function dashboardRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/user/dashboard', async (req, reply) => {
     const caller = callerOf(req, ctx);
-    if (caller.kind === 'invalid') return refuse(reply, 401, UNAUTHENTICATED);
+    if (refusedCaller(reply, caller)) return reply;
     const language = languageOf(req, ctx);
     const { state } = ctx;
     return success(['Dashboard'], {

@@ -3,6 +3,7 @@ import type {} from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { queryText, refuse, successOnly, type ServerContext } from '../http';
+import { pathOf } from '../requestLog';
 
 const FAULT_KINDS = [
   'delay',
@@ -26,39 +27,13 @@ interface Fault {
   remaining: number | undefined;
 }
 
-interface SeenRequest {
-  method: string;
-  url: string;
-  headers: Record<string, unknown>;
-  body: unknown;
-}
-
 const ERROR_PAGE = `<!DOCTYPE html>
 <html><head><title>500 Internal Server Error</title></head>
 <body><h1>Internal Server Error</h1><p>The server met an unexpected condition.</p></body></html>
 `;
 
-function pathOf(url: string): string {
-  const path = url.split('?')[0];
-  // "/a/" and "/a" are one route, so they are one fault target too.
-  return path.length > 1 ? path.replace(/\/+$/, '') : path;
-}
-
 function isSwitchPath(path: string): boolean {
   return /^\/__(test|demo)(\/|$)/.test(path);
-}
-
-/** Multipart bodies are recorded by part name only: file contents would swamp the log. */
-function loggedBody(req: FastifyRequest): unknown {
-  if (!req.isMultipart()) return req.body ?? null;
-  const fields: string[] = [];
-  const files: string[] = [];
-  for (const [name, value] of Object.entries((req.body as Record<string, unknown>) ?? {})) {
-    const parts = Array.isArray(value) ? value : [value];
-    const isFile = parts.some((part) => (part as { type?: string } | null)?.type === 'file');
-    (isFile ? files : fields).push(name);
-  }
-  return { fields, files };
 }
 
 function readFault(body: unknown): Fault | string {
@@ -113,14 +88,16 @@ async function applyFault(
 /** The outbox (demo or test mode) and the switches tests use to script the server (test mode). */
 export function testingRoutes(app: FastifyInstance, ctx: ServerContext): void {
   if (ctx.demoMode || ctx.testMode) {
-    app.get('/__demo/outbox', async (req) => ({
-      messages: ctx.state.messagesFor(queryText(req, 'email') || undefined),
-    }));
+    app.get('/__demo/outbox', async (req, reply) => {
+      const email = queryText(req, 'email').trim();
+      if (!email) return refuse(reply, 422, ['The email parameter is required.']);
+      return { messages: ctx.state.outbox.messagesFor(email) };
+    });
   }
   if (!ctx.testMode) return;
 
   const faults = new Map<string, Fault>();
-  const seen: SeenRequest[] = [];
+  const seen = ctx.requestLog;
   const timers = new Set<NodeJS.Timeout>();
 
   const wait = (ms: number) =>
@@ -140,12 +117,7 @@ export function testingRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.addHook('preHandler', async (req, reply) => {
     const path = pathOf(req.url);
     if (req.method === 'OPTIONS' || isSwitchPath(path)) return;
-    seen.push({
-      method: req.method,
-      url: req.url,
-      headers: { ...req.headers },
-      body: loggedBody(req),
-    });
+    seen.record(req);
     const fault = faults.get(path);
     if (!fault) return;
     if (fault.remaining !== undefined && --fault.remaining <= 0) faults.delete(path);
@@ -154,7 +126,7 @@ export function testingRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/__test/reset', async () => {
     faults.clear();
-    seen.length = 0;
+    seen.clear();
     ctx.state.reset();
     return successOnly(['State reset.']);
   });
@@ -171,8 +143,6 @@ export function testingRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.get('/__test/requests', async (req) => {
-    const path = queryText(req, 'path');
-    const wanted = path ? pathOf(path) : undefined;
-    return { requests: seen.filter((entry) => !wanted || pathOf(entry.url) === wanted) };
+    return { requests: seen.shown(queryText(req, 'path') || undefined) };
   });
 }

@@ -37,7 +37,14 @@ export async function startDemoServer(): Promise<DemoServer> {
     close: () => server.close(),
     fault: async (switches) => void (await call('/__test/fault', switches)),
     reset: async () => void (await call('/__test/reset', {})),
-    requests: async (path) => (await call(`/__test/requests?path=${encodeURIComponent(path)}`)).requests,
+    // Read in-process: over HTTP the log hides the tokens and codes these tests compare.
+    requests: async (path) =>
+      server.requests(path) as {
+        method: string;
+        url: string;
+        headers: Record<string, string>;
+        body: unknown;
+      }[],
     outbox: async (email) => (await call(`/__demo/outbox?email=${encodeURIComponent(email)}`)).messages,
   };
 }
