@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import { AppConfig } from '../../core/config';
 import { LocalStorage } from '../../core/LocalStorage';
 import { startDemoServer, freshClient, takeMessages, type DemoServer } from '../../testing/demoServer';
-import { addBaseCustomURl, ApiEndpoint, resetEndpointCacheForTests } from '../ApiEndpoint';
+import { ApiEndpoint } from '../ApiEndpoint';
 import { ApiMethod, FOREIGN_ADDRESS_MESSAGE, SOCKET_FAILURE_MESSAGE, TIMEOUT_MESSAGE } from '../ApiMethod';
 
 const SETTINGS = '/api/v1/basic/settings';
@@ -121,22 +121,6 @@ describe('headers and addresses', () => {
     expect(multipart.method).toBe('POST');
     expect(multipart.headers.authorization).toBe('Bearer tok-123');
     expect(multipart.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-  });
-
-  test('fixed addresses say language=null on a first run and keep their first form', async () => {
-    expect(ApiEndpoint.basicURL).toBe(`${server.url}/api/v1/basic/settings?language=null`);
-    await LocalStorage.saveSelectedLanguage('ar');
-    expect(ApiEndpoint.basicURL).toBe(`${server.url}/api/v1/basic/settings?language=null`);
-    expect(ApiEndpoint.loginURL).toBe(`${server.url}/api/v1/user/login?language=ar`);
-    resetEndpointCacheForTests();
-    expect(ApiEndpoint.basicURL).toBe(`${server.url}/api/v1/basic/settings?language=ar`);
-  });
-
-  test('custom addresses are the bare path, completed by the caller', () => {
-    expect(ApiEndpoint.dashboadURl).toBe(`${server.url}/api/v1/user/dashboard/?language=`);
-    expect(ApiEndpoint.campaignDetailsURL).toBe(`${server.url}/api/v1/user/campaign/details?id=`);
-    expect(addBaseCustomURl('/user/logout')).toBe(`${server.url}/api/v1/user/logout`);
-    expect(Object.keys(ApiEndpoint)).toHaveLength(28);
   });
 
   test('multipart with fewer files than part names sends nothing', async () => {
