@@ -6,6 +6,13 @@ import { MessageQueue } from './MessageQueue';
 /** Shown when a controller step fails outside the service layer (the device refused a write). */
 export const GENERIC_FAILURE = 'Something went Wrong!';
 
+const running = new Set<Promise<void>>();
+
+/** Resolves once every controller request running now has ended, so none of them acts later. */
+export async function whenRequestsEnd(): Promise<void> {
+  while (running.size > 0) await Promise.all([...running]);
+}
+
 /** Base of every controller: lifecycle hooks the locator runs, and the busy flags of its requests. */
 export abstract class Controller {
   private readonly inFlight = new Map<string, Promise<void>>();
@@ -31,7 +38,9 @@ export abstract class Controller {
     if (this.inFlight.has(flag)) return undefined;
     const flags: Record<K, boolean> = this;
     let release = () => {};
-    this.inFlight.set(flag, new Promise<void>((resolve) => (release = resolve)));
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    this.inFlight.set(flag, gate);
+    running.add(gate);
     runInAction(() => (flags[flag] = true));
     try {
       return await work();
@@ -41,13 +50,16 @@ export abstract class Controller {
       return undefined;
     } finally {
       this.inFlight.delete(flag);
+      running.delete(gate);
       runInAction(() => (flags[flag] = false));
       release();
     }
   }
 
-  /** Resolves once the request behind flag (if any) has ended. */
-  protected settled(flag: string): Promise<void> {
-    return this.inFlight.get(flag) ?? Promise.resolve();
+  /** Runs next at once when flag is idle, else as soon as its request has ended. */
+  protected whenIdle(flag: string, next: () => void): void {
+    const request = this.inFlight.get(flag);
+    if (request) void request.then(next);
+    else next();
   }
 }

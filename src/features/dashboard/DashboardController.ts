@@ -39,7 +39,7 @@ export class DashboardController extends Controller {
 
   override onInit() {
     void this.fetchForCurrentUser();
-    this.stopListening = languageController().onLanguageChanged(() => void this.reloadInNewLanguage());
+    this.stopListening = languageController().onLanguageChanged(() => this.reloadInNewLanguage());
   }
 
   override onClose() {
@@ -57,10 +57,11 @@ export class DashboardController extends Controller {
     return LocalStorage.getIsGuest() ? this.guestDashboard() : this.getDashboard();
   }
 
-  /** A fetch already running asked in the old language, so the new one waits for it rather than being dropped. */
-  private async reloadInNewLanguage() {
-    await this.settled('isLoading');
-    if (!this.closed) await this.fetchForCurrentUser();
+  /** A fetch still running asked in the old language, so the new one waits for it instead of being dropped. */
+  private reloadInNewLanguage() {
+    this.whenIdle('isLoading', () => {
+      if (!this.closed) void this.fetchForCurrentUser();
+    });
   }
 
   getDashboard(): Promise<DashboardModel | undefined> {
