@@ -10,9 +10,10 @@ import { MessageQueue } from '../core/MessageQueue';
 import { Nav, navigationRef } from '../core/navigation';
 import { Overlays } from '../core/Overlays';
 import type { RootStackParamList, RouteName } from '../core/routeNames';
+import { WAIT_LIMIT_MS } from './wait';
 
-/** Every wait in a screen test may take this long: CI machines are shared and loaded. */
-export const WAIT_LIMIT_MS = 15_000;
+export { WAIT_LIMIT_MS } from './wait';
+
 configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
 
 /** What a test needs of a route-table entry. */

@@ -5,7 +5,10 @@ import { AppConfig } from '../../core/config';
 import { LocalStorage } from '../../core/LocalStorage';
 import { startDemoServer, freshClient, takeMessages, type DemoServer } from '../../testing/demoServer';
 import { ApiEndpoint } from '../ApiEndpoint';
-import { ApiMethod, FOREIGN_ADDRESS_MESSAGE, SOCKET_FAILURE_MESSAGE, TIMEOUT_MESSAGE } from '../ApiMethod';
+import { ApiMethod, FOREIGN_ADDRESS_MESSAGE } from '../ApiMethod';
+
+const SOCKET_FAILURE = 'Check your Internet Connection and try again!';
+const TIME_OUT = 'Something Went Wrong! Try again';
 
 const SETTINGS = '/api/v1/basic/settings';
 let server: DemoServer;
@@ -62,14 +65,14 @@ describe('ApiMethod request and reply handling', () => {
       name: 'a dropped connection is a socket failure',
       fault: { kind: 'close' },
       returns: null,
-      shown: [SOCKET_FAILURE_MESSAGE],
+      shown: [SOCKET_FAILURE],
     },
     {
       name: 'a slow reply past the limit times out',
       fault: { kind: 'delay', ms: 1500 },
       limit: 0.3,
       returns: null,
-      shown: [TIMEOUT_MESSAGE],
+      shown: [TIME_OUT],
     },
   ];
 
@@ -84,7 +87,7 @@ describe('ApiMethod request and reply handling', () => {
   test('a closed port is a socket failure', async () => {
     const reply = await new ApiMethod(true).get(`${await closedPortUrl()}/api/v1/basic/settings`, 5);
     expect(reply).toBeNull();
-    expect(takeMessages()).toEqual([SOCKET_FAILURE_MESSAGE]);
+    expect(takeMessages()).toEqual([SOCKET_FAILURE]);
   });
 
   test('the token is never sent to an address outside the site', async () => {

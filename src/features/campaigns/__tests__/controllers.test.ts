@@ -2,7 +2,6 @@
 import { runInAction, when } from 'mobx';
 
 import { ApiServices } from '../../../api/ApiServices';
-import { TIMEOUT_MESSAGE } from '../../../api/ApiMethod';
 import { LocalStorage } from '../../../core/LocalStorage';
 import { Get } from '../../../core/locator';
 import { LogSettings } from '../../../core/logger';
@@ -134,6 +133,6 @@ describe('time limits', () => {
     await jest.advanceTimersByTimeAsync(200);
     await when(() => result !== 'pending');
     expect(result).toBeNull();
-    expect(takeMessages()).toEqual([TIMEOUT_MESSAGE]);
+    expect(takeMessages()).toEqual(['Something Went Wrong! Try again']);
   });
 });
