@@ -2,13 +2,13 @@ import { AppConfig } from '../core/config';
 import { LocalStorage } from '../core/LocalStorage';
 
 /** base + path + "?language=" + the stored language (the four letters null on a first run). */
-export function addBaseURl(path: string): string {
+function addBaseURl(path: string): string {
   const stored = LocalStorage.getSelectedLanguage();
   return `${AppConfig.baseUrl}${path}?language=${stored === undefined ? 'null' : stored}`;
 }
 
 /** base + path; the caller appends the rest at each call. */
-export function addBaseCustomURl(path: string): string {
+function addBaseCustomURl(path: string): string {
   return `${AppConfig.baseUrl}${path}`;
 }
 

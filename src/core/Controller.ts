@@ -4,7 +4,7 @@ import { createLogger } from './logger';
 import { MessageQueue } from './MessageQueue';
 
 /** Shown when a controller step fails outside the service layer (the device refused a write). */
-export const GENERIC_FAILURE = 'Something went Wrong!';
+const GENERIC_FAILURE = 'Something went Wrong!';
 
 const running = new Set<Promise<void>>();
 
