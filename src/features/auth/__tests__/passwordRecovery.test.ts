@@ -5,6 +5,7 @@ import { LocalStorage } from '../../../core/LocalStorage';
 import { Get } from '../../../core/locator';
 import { Nav } from '../../../core/navigation';
 import { languageController, tr } from '../../../i18n/useTranslation';
+import { WAIT_LIMIT_MS } from '../../../testing/wait';
 import { freshClient, startDemoServer, takeMessages, type DemoServer } from '../../../testing/demoServer';
 import { refuseNextSecureWrite } from '../../../testing/device';
 import { ForgotPasswordController } from '../ForgotPasswordController';
@@ -27,7 +28,7 @@ beforeEach(async () => {
   await server.reset();
   await freshClient();
   const languages = languageController();
-  await when(() => languages.languages !== undefined && !languages.isLoading);
+  await when(() => languages.languages !== undefined && !languages.isLoading, { timeout: WAIT_LIMIT_MS });
   push = jest.spyOn(Nav, 'push');
 });
 afterEach(() => jest.restoreAllMocks());

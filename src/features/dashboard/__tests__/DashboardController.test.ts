@@ -33,7 +33,7 @@ afterEach(() => LogSettings.setSink(null));
 
 async function registered() {
   const dashboard = Get.put(DashboardController);
-  await when(() => !dashboard.isLoading);
+  await when(() => !dashboard.isLoading, { timeout: WAIT_LIMIT_MS });
   return dashboard;
 }
 
@@ -63,7 +63,7 @@ test('a language change fetches again in the new language until the controller c
   const englishTitle = dashboard.reply!.data.campaigns.data[0].title;
 
   languageController().changeLanguage('ar');
-  await when(() => !dashboard.isLoading);
+  await when(() => !dashboard.isLoading, { timeout: WAIT_LIMIT_MS });
   const urls = (await server.requests(DASHBOARD)).map((r) => r.url);
   expect(urls).toEqual(['/api/v1/user/dashboard/?language=en', '/api/v1/user/dashboard/?language=ar']);
   expect(dashboard.reply!.data.campaigns.data[0].title).not.toBe(englishTitle);
