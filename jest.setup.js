@@ -6,12 +6,18 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 jest.mock('expo-secure-store', () => {
   const items = new Map();
+  const failures = [];
   return {
     WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
     getItemAsync: async (key) => (items.has(key) ? items.get(key) : null),
-    setItemAsync: async (key, value) => void items.set(key, value),
+    setItemAsync: async (key, value) => {
+      if (failures.length > 0) throw failures.shift();
+      items.set(key, value);
+    },
     deleteItemAsync: async (key) => void items.delete(key),
     __items: items,
+    /** The next write is refused with this error, as a locked keychain would. */
+    __failNextWrite: (error) => failures.push(error),
   };
 });
 

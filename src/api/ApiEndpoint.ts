@@ -2,13 +2,13 @@ import { AppConfig } from '../core/config';
 import { LocalStorage } from '../core/LocalStorage';
 
 /** base + path + "?language=" + the stored language (the four letters null on a first run). */
-export function addBaseURl(path: string): string {
+function addBaseURl(path: string): string {
   const stored = LocalStorage.getSelectedLanguage();
   return `${AppConfig.baseUrl}${path}?language=${stored === undefined ? 'null' : stored}`;
 }
 
 /** base + path; the caller appends the rest at each call. */
-export function addBaseCustomURl(path: string): string {
+function addBaseCustomURl(path: string): string {
   return `${AppConfig.baseUrl}${path}`;
 }
 
@@ -48,6 +48,13 @@ const customPaths = {
 
 type FixedMember = keyof typeof fixedPaths;
 type CustomMember = keyof typeof customPaths;
+type CustomEndingIn<Tail extends string> = {
+  [K in CustomMember]: (typeof customPaths)[K] extends `${string}${Tail}` ? K : never;
+}[CustomMember];
+/** The list addresses that end in "?language=". */
+export type LiveListMember = CustomEndingIn<'?language='>;
+/** The details addresses that end in "?id=". */
+export type LiveDetailsMember = CustomEndingIn<'?id='>;
 
 // Fixed-form addresses are built at first use and kept for the whole run.
 const fixedCache = new Map<FixedMember, string>();
@@ -78,6 +85,24 @@ function defineMembers() {
 }
 
 export const ApiEndpoint = defineMembers();
+
+// The language layer installs its reader; the api layer stays below it.
+let liveLanguage: () => string = () => '';
+
+/** Where the selected language code is read at each call. */
+export function setLiveLanguageSource(read: () => string) {
+  liveLanguage = read;
+}
+
+/** A list address completed with the language selected at call time. */
+export function withLiveLanguage(member: LiveListMember): string {
+  return ApiEndpoint[member] + liveLanguage();
+}
+
+/** A details address completed with the id as given (unescaped) and the language selected at call time. */
+export function withIdAndLiveLanguage(member: LiveDetailsMember, id: string): string {
+  return `${ApiEndpoint[member]}${id}&language=${liveLanguage()}`;
+}
 
 /** A fresh run: the next use of a fixed-form member builds it again. */
 export function resetEndpointCacheForTests() {

@@ -3,15 +3,16 @@ import { campaignsServices } from '../features/campaigns/campaignsServices';
 import { dashboardServices } from '../features/dashboard/dashboardServices';
 import { profileServices } from '../features/profile/profileServices';
 import { startupServices } from '../features/startup/startupServices';
+import { combineServices } from './combineServices';
 
 /**
  * Every server operation under its own name, assembled from one module per feature.
  * (The only place where the service layer looks into the feature folders.)
  */
-export const ApiServices = {
-  ...startupServices,
-  ...dashboardServices,
-  ...campaignsServices,
-  ...authServices,
-  ...profileServices,
-};
+export const ApiServices = combineServices(
+  startupServices,
+  dashboardServices,
+  campaignsServices,
+  authServices,
+  profileServices,
+);

@@ -2,7 +2,7 @@ import type { Controller } from './Controller';
 
 export type ControllerClass<T extends Controller = Controller> = new (...args: any[]) => T;
 
-export const PERMANENT = 'permanent';
+const PERMANENT = 'permanent';
 const LOOSE = 'loose';
 
 interface Entry {
@@ -53,10 +53,6 @@ class ServiceLocator {
 
   isRegistered(type: ControllerClass): boolean {
     return this.entries.has(type);
-  }
-
-  ownerOf(type: ControllerClass): string | undefined {
-    return this.entries.get(type)?.owner;
   }
 
   /** Registrations made inside fn belong to owner (a route key). */

@@ -18,8 +18,3 @@ export function usePut<T extends Controller>(type: ControllerClass<T>, create?: 
   );
   return instance;
 }
-
-/** Finds an already registered controller (registering it when missing, like the screens do). */
-export function useFind<T extends Controller>(type: ControllerClass<T>): T {
-  return usePut(type);
-}

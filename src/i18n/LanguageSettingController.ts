@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { action, computed, makeObservable, observable, runInAction, observableRef } from 'mobx';
 
+import { setLiveLanguageSource } from '../api/ApiEndpoint';
 import { Controller } from '../core/Controller';
 import { LocalStorage } from '../core/LocalStorage';
 import { createLogger } from '../core/logger';
@@ -38,6 +39,7 @@ export class LanguageSettingController extends Controller {
       changeLanguage: action,
     });
     MessageQueue.setTranslator((key) => this.getTranslation(key));
+    setLiveLanguageSource(() => this.selectedLanguageCode);
   }
 
   override onInit() {

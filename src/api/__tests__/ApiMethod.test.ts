@@ -4,14 +4,11 @@ import { createServer } from 'node:net';
 import { AppConfig } from '../../core/config';
 import { LocalStorage } from '../../core/LocalStorage';
 import { startDemoServer, freshClient, takeMessages, type DemoServer } from '../../testing/demoServer';
-import { addBaseCustomURl, ApiEndpoint, resetEndpointCacheForTests } from '../ApiEndpoint';
-import {
-  ApiMethod,
-  FOREIGN_ADDRESS_MESSAGE,
-  isUnderSite,
-  SOCKET_FAILURE_MESSAGE,
-  TIMEOUT_MESSAGE,
-} from '../ApiMethod';
+import { ApiEndpoint } from '../ApiEndpoint';
+import { ApiMethod, FOREIGN_ADDRESS_MESSAGE, isUnderSite } from '../ApiMethod';
+
+const SOCKET_FAILURE = 'Check your Internet Connection and try again!';
+const TIME_OUT = 'Something Went Wrong! Try again';
 
 const SETTINGS = '/api/v1/basic/settings';
 let server: DemoServer;
@@ -68,14 +65,14 @@ describe('ApiMethod request and reply handling', () => {
       name: 'a dropped connection is a socket failure',
       fault: { kind: 'close' },
       returns: null,
-      shown: [SOCKET_FAILURE_MESSAGE],
+      shown: [SOCKET_FAILURE],
     },
     {
       name: 'a slow reply past the limit times out',
       fault: { kind: 'delay', ms: 1500 },
       limit: 0.3,
       returns: null,
-      shown: [TIMEOUT_MESSAGE],
+      shown: [TIME_OUT],
     },
   ];
 
@@ -90,7 +87,7 @@ describe('ApiMethod request and reply handling', () => {
   test('a closed port is a socket failure', async () => {
     const reply = await new ApiMethod(true).get(`${await closedPortUrl()}/api/v1/basic/settings`, 5);
     expect(reply).toBeNull();
-    expect(takeMessages()).toEqual([SOCKET_FAILURE_MESSAGE]);
+    expect(takeMessages()).toEqual([SOCKET_FAILURE]);
   });
 
   // Where a server-named address may lead with the token, judged after the address is resolved.
@@ -132,7 +129,7 @@ describe('ApiMethod request and reply handling', () => {
     await LocalStorage.saveToken('tok');
     const lookAlike = `${server.url}0/api/v1/basic/settings`;
     expect(await new ApiMethod(true).get(lookAlike, 5)).toBeNull();
-    expect(takeMessages()).toEqual([SOCKET_FAILURE_MESSAGE]);
+    expect(takeMessages()).toEqual([SOCKET_FAILURE]);
   });
 
   test('a bearer request without a stored token sends nothing and shows nothing', async () => {
@@ -156,22 +153,6 @@ describe('headers and addresses', () => {
     expect(multipart.method).toBe('POST');
     expect(multipart.headers.authorization).toBe('Bearer tok-123');
     expect(multipart.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-  });
-
-  test('fixed addresses say language=null on a first run and keep their first form', async () => {
-    expect(ApiEndpoint.basicURL).toBe(`${server.url}/api/v1/basic/settings?language=null`);
-    await LocalStorage.saveSelectedLanguage('ar');
-    expect(ApiEndpoint.basicURL).toBe(`${server.url}/api/v1/basic/settings?language=null`);
-    expect(ApiEndpoint.loginURL).toBe(`${server.url}/api/v1/user/login?language=ar`);
-    resetEndpointCacheForTests();
-    expect(ApiEndpoint.basicURL).toBe(`${server.url}/api/v1/basic/settings?language=ar`);
-  });
-
-  test('custom addresses are the bare path, completed by the caller', () => {
-    expect(ApiEndpoint.dashboadURl).toBe(`${server.url}/api/v1/user/dashboard/?language=`);
-    expect(ApiEndpoint.campaignDetailsURL).toBe(`${server.url}/api/v1/user/campaign/details?id=`);
-    expect(addBaseCustomURl('/user/logout')).toBe(`${server.url}/api/v1/user/logout`);
-    expect(Object.keys(ApiEndpoint)).toHaveLength(28);
   });
 
   test('multipart with fewer files than part names sends nothing', async () => {

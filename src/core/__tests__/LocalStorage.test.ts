@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { KeyValueStore, Store } from '../KeyValueStore';
-import { LocalStorage, LOGOUT_KEYS, PrefHelper } from '../LocalStorage';
+import { LocalStorage, PrefHelper } from '../LocalStorage';
 import { LogSettings } from '../logger';
 import { SecureToken } from '../secureToken';
 
@@ -70,7 +70,16 @@ test('logout removes the sign-in keys in order and keeps the rest', async () => 
   await LocalStorage.logout();
   const removed = removeItem.mock.calls.map(([key]) => key);
   // The token lives in secure storage on phones, so it is removed there, last.
-  expect(removed).toEqual(LOGOUT_KEYS.filter((k) => k !== 'tokenKey'));
+  expect(removed).toEqual([
+    'idKey',
+    'firstNameKey',
+    'lastNameKey',
+    'nameKey',
+    'emailKey',
+    'imageKey',
+    'isLoggedInKey',
+    'isOnBoardDoneKey',
+  ]);
   expect(LocalStorage.getToken()).toBeUndefined();
   expect([LocalStorage.isLoggedIn(), LocalStorage.getEmail(), LocalStorage.getImage()]).toEqual([
     false,

@@ -21,16 +21,13 @@ export class EmailVerificationController extends Controller {
   /** Sends the code as typed (no length check); an empty code sends nothing. */
   async emailVerificationProcess(code: string): Promise<CommonSuccessModel | undefined> {
     if (code === '') return this._commonSuccessModel;
-    runInAction(() => (this.isLoading = true));
-    try {
+    return this.whileBusy('isLoading', async () => {
       const model = await ApiServices.emailVerificationApi({ otp: code });
       if (!model) return this._commonSuccessModel;
       runInAction(() => (this._commonSuccessModel = model));
       await LocalStorage.saveSuccess(model.message.success[0] ?? '');
       pushCongratulation(LocalStorage.getSuccess() ?? '', Routes.dashBoardScreen);
       return model;
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    });
   }
 }

@@ -21,17 +21,14 @@ export class ForgotPasswordController extends Controller {
   }
 
   async forgotPasswordProcess(email: string): Promise<ForgotPasswordEmailModel | undefined> {
-    runInAction(() => (this.isLoading = true));
-    try {
+    return this.whileBusy('isLoading', async () => {
       const model = await ApiServices.forgotPasswordEmailApi({ credentials: email });
       if (!model) return this._forgotPasswordOtpModel;
       runInAction(() => (this._forgotPasswordOtpModel = model));
       await LocalStorage.saveToken(model.data.user.token);
       this._goToResetOtpScreen();
       return model;
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    });
   }
 
   _goToResetOtpScreen() {

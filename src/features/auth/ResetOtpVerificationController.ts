@@ -22,16 +22,13 @@ export class ResetOtpVerificationController extends Controller {
   /** An empty code sends nothing. */
   async resetOtpProcess(code: string): Promise<ResetOtpModel | undefined> {
     if (code === '') return this._resetOtpModel;
-    runInAction(() => (this.isLoading = true));
-    try {
+    return this.whileBusy('isLoading', async () => {
       const model = await ApiServices.resetOtpApi({ otp: code, token: LocalStorage.getToken() ?? null });
       if (!model) return this._resetOtpModel;
       runInAction(() => (this._resetOtpModel = model));
       await LocalStorage.saveToken(model.data.password_reset_data.token);
       Nav.push(Routes.resetPasswordScreen);
       return model;
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    });
   }
 }

@@ -24,8 +24,7 @@ export class ResetPasswordController extends Controller {
     newPassword: string,
     confirmation: string,
   ): Promise<CommonSuccessModel | undefined> {
-    runInAction(() => (this.isLoading = true));
-    try {
+    return this.whileBusy('isLoading', async () => {
       const model = await ApiServices.resetPasswordApi({
         password: newPassword,
         password_confirmation: confirmation,
@@ -36,8 +35,6 @@ export class ResetPasswordController extends Controller {
       await LocalStorage.saveSuccess(model.message.success[0] ?? '');
       pushCongratulation(LocalStorage.getSuccess() ?? '', Routes.signInScreen);
       return model;
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    });
   }
 }

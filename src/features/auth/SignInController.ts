@@ -23,27 +23,28 @@ export class SignInController extends Controller {
   }
 
   /** The sign-in button, once the form is valid. */
-  async onSignInPressed(): Promise<SignInModel | undefined> {
-    // Whoever browsed as a guest before stops being one, even if this attempt fails.
-    await LocalStorage.saveGuestUser(false);
-    return this.signInProcess(this.emailText.text, this.passwordText.text);
+  onSignInPressed(): Promise<SignInModel | undefined> {
+    return this.whileBusy('isLoading', async () => {
+      // Whoever browsed as a guest before stops being one, even if this attempt fails.
+      await LocalStorage.saveGuestUser(false);
+      return this.signIn(this.emailText.text, this.passwordText.text);
+    });
   }
 
-  async signInProcess(email: string, password: string): Promise<SignInModel | undefined> {
-    runInAction(() => (this.isLoading = true));
-    try {
-      const model = await ApiServices.signInApi({ email, password });
-      if (!model) {
-        log.error('sign in returned nothing');
-        return this._signInModel;
-      }
-      runInAction(() => (this._signInModel = model));
-      if (model.data.user.email_verified !== 0) await this._goToSavedUser(model, email);
-      else await this._goToEmailVerification(model);
-      return model;
-    } finally {
-      runInAction(() => (this.isLoading = false));
+  signInProcess(email: string, password: string): Promise<SignInModel | undefined> {
+    return this.whileBusy('isLoading', () => this.signIn(email, password));
+  }
+
+  private async signIn(email: string, password: string): Promise<SignInModel | undefined> {
+    const model = await ApiServices.signInApi({ email, password });
+    if (!model) {
+      log.error('sign in returned nothing');
+      return this._signInModel;
     }
+    runInAction(() => (this._signInModel = model));
+    if (model.data.user.email_verified !== 0) await this._goToSavedUser(model, email);
+    else await this._goToEmailVerification(model);
+    return model;
   }
 
   async _goToSavedUser(model: SignInModel, typedEmail: string) {

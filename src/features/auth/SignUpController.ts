@@ -22,41 +22,47 @@ export class SignUpController extends Controller {
   }
 
   /** The sign-up button, once the form is valid. */
-  async onSignUpPressed(): Promise<SignUpModel | undefined> {
-    await LocalStorage.saveGuestUser(false);
-    return this.signUpProcess(
-      this.emailText.text,
-      this.firstNameText.text,
-      this.lastNameText.text,
-      this.passwordText.text,
-    );
+  onSignUpPressed(): Promise<SignUpModel | undefined> {
+    return this.whileBusy('isLoading', async () => {
+      await LocalStorage.saveGuestUser(false);
+      return this.signUp(
+        this.emailText.text,
+        this.firstNameText.text,
+        this.lastNameText.text,
+        this.passwordText.text,
+      );
+    });
   }
 
-  async signUpProcess(
+  signUpProcess(
     email: string,
     firstName: string,
     lastName: string,
     password: string,
   ): Promise<SignUpModel | undefined> {
-    runInAction(() => (this.isLoading = true));
-    try {
-      const model = await ApiServices.signUpApi({
-        first_name: firstName,
-        last_name: lastName,
-        email,
-        password,
-        // The screen has no consent box: registering is consenting.
-        policy: 'on',
-      });
-      if (!model) return this._signUpModel;
-      runInAction(() => (this._signUpModel = model));
-      await LocalStorage.saveToken(model.data.token);
-      this._goToEmailVerification();
-      await LocalStorage.isLoginSuccess();
-      return model;
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    return this.whileBusy('isLoading', () => this.signUp(email, firstName, lastName, password));
+  }
+
+  private async signUp(
+    email: string,
+    firstName: string,
+    lastName: string,
+    password: string,
+  ): Promise<SignUpModel | undefined> {
+    const model = await ApiServices.signUpApi({
+      first_name: firstName,
+      last_name: lastName,
+      email,
+      password,
+      // The screen has no consent box: registering is consenting.
+      policy: 'on',
+    });
+    if (!model) return this._signUpModel;
+    runInAction(() => (this._signUpModel = model));
+    await LocalStorage.saveToken(model.data.token);
+    this._goToEmailVerification();
+    await LocalStorage.isLoginSuccess();
+    return model;
   }
 
   _goToEmailVerification() {

@@ -14,14 +14,11 @@ export class SignUpResendOtpController extends Controller {
     makeObservable(this, { isLoading: observable, _commonSuccessModel: observableRef });
   }
 
-  async signUpResendOtpProcess(): Promise<CommonSuccessModel | undefined> {
-    runInAction(() => (this.isLoading = true));
-    try {
+  signUpResendOtpProcess(): Promise<CommonSuccessModel | undefined> {
+    return this.whileBusy('isLoading', async () => {
       const model = await ApiServices.signUpResendOtpApi();
       if (model) runInAction(() => (this._commonSuccessModel = model));
       return this._commonSuccessModel;
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    });
   }
 }

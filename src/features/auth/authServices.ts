@@ -9,7 +9,7 @@ import { SignUpModel } from './SignUpModel';
 const post = { duration: 15, showResult: true } as const;
 const successTexts = (model: { message: { success: string[] } }) => model.message.success;
 
-export type SignUpBody = {
+type SignUpBody = {
   first_name: string;
   last_name: string;
   email: string;
@@ -17,7 +17,7 @@ export type SignUpBody = {
   policy: 'on';
 };
 
-export type ResetPasswordBody = {
+type ResetPasswordBody = {
   password: string;
   password_confirmation: string;
   token: string | null;

@@ -21,15 +21,12 @@ export class CampaignController extends Controller {
     void this.campaignGet();
   }
 
-  async campaignGet(): Promise<CampaignModel | undefined> {
-    runInAction(() => (this.isLoading = true));
-    try {
+  campaignGet(): Promise<CampaignModel | undefined> {
+    return this.whileBusy('isLoading', async () => {
       const model = await ApiServices.campaignAPi();
       if (model) runInAction(() => (this.campaignModel = model));
       else log.error('campaign list fetch returned nothing; the last reply stays');
       return this.campaignModel;
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    });
   }
 }

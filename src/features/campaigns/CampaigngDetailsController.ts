@@ -25,15 +25,12 @@ export class CampaigngDetailsController extends Controller {
     void this.campaignDetailsGet();
   }
 
-  async campaignDetailsGet(): Promise<CampaignDetailsModel | undefined> {
-    runInAction(() => (this.isLoading = true));
-    try {
+  campaignDetailsGet(): Promise<CampaignDetailsModel | undefined> {
+    return this.whileBusy('isLoading', async () => {
       const model = await ApiServices.campaignDetailsAPi(this.dashboard.selectedCampaignId);
       if (model) runInAction(() => (this.campaignDetailsModel = model));
       else log.error('campaign details fetch returned nothing; the last reply stays');
       return this.campaignDetailsModel;
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    });
   }
 }

@@ -1,6 +1,5 @@
-import { ApiEndpoint } from '../../api/ApiEndpoint';
+import { withIdAndLiveLanguage, withLiveLanguage } from '../../api/ApiEndpoint';
 import { runOperation } from '../../api/serviceKit';
-import { languageController } from '../../i18n/useTranslation';
 import { CampaignDetailsModel } from './CampaignDetailsModel';
 import { CampaignModel } from './CampaignModel';
 
@@ -8,7 +7,7 @@ export const campaignsServices = {
   campaignAPi: () =>
     runOperation({
       headers: 'guest',
-      request: (api) => api.get(ApiEndpoint.campaignURL + languageController().selectedLanguageCode, 20),
+      request: (api) => api.get(withLiveLanguage('campaignURL'), 20),
       parse: CampaignModel.fromJson,
       failureMessage: 'Something went Wrong! campaignModel api Info ',
       logPrefix: '🐞🐞🐞 err from add campaign api service ==> ',
@@ -18,11 +17,7 @@ export const campaignsServices = {
   campaignDetailsAPi: (id: string) =>
     runOperation({
       headers: 'guest',
-      request: (api) =>
-        api.get(
-          ApiEndpoint.campaignDetailsURL + id + '&language=' + languageController().selectedLanguageCode,
-          15,
-        ),
+      request: (api) => api.get(withIdAndLiveLanguage('campaignDetailsURL', id), 15),
       parse: CampaignDetailsModel.fromJson,
       failureMessage: 'Something went Wrong! campaignDetailsModel api Info ',
       logPrefix: '🐞🐞🐞 err from add campaignDetailsModel api service ==> ',

@@ -22,6 +22,7 @@ export class DashboardController extends Controller {
   guestDashboardModel: NoAuthDashboardModel | undefined = undefined;
 
   private stopListening: (() => void) | null = null;
+  private closed = false;
 
   constructor() {
     super();
@@ -38,12 +39,13 @@ export class DashboardController extends Controller {
 
   override onInit() {
     void this.fetchForCurrentUser();
-    this.stopListening = languageController().onLanguageChanged(() => void this.fetchForCurrentUser());
+    this.stopListening = languageController().onLanguageChanged(() => this.reloadInNewLanguage());
   }
 
   override onClose() {
     this.stopListening?.();
     this.stopListening = null;
+    this.closed = true;
   }
 
   /** The guest or the signed-in reply, chosen by the guest flag as it is now. */
@@ -55,28 +57,29 @@ export class DashboardController extends Controller {
     return LocalStorage.getIsGuest() ? this.guestDashboard() : this.getDashboard();
   }
 
-  async getDashboard(): Promise<DashboardModel | undefined> {
-    runInAction(() => (this.isLoading = true));
-    try {
+  /** A fetch still running asked in the old language, so the new one waits for it instead of being dropped. */
+  private reloadInNewLanguage() {
+    this.whenIdle('isLoading', () => {
+      if (!this.closed) void this.fetchForCurrentUser();
+    });
+  }
+
+  getDashboard(): Promise<DashboardModel | undefined> {
+    return this.whileBusy('isLoading', async () => {
       const model = await ApiServices.dashbordApi();
       if (model) runInAction(() => (this.dashboardModel = model));
       else log.error('dashboard fetch returned nothing; the last reply stays');
       return this.dashboardModel;
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    });
   }
 
-  async guestDashboard(): Promise<NoAuthDashboardModel | undefined> {
-    runInAction(() => (this.isLoading = true));
-    try {
+  guestDashboard(): Promise<NoAuthDashboardModel | undefined> {
+    return this.whileBusy('isLoading', async () => {
       const model = await ApiServices.guestDashbordApi();
       if (model) runInAction(() => (this.guestDashboardModel = model));
       else log.error('guest dashboard fetch returned nothing; the last reply stays');
       return this.guestDashboardModel;
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    });
   }
 
   /** Cards name their campaign here before opening details or the donate-now screen. */

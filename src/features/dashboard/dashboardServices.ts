@@ -1,17 +1,14 @@
-import { ApiEndpoint } from '../../api/ApiEndpoint';
+import { withLiveLanguage } from '../../api/ApiEndpoint';
 import { runOperation } from '../../api/serviceKit';
-import { languageController } from '../../i18n/useTranslation';
 import { DashboardModel } from './DashboardModel';
 import { NoAuthDashboardModel } from './NoAuthDashboardModel';
 
 // One endpoint for both kinds of user; the reply's model (and the time limit) is what differs.
-const dashboardAddress = () => ApiEndpoint.dashboadURl + languageController().selectedLanguageCode;
-
 export const dashboardServices = {
   dashbordApi: () =>
     runOperation({
       headers: 'guest',
-      request: (api) => api.get(dashboardAddress(), 45),
+      request: (api) => api.get(withLiveLanguage('dashboadURl'), 45),
       parse: DashboardModel.fromJson,
       failureMessage: 'Something went Wrong! dashbaord api Info ',
       logPrefix: '🐞🐞🐞 err from add dashboard api service ==> ',
@@ -20,7 +17,7 @@ export const dashboardServices = {
   guestDashbordApi: () =>
     runOperation({
       headers: 'guest',
-      request: (api) => api.get(dashboardAddress(), 35),
+      request: (api) => api.get(withLiveLanguage('dashboadURl'), 35),
       parse: NoAuthDashboardModel.fromJson,
       failureMessage: 'Something went Wrong! guest dashbaord api Info ',
       logPrefix: '🐞🐞🐞 err from add guest dashboard api service ==> ',

@@ -29,9 +29,8 @@ export class ProfileController extends Controller {
     void this.profilePrecess();
   }
 
-  async profilePrecess(): Promise<ProfileModel | undefined> {
-    runInAction(() => (this.isLoading = true));
-    try {
+  profilePrecess(): Promise<ProfileModel | undefined> {
+    return this.whileBusy('isLoading', async () => {
       const model = await ApiServices.profileApi();
       if (!model) return this._profileModel;
       runInAction(() => (this._profileModel = model));
@@ -46,8 +45,6 @@ export class ProfileController extends Controller {
         this.emailText.setText(user.email);
       });
       return model;
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    });
   }
 }

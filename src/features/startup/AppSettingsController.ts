@@ -20,17 +20,14 @@ export class AppSettingsController extends Controller {
     void this.getSplashAndOnboardData();
   }
 
-  async getSplashAndOnboardData() {
-    runInAction(() => (this.isLoading = true));
-    try {
+  getSplashAndOnboardData() {
+    return this.whileBusy('isLoading', async () => {
       const model = await ApiServices.basicSettingApi();
       if (model) {
         runInAction(() => (this.basicSettingModel = model));
         this.saveInfo(model);
       }
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    });
   }
 
   saveInfo(model: BasicSettingModel) {

@@ -6,7 +6,7 @@ import { Nav } from '../../core/navigation';
 import { Routes } from '../../core/routeNames';
 import { languageController } from '../../i18n/useTranslation';
 
-export const SPLASH_DELAY_MS = 6000;
+const SPLASH_DELAY_MS = 6000;
 
 /** Leaves the splash once, 6 seconds after it is first drawn. */
 export class SplashController extends Controller {

@@ -1,12 +1,13 @@
 /** @jest-environment node */
 import { when } from 'mobx';
 
-import { SOCKET_FAILURE_MESSAGE } from '../../../api/ApiMethod';
 import { LocalStorage } from '../../../core/LocalStorage';
 import { Get } from '../../../core/locator';
 import { Nav } from '../../../core/navigation';
 import { languageController, tr } from '../../../i18n/useTranslation';
+import { WAIT_LIMIT_MS } from '../../../testing/wait';
 import { freshClient, startDemoServer, takeMessages, type DemoServer } from '../../../testing/demoServer';
+import { refuseNextSecureWrite } from '../../../testing/device';
 import { EmailVerificationController } from '../EmailVerificationController';
 import { SignInController } from '../SignInController';
 import { SignUpController } from '../SignUpController';
@@ -29,7 +30,7 @@ beforeEach(async () => {
   await server.reset();
   await freshClient();
   const languages = languageController();
-  await when(() => languages.languages !== undefined && !languages.isLoading);
+  await when(() => languages.languages !== undefined && !languages.isLoading, { timeout: WAIT_LIMIT_MS });
   push = jest.spyOn(Nav, 'push');
   replace = jest.spyOn(Nav, 'replace');
 });
@@ -77,7 +78,7 @@ describe('sign-in', () => {
 
   test.each([
     ['wrong password', 'nope-nope', undefined, ['[These credentials do not match our records.]']],
-    ['dropped connection', 'demo12345', { kind: 'close' }, [SOCKET_FAILURE_MESSAGE]],
+    ['dropped connection', 'demo12345', { kind: 'close' }, ['Check your Internet Connection and try again!']],
     ['unreadable reply', 'demo12345', { kind: 'malformed' }, []],
   ])(
     'refused (%s): the typed texts stay, only the guest flag changed',
@@ -190,5 +191,110 @@ describe('sign-up and e-mail verification', () => {
     expect(LocalStorage.getSuccess()).toBeUndefined();
     expect(push).not.toHaveBeenCalled();
     expect(verify.isLoading).toBe(false);
+  });
+});
+
+describe('one request in flight per operation', () => {
+  const signUpForm = () => {
+    const c = Get.put(SignUpController);
+    c.firstNameText.setText('Ada');
+    c.lastNameText.setText('Byron');
+    c.emailText.setText('ada@example.com');
+    c.passwordText.setText('secret99');
+    return c;
+  };
+  const cases: [string, string, () => Promise<() => Promise<unknown>>][] = [
+    [
+      'sign-in',
+      LOGIN,
+      async () => {
+        const c = typedSignIn('demo@example.com', 'demo12345');
+        return () => c.onSignInPressed();
+      },
+    ],
+    [
+      'sign-up',
+      REGISTER,
+      async () => {
+        const c = signUpForm();
+        return () => c.onSignUpPressed();
+      },
+    ],
+    [
+      'e-mail code',
+      VERIFY,
+      async () => {
+        await typedSignIn('new@example.com', 'demo12345').onSignInPressed();
+        const [mail] = await server.outbox('new@example.com');
+        const c = Get.put(EmailVerificationController);
+        return () => c.emailVerificationProcess(mail.code);
+      },
+    ],
+    [
+      'code resend',
+      RESEND,
+      async () => {
+        await typedSignIn('new@example.com', 'demo12345').onSignInPressed();
+        const c = Get.put(SignUpResendOtpController);
+        return () => c.signUpResendOtpProcess();
+      },
+    ],
+  ];
+
+  test.each(cases)('a double press on %s reaches the server once', async (_name, path, arrange) => {
+    const press = await arrange();
+    // A slow reply keeps the first request in flight while the second press lands.
+    await server.fault({ path, kind: 'delay', ms: 300, times: 1 });
+    const [first, second] = await Promise.all([press(), press()]);
+    expect(first).toBeDefined();
+    expect(second).toBeUndefined();
+    expect(await server.requests(path)).toHaveLength(1);
+    // Once the reply is in, the next press is sent again.
+    await press();
+    expect(await server.requests(path)).toHaveLength(2);
+  });
+
+  test('the guest flag is written only by the press that is sent', async () => {
+    await LocalStorage.saveGuestUser(true);
+    const controller = typedSignIn('demo@example.com', 'demo12345');
+    await server.fault({ path: LOGIN, kind: 'delay', ms: 300, times: 1 });
+    const first = controller.onSignInPressed();
+    expect(controller.isLoading).toBe(true);
+    await LocalStorage.saveGuestUser(true);
+    expect(await controller.onSignInPressed()).toBeUndefined();
+    expect(LocalStorage.getIsGuest()).toBe(true);
+    await first;
+    expect(controller.isLoading).toBe(false);
+  });
+});
+
+describe('a secure-storage failure while saving the token', () => {
+  test.each([
+    ['a verified sign-in', 'demo@example.com'],
+    ['an unverified sign-in', 'new@example.com'],
+  ])('%s shows the generic failure and signs nobody in', async (_name, email) => {
+    refuseNextSecureWrite();
+    const controller = typedSignIn(email, 'demo12345');
+    expect(await controller.onSignInPressed()).toBeUndefined();
+    expect(takeMessages()).toEqual(['Something went Wrong!']);
+    expect(controller.isLoading).toBe(false);
+    expect([LocalStorage.isLoggedIn(), LocalStorage.getEmail()]).toEqual([false, '']);
+    expect(replace).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  test('a sign-up shows the server text, then the generic failure, and stays on the form', async () => {
+    refuseNextSecureWrite();
+    const signUp = Get.put(SignUpController);
+    signUp.firstNameText.setText('Ada');
+    signUp.lastNameText.setText('Byron');
+    signUp.emailText.setText('ada@example.com');
+    signUp.passwordText.setText('secret99');
+    expect(await signUp.onSignUpPressed()).toBeUndefined();
+    const [serverText, failure] = takeMessages();
+    expect(serverText).toBeTruthy();
+    expect(failure).toBe('Something went Wrong!');
+    expect([LocalStorage.isLoggedIn(), signUp.isLoading]).toEqual([false, false]);
+    expect(push).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { when } from 'mobx';
 
+import { whenRequestsEnd } from '../../../core/Controller';
 import { Get } from '../../../core/locator';
 import { languageController, tr } from '../../../i18n/useTranslation';
+import { WAIT_LIMIT_MS } from '../../../testing/wait';
 import { freshClient, startDemoServer, type DemoServer } from '../../../testing/demoServer';
 import { ForgotPasswordController } from '../ForgotPasswordController';
 import { OtpTimer } from '../OtpTimer';
@@ -17,10 +19,14 @@ afterAll(() => server.close());
 beforeEach(async () => {
   await freshClient();
   const languages = languageController();
-  await when(() => languages.languages !== undefined && !languages.isLoading);
+  await when(() => languages.languages !== undefined && !languages.isLoading, { timeout: WAIT_LIMIT_MS });
   jest.useFakeTimers();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(async () => {
+  jest.useRealTimers();
+  // A resend started by a test ends before the next test begins.
+  await act(() => whenRequestsEnd());
+});
 
 const tick = (times = 1) => act(() => jest.advanceTimersByTime(1000 * times));
 
@@ -61,7 +67,7 @@ test('the reset-code countdown reads its label from the tables and resends only 
   forgot.emailText.setText('demo@example.com');
   fireEvent.press(screen.getByTestId('resendCode'));
   expect(screen.getByTestId('otpCountdown')).toHaveTextContent(`${tr('resendCodeIn')} 59`);
-  await act(() => when(() => !forgot.isLoading));
+  await act(() => when(() => !forgot.isLoading, { timeout: WAIT_LIMIT_MS }));
   const sent = await server.requests('/api/v1/user/forgot/password/send/otp');
   expect(sent.map((r) => r.body)).toEqual([{ credentials: 'demo@example.com' }]);
 });

@@ -5,7 +5,9 @@ import { LocalStorage } from '../../../core/LocalStorage';
 import { Get } from '../../../core/locator';
 import { Nav } from '../../../core/navigation';
 import { languageController, tr } from '../../../i18n/useTranslation';
+import { WAIT_LIMIT_MS } from '../../../testing/wait';
 import { freshClient, startDemoServer, takeMessages, type DemoServer } from '../../../testing/demoServer';
+import { refuseNextSecureWrite } from '../../../testing/device';
 import { ForgotPasswordController } from '../ForgotPasswordController';
 import { ResetOtpVerificationController } from '../ResetOtpVerificationController';
 import { ResetPasswordController } from '../ResetPasswordController';
@@ -26,7 +28,7 @@ beforeEach(async () => {
   await server.reset();
   await freshClient();
   const languages = languageController();
-  await when(() => languages.languages !== undefined && !languages.isLoading);
+  await when(() => languages.languages !== undefined && !languages.isLoading, { timeout: WAIT_LIMIT_MS });
   push = jest.spyOn(Nav, 'push');
 });
 afterEach(() => jest.restoreAllMocks());
@@ -100,4 +102,44 @@ test('an empty code sends nothing; an unknown e-mail keeps the dialog where it i
   expect(LocalStorage.getToken()).toBeUndefined();
   expect(forgot.isLoading).toBe(false);
   expect(push).not.toHaveBeenCalled();
+});
+
+test('a refused token write at either step shows the generic failure and stays on the step', async () => {
+  refuseNextSecureWrite();
+  const forgot = Get.put(ForgotPasswordController);
+  expect(await forgot.forgotPasswordProcess('demo@example.com')).toBeUndefined();
+  expect(takeMessages().at(-1)).toBe('Something went Wrong!');
+  expect(forgot.isLoading).toBe(false);
+  expect(push).not.toHaveBeenCalled();
+
+  await forgot.forgotPasswordProcess('demo@example.com');
+  push.mockClear();
+  takeMessages();
+  const mails = await server.outbox('demo@example.com');
+  refuseNextSecureWrite();
+  const codeStep = Get.put(ResetOtpVerificationController);
+  expect(await codeStep.resetOtpProcess(mails.at(-1)!.code)).toBeUndefined();
+  expect(takeMessages().at(-1)).toBe('Something went Wrong!');
+  expect(codeStep.isLoading).toBe(false);
+  expect(push).not.toHaveBeenCalled();
+});
+
+test.each([
+  [
+    'the e-mail step',
+    SEND,
+    () => Get.put(ForgotPasswordController).forgotPasswordProcess('demo@example.com'),
+  ],
+  ['the code step', VERIFY, () => Get.put(ResetOtpVerificationController).resetOtpProcess('123456')],
+  [
+    'the new password',
+    RESET,
+    () => Get.put(ResetPasswordController).resetPasswordPrecess('pw-12345', 'pw-12345'),
+  ],
+])('a double press on %s reaches the server once', async (_name, path, press) => {
+  await server.fault({ path, kind: 'delay', ms: 300, times: 1 });
+  const [, second] = await Promise.all([press(), press()]);
+  expect(second).toBeUndefined();
+  expect(await server.requests(path)).toHaveLength(1);
+  takeMessages();
 });

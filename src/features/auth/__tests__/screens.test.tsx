@@ -1,25 +1,23 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { when } from 'mobx';
 import { View } from 'react-native';
 
-import { RouteScope } from '../../../app/RouteScope';
-import type { RouteEntry } from '../../../app/routes';
 import { LocalStorage } from '../../../core/LocalStorage';
 import { Get } from '../../../core/locator';
-import { Nav, navigationRef } from '../../../core/navigation';
-import { Routes, type RootStackParamList } from '../../../core/routeNames';
+import { Nav } from '../../../core/navigation';
+import { Routes } from '../../../core/routeNames';
 import { languageController, tr } from '../../../i18n/useTranslation';
 import { freshClient, startDemoServer, takeMessages, type DemoServer } from '../../../testing/demoServer';
+import { mountRoutes, WAIT_LIMIT_MS, type MountedRoutes, type TestRoute } from '../../../testing/mountRoutes';
 import { congratulationRoutes } from '../../congratulation/congratulationRoutes';
 import { authRoutes } from '../authRoutes';
 import { ForgotPasswordController } from '../ForgotPasswordController';
 import { ResetOtpVerificationController } from '../ResetOtpVerificationController';
+import { SignInController } from '../SignInController';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const LOGIN = '/api/v1/user/login';
 const Dashboard = () => <View testID="dashBoardScreen" />;
-const table: RouteEntry[] = [
+const table: TestRoute[] = [
   ...authRoutes,
   ...congratulationRoutes,
   { name: Routes.dashBoardScreen, screen: Dashboard },
@@ -30,39 +28,21 @@ beforeAll(async () => {
   server = await startDemoServer();
 });
 afterAll(() => server.close());
-afterEach(() => {
-  jest.useRealTimers();
-  fakeTimers = false;
-});
 beforeEach(async () => {
   await server.reset();
   await freshClient();
   const languages = languageController();
-  await when(() => languages.languages !== undefined && !languages.isLoading);
+  await when(() => languages.languages !== undefined && !languages.isLoading, { timeout: WAIT_LIMIT_MS });
 });
 
-const stack = () => navigationRef.getRootState()!.routes.map((r) => r.name);
-let fakeTimers = false;
-/** Lets the navigator finish its work, on whichever clock the test runs. */
-const settle = () =>
-  act(async () => {
-    if (fakeTimers) jest.advanceTimersByTime(50);
-    else await new Promise((resolve) => setTimeout(resolve, 30));
-  });
+let app: MountedRoutes;
+const stack = () => app.stack();
+const settle = () => app.settle();
+const idle = (controller: { isLoading: boolean }) =>
+  act(() => when(() => !controller.isLoading, { timeout: WAIT_LIMIT_MS }));
 
-async function mount(initial: keyof RootStackParamList = Routes.signInScreen) {
-  render(
-    <NavigationContainer ref={navigationRef} onStateChange={(s) => Nav.onStateChange(s)}>
-      <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
-        {table.map((entry) => (
-          <Stack.Screen key={entry.name} name={entry.name}>
-            {({ route }) => <RouteScope routeKey={route.key} binding={entry.binding} screen={entry.screen} />}
-          </Stack.Screen>
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await settle();
+async function mount(initial = Routes.signInScreen) {
+  app = await mountRoutes(table, initial);
 }
 
 test('sign-in checks both fields only on submit, then replaces itself by the dashboard', async () => {
@@ -70,7 +50,7 @@ test('sign-in checks both fields only on submit, then replaces itself by the das
   expect(screen.queryByText(tr('pleaseFillOutTheField'))).toBeNull();
   fireEvent.press(screen.getByTestId('signInSubmit'));
   expect(screen.getAllByText(tr('pleaseFillOutTheField'))).toHaveLength(2);
-  expect(await server.requests('/api/v1/user/login')).toHaveLength(0);
+  expect(await server.requests(LOGIN)).toHaveLength(0);
 
   fireEvent.changeText(screen.getByTestId('signInEmail'), 'demo@example.com');
   fireEvent.changeText(screen.getByTestId('signInPassword'), 'demo12345');
@@ -79,10 +59,26 @@ test('sign-in checks both fields only on submit, then replaces itself by the das
   expect(LocalStorage.isLoggedIn()).toBe(true);
 });
 
+test('two quick presses of sign-in send one request', async () => {
+  await mount();
+  fireEvent.changeText(screen.getByTestId('signInEmail'), 'demo@example.com');
+  fireEvent.changeText(screen.getByTestId('signInPassword'), 'demo12345');
+  const signIn = Get.find(SignInController);
+  await server.fault({ path: LOGIN, kind: 'delay', ms: 300, times: 1 });
+  // Both presses land before the busy indicator replaces the button.
+  const submit = screen.getByTestId('signInSubmit');
+  act(() => {
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+  });
+  await idle(signIn);
+  await waitFor(() => expect(stack()).toEqual(['/dashBoardScreen']));
+  expect(await server.requests(LOGIN)).toHaveLength(1);
+});
+
 test('the forgotten-password dialog keeps its e-mail, leads through both code screens, and back to sign-in', async () => {
   // The code screens' countdowns run on fake timers; replies still arrive over the real socket.
   jest.useFakeTimers();
-  fakeTimers = true;
   await mount();
   fireEvent.press(screen.getByTestId('forgotPasswordLink'));
   fireEvent.changeText(screen.getByTestId('forgotEmail'), 'demo@example.com');
@@ -93,14 +89,14 @@ test('the forgotten-password dialog keeps its e-mail, leads through both code sc
   expect(screen.getByTestId('forgotEmail').props.value).toBe('demo@example.com');
   const forgot = Get.find(ForgotPasswordController);
   fireEvent.press(screen.getByTestId('forgotSubmit'));
-  await act(() => when(() => !forgot.isLoading));
+  await idle(forgot);
   await settle();
   expect(stack()).toEqual(['/signInScreen', '/resetOtpScreen']);
 
   // Resend mails again and opens a second code screen on top of the first.
   await act(async () => void jest.advanceTimersByTime(60_000));
   fireEvent.press(screen.getByTestId('resendCode'));
-  await act(() => when(() => !forgot.isLoading));
+  await idle(forgot);
   await settle();
   expect(stack()).toEqual(['/signInScreen', '/resetOtpScreen', '/resetOtpScreen']);
   const mails = await server.outbox('demo@example.com');
@@ -115,7 +111,7 @@ test('the forgotten-password dialog keeps its e-mail, leads through both code sc
 
   const codeStep = Get.find(ResetOtpVerificationController);
   fireEvent.press(screen.getAllByTestId('otpSubmit').at(-1)!);
-  await act(() => when(() => !codeStep.isLoading));
+  await idle(codeStep);
   await settle();
   expect(stack().at(-1)).toBe('/resetPasswordScreen');
   takeMessages();

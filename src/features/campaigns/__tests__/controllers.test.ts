@@ -2,11 +2,11 @@
 import { runInAction, when } from 'mobx';
 
 import { ApiServices } from '../../../api/ApiServices';
-import { TIMEOUT_MESSAGE } from '../../../api/ApiMethod';
 import { LocalStorage } from '../../../core/LocalStorage';
 import { Get } from '../../../core/locator';
 import { LogSettings } from '../../../core/logger';
 import { languageController } from '../../../i18n/useTranslation';
+import { WAIT_LIMIT_MS } from '../../../testing/wait';
 import { freshClient, startDemoServer, takeMessages, type DemoServer } from '../../../testing/demoServer';
 import { signInDemoAccount } from '../../dashboard/__tests__/fixtures';
 import { DashboardController } from '../../dashboard/DashboardController';
@@ -34,7 +34,7 @@ beforeEach(async () => {
 afterEach(() => LogSettings.setSink(null));
 
 async function settled<T extends { isLoading: boolean }>(controller: T): Promise<T> {
-  await when(() => !controller.isLoading);
+  await when(() => !controller.isLoading, { timeout: WAIT_LIMIT_MS });
   return controller;
 }
 
@@ -134,6 +134,6 @@ describe('time limits', () => {
     await jest.advanceTimersByTimeAsync(200);
     await when(() => result !== 'pending');
     expect(result).toBeNull();
-    expect(takeMessages()).toEqual([TIMEOUT_MESSAGE]);
+    expect(takeMessages()).toEqual(['Something Went Wrong! Try again']);
   });
 });

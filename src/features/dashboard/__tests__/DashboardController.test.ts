@@ -2,12 +2,12 @@
 import { when } from 'mobx';
 
 import { ApiServices } from '../../../api/ApiServices';
-import { TIMEOUT_MESSAGE } from '../../../api/ApiMethod';
 import { LocalStorage } from '../../../core/LocalStorage';
 import { Get } from '../../../core/locator';
 import { LogSettings } from '../../../core/logger';
 import { languageController } from '../../../i18n/useTranslation';
 import { freshClient, startDemoServer, takeMessages, type DemoServer } from '../../../testing/demoServer';
+import { eventually, WAIT_LIMIT_MS } from '../../../testing/wait';
 import { ProfileController } from '../../profile/ProfileController';
 import { DashboardController } from '../DashboardController';
 import { signInDemoAccount } from './fixtures';
@@ -33,7 +33,7 @@ afterEach(() => LogSettings.setSink(null));
 
 async function registered() {
   const dashboard = Get.put(DashboardController);
-  await when(() => !dashboard.isLoading);
+  await when(() => !dashboard.isLoading, { timeout: WAIT_LIMIT_MS });
   return dashboard;
 }
 
@@ -63,7 +63,7 @@ test('a language change fetches again in the new language until the controller c
   const englishTitle = dashboard.reply!.data.campaigns.data[0].title;
 
   languageController().changeLanguage('ar');
-  await when(() => !dashboard.isLoading);
+  await when(() => !dashboard.isLoading, { timeout: WAIT_LIMIT_MS });
   const urls = (await server.requests(DASHBOARD)).map((r) => r.url);
   expect(urls).toEqual(['/api/v1/user/dashboard/?language=en', '/api/v1/user/dashboard/?language=ar']);
   expect(dashboard.reply!.data.campaigns.data[0].title).not.toBe(englishTitle);
@@ -71,6 +71,23 @@ test('a language change fetches again in the new language until the controller c
   Get.delete(DashboardController);
   languageController().changeLanguage('es');
   expect(await server.requests(DASHBOARD)).toHaveLength(2);
+});
+
+test('a language change while a fetch runs asks again once it ends, in the new language', async () => {
+  await LocalStorage.saveGuestUser(true);
+  await server.fault({ path: DASHBOARD, kind: 'delay', ms: 300, times: 1 });
+  const dashboard = Get.put(DashboardController);
+  expect(dashboard.isLoading).toBe(true);
+  languageController().changeLanguage('ar');
+  await eventually(async () =>
+    expect((await server.requests(DASHBOARD)).map((r) => r.url)).toEqual([
+      '/api/v1/user/dashboard/?language=en',
+      '/api/v1/user/dashboard/?language=ar',
+    ]),
+  );
+  await when(() => !dashboard.isLoading, { timeout: WAIT_LIMIT_MS });
+  const arabic = await ApiServices.guestDashbordApi();
+  expect(dashboard.reply!.data.campaigns.data[0].title).toBe(arabic!.data.campaigns.data[0].title);
 });
 
 test('a failed fetch keeps the previous reply, clears the busy flag and logs', async () => {
@@ -123,6 +140,6 @@ describe('time limits', () => {
     await jest.advanceTimersByTimeAsync(200);
     await when(() => result !== 'pending');
     expect(result).toBeNull();
-    expect(takeMessages()).toEqual([TIMEOUT_MESSAGE]);
+    expect(takeMessages()).toEqual(['Something Went Wrong! Try again']);
   });
 });

@@ -1,21 +1,18 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction, when } from 'mobx';
 
-import { RouteScope } from '../../../app/RouteScope';
 import { LocalStorage } from '../../../core/LocalStorage';
 import { Get } from '../../../core/locator';
-import { currentRouteName, Nav, navigationRef } from '../../../core/navigation';
-import type { RootStackParamList } from '../../../core/routeNames';
+import { currentRouteName, Nav } from '../../../core/navigation';
+import { Routes } from '../../../core/routeNames';
 import { languageController } from '../../../i18n/useTranslation';
 import { freshClient, startDemoServer, takeMessages, type DemoServer } from '../../../testing/demoServer';
+import { mountRoutes, WAIT_LIMIT_MS } from '../../../testing/mountRoutes';
 import { DashboardController } from '../DashboardController';
 import { dashboardRoutes } from '../dashboardRoutes';
 import { NoAuthDashboardModel } from '../NoAuthDashboardModel';
 import { dashboardJson } from './fixtures';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 let server: DemoServer;
 
 beforeAll(async () => {
@@ -30,19 +27,9 @@ beforeEach(async () => {
 });
 
 async function mountDashboard() {
-  render(
-    <NavigationContainer ref={navigationRef} onStateChange={(s) => Nav.onStateChange(s)}>
-      <Stack.Navigator initialRouteName="/dashBoardScreen" screenOptions={{ headerShown: false }}>
-        {dashboardRoutes.map((entry) => (
-          <Stack.Screen key={entry.name} name={entry.name}>
-            {({ route }) => <RouteScope routeKey={route.key} binding={entry.binding} screen={entry.screen} />}
-          </Stack.Screen>
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await mountRoutes(dashboardRoutes, Routes.dashBoardScreen);
   const dashboard = Get.find(DashboardController);
-  await act(() => when(() => !dashboard.isLoading));
+  await act(() => when(() => !dashboard.isLoading, { timeout: WAIT_LIMIT_MS }));
   return dashboard;
 }
 
@@ -69,8 +56,7 @@ test('the last card tapped names the campaign; an unknown donate route does not 
   await act(async () => fireEvent.press(screen.getByTestId('campaignCard-1')));
   expect(dashboard.selectedCampaignId).toBe('1');
   expect(currentRouteName()).toBe('/campaignsDetailsScreen');
-  await act(() => new Promise((r) => setTimeout(r, 50)));
-  expect(screen.getByTestId('campaignDetailsTitle')).toBeTruthy();
+  expect(await screen.findByTestId('campaignDetailsTitle')).toBeTruthy();
 
   await act(async () => void Nav.back());
   await act(async () => fireEvent.press(screen.getByTestId('donateButton-2')));

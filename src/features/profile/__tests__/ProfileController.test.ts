@@ -4,6 +4,7 @@ import { when } from 'mobx';
 import { ApiServices } from '../../../api/ApiServices';
 import { LocalStorage } from '../../../core/LocalStorage';
 import { Get } from '../../../core/locator';
+import { WAIT_LIMIT_MS } from '../../../testing/wait';
 import { freshClient, startDemoServer, takeMessages, type DemoServer } from '../../../testing/demoServer';
 import { ProfileController } from '../ProfileController';
 
@@ -27,7 +28,7 @@ async function signedIn() {
 
 async function registered() {
   const controller = Get.put(ProfileController);
-  await when(() => !controller.isLoading);
+  await when(() => !controller.isLoading, { timeout: WAIT_LIMIT_MS });
   return controller;
 }
 

@@ -6,7 +6,7 @@ import { LanguageSettingController } from '../../../i18n/LanguageSettingControll
 import { freshClient, startDemoServer, takeMessages, type DemoServer } from '../../../testing/demoServer';
 import { AppSettingsController } from '../AppSettingsController';
 import { BasicSettingModel } from '../BasicSettingModel';
-import { SPLASH_DELAY_MS, SplashController } from '../SplashController';
+import { SplashController } from '../SplashController';
 
 let server: DemoServer;
 beforeAll(async () => {
@@ -93,7 +93,7 @@ describe('leaving the splash', () => {
     await arrange();
     const replace = jest.spyOn(Nav, 'replace').mockImplementation(() => undefined);
     new SplashController().onReady();
-    jest.advanceTimersByTime(SPLASH_DELAY_MS - 1);
+    jest.advanceTimersByTime(5999);
     expect(replace).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(replace.mock.calls).toEqual([[route]]);
@@ -106,7 +106,7 @@ describe('leaving the splash', () => {
     });
     const replace = jest.spyOn(Nav, 'replace').mockImplementation(() => undefined);
     new SplashController().onReady();
-    jest.advanceTimersByTime(SPLASH_DELAY_MS + 5000);
+    jest.advanceTimersByTime(11_000);
     expect(replace).not.toHaveBeenCalled();
     jest.useRealTimers();
     await languages.start();
