@@ -16,7 +16,28 @@ export interface CampaignSeed {
   updated_at: string;
 }
 
-export function seedCampaigns(): CampaignSeed[] {
+export function seedCampaigns(count = seedCountFromEnv()): CampaignSeed[] {
+  const base = baseCampaigns();
+  if (count === undefined) return base;
+  // Larger lists repeat the campaigns above under new ids and slugs, for measuring long replies.
+  return Array.from({ length: count }, (_, i) => {
+    const from = base[i % base.length];
+    const round = Math.floor(i / base.length);
+    return round === 0 ? from : { ...from, id: i + 1, slug: `${from.slug}-${round + 1}` };
+  });
+}
+
+/** `SEED_CAMPAIGNS=<n>` seeds n campaigns instead of the usual eight. */
+function seedCountFromEnv(): number | undefined {
+  const text = process.env.SEED_CAMPAIGNS;
+  if (!text) return undefined;
+  const count = Number(text);
+  if (!Number.isInteger(count) || count < 0)
+    throw new Error(`SEED_CAMPAIGNS must be a whole number, not ${text}`);
+  return count;
+}
+
+function baseCampaigns(): CampaignSeed[] {
   return [
     {
       id: 1,

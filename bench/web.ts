@@ -1,0 +1,307 @@
+// The browser figures: first paint and web JavaScript against a blank app of the same SDK, the campaign
+// list with a long and a short reply, and the JS heap over many dashboard → details → back round trips.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { measureBundle, STARTUP_BUDGET_KIB, TOTAL_BUDGET_KIB } from '../scripts/check-bundle-size.mjs';
+
+export interface BenchRow {
+  figure: string;
+  baseline: string;
+  baselineValue: number;
+  value: number;
+  ratio: number;
+  goal: string;
+}
+
+const ROOT = path.resolve(__dirname, '..');
+const BLANK_APP = path.join(__dirname, 'blank-app');
+const LOADS = 10;
+const ROUND_TRIPS = [20, 200] as const;
+const LIST_SIZES = [10, 1000] as const;
+const PORT = Number(process.env.BENCH_PORT || 8271);
+const VIEWPORT = { width: 414, height: 896 };
+const WAIT = { timeout: 30_000 };
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}) {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    {
+      cwd,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    },
+  );
+  if (result.status !== 0) throw new Error(`the web export in ${cwd} failed`);
+}
+
+/** A demo server on loopback serving `staticDir`; resolves once it listens. */
+function startServer(port: number, staticDir: string | null, env: Record<string, string> = {}) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      TEST_MODE: '1',
+      ...(staticDir ? { STATIC_DIR: staticDir } : {}),
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise<ChildProcess>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`the server on ${port} did not start`)), 30_000);
+    child.stdout!.on('data', (chunk) => {
+      if (String(chunk).includes('listening')) {
+        clearTimeout(timer);
+        resolve(child);
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`the server on ${port} exited with ${code}`)));
+  });
+}
+
+function chromiumPath(): string {
+  for (const candidate of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
+    if (candidate && existsSync(candidate)) return candidate;
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+const newContext = (browser: Browser) => browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+
+/**
+ * Records in `window.__seen` the frame time at which an element matching the selector first has a size.
+ * A string, because the runner's compiled functions call helpers that do not exist in the page.
+ */
+const watchFor = (selector: string) => `(() => {
+  const tick = () => {
+    for (const el of document.querySelectorAll(${JSON.stringify(selector)})) {
+      const box = el.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0) {
+        window.__seen = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
+/** First contentful paint and first content visible (ms from navigation), in a cold context. */
+async function paintOnce(browser: Browser, url: string, contentSelector: string) {
+  const context = await newContext(browser);
+  try {
+    await context.addInitScript(watchFor(contentSelector));
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __seen?: number }).__seen !== undefined &&
+        performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      WAIT,
+    );
+    return await page.evaluate(() => ({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+      content: (window as unknown as { __seen: number }).__seen,
+    }));
+  } finally {
+    await context.close();
+  }
+}
+
+async function asGuestOnDashboard(page: Page) {
+  await page.getByTestId('getStarted').click(WAIT);
+  await page.getByTestId('continueAsGuest').click(WAIT);
+  await page.getByTestId('dashboardScreen').waitFor(WAIT);
+  await page.locator('[data-testid="campaignStrip"] [data-testid^="campaignCard-"]').first().waitFor(WAIT);
+}
+
+/** Tap on "see all" to the first card of the list, with the API answered by the server on `apiPort`. */
+async function listOnce(browser: Browser, appUrl: string, apiPort: number) {
+  const context = await newContext(browser);
+  try {
+    await context.route(`${appUrl}/api/**`, async (route) => {
+      const url = route.request().url().replace(appUrl, `http://127.0.0.1:${apiPort}`);
+      await route.fulfill({ response: await route.fetch({ url }) });
+    });
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await asGuestOnDashboard(page);
+    await page.evaluate(
+      `document.addEventListener('pointerdown', (e) => { window.__tap ??= e.timeStamp; }, { capture: true });`,
+    );
+    await page.evaluate(watchFor('[data-testid="campaignsScreen"] [data-testid^="campaignCard-"]'));
+    await page.getByTestId('seeAllCampaigns').click(WAIT);
+    await page.waitForFunction(
+      () => (window as unknown as { __seen?: number }).__seen !== undefined,
+      null,
+      WAIT,
+    );
+    return await page.evaluate(() => {
+      const w = window as unknown as { __tap: number; __seen: number };
+      return w.__seen - w.__tap;
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+async function roundTrip(page: Page) {
+  await page.getByTestId('campaignTitle-1').first().click(WAIT);
+  await page.getByTestId('campaignsDetailsScreen').waitFor(WAIT);
+  await page.getByTestId('backButton').click(WAIT);
+  await page.getByTestId('campaignsDetailsScreen').waitFor({ ...WAIT, state: 'detached' });
+  await page.getByTestId('dashboardScreen').waitFor(WAIT);
+}
+
+/** JS heap in use after a full collection, in bytes. */
+async function heapAfterGc(context: BrowserContext, page: Page): Promise<number> {
+  const cdp = await context.newCDPSession(page);
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+async function heapGrowth(browser: Browser, appUrl: string) {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await asGuestOnDashboard(page);
+    const heap: number[] = [];
+    let done = 0;
+    for (const trips of ROUND_TRIPS) {
+      for (; done < trips; done++) await roundTrip(page);
+      heap.push(await heapAfterGc(context, page));
+    }
+    return heap;
+  } finally {
+    await context.close();
+  }
+}
+
+const ratioRow = (figure: string, baseline: string, baselineValue: number, value: number, goal: string) => ({
+  figure,
+  baseline,
+  baselineValue,
+  value,
+  ratio: value / baselineValue,
+  goal,
+});
+
+export async function run(): Promise<BenchRow[]> {
+  const work = mkdtempSync(path.join(tmpdir(), 'bench-web-'));
+  const appUrl = `http://127.0.0.1:${PORT}`;
+  const servers: ChildProcess[] = [];
+  let browser: Browser | null = null;
+  try {
+    const appDir = path.join(work, 'app');
+    const blankDir = path.join(work, 'blank');
+    console.error('exporting the client and the blank app for the web…');
+    exportWeb(ROOT, appDir, { SITE_URL: appUrl });
+    exportWeb(BLANK_APP, blankDir);
+
+    servers.push(await startServer(PORT, appDir));
+    servers.push(await startServer(PORT + 1, blankDir));
+    for (const [i, count] of LIST_SIZES.entries()) {
+      servers.push(await startServer(PORT + 2 + i, null, { SEED_CAMPAIGNS: String(count) }));
+    }
+    const blankUrl = `http://127.0.0.1:${PORT + 1}`;
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+        '--disable-sync',
+      ],
+    });
+
+    console.error(`loading each ${LOADS} times, alternating…`);
+    const app = { fcp: [] as number[], content: [] as number[] };
+    const blank = { fcp: [] as number[], content: [] as number[] };
+    for (let i = 0; i < LOADS; i++) {
+      const order = i % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
+      for (const which of order) {
+        const r =
+          which === 'app'
+            ? await paintOnce(browser, appUrl, '[data-testid="splashScreen"] *')
+            : await paintOnce(browser, blankUrl, '[data-testid="blankRoot"] *');
+        const into = which === 'app' ? app : blank;
+        into.fcp.push(r.fcp);
+        into.content.push(r.content);
+      }
+    }
+
+    console.error('opening the campaign list with each reply size…');
+    const list = new Map<number, number[]>(LIST_SIZES.map((n) => [n, []]));
+    for (let i = 0; i < LOADS; i++) {
+      for (const [k, count] of LIST_SIZES.entries()) {
+        list.get(count)!.push(await listOnce(browser, appUrl, PORT + 2 + k));
+      }
+    }
+
+    console.error(`walking dashboard → details → back ${ROUND_TRIPS.at(-1)} times…`);
+    const [heapFew, heapMany] = await heapGrowth(browser, appUrl);
+
+    const appSize = measureBundle(appDir);
+    const blankSize = measureBundle(blankDir);
+    const kib = (bytes: number) => bytes / 1024;
+    return [
+      ratioRow('First contentful paint (ms)', 'blank Expo app', median(blank.fcp), median(app.fcp), '≤ 1.5×'),
+      ratioRow(
+        "Splash's first content visible (ms)",
+        "blank app's root",
+        median(blank.content),
+        median(app.content),
+        '≤ 1.5×',
+      ),
+      ratioRow(
+        'Web JavaScript for start-up, gzip (KiB)',
+        'blank app, all JS',
+        kib(blankSize.totalGzip),
+        kib(appSize.startupGzip),
+        `≤ ${STARTUP_BUDGET_KIB} KiB`,
+      ),
+      ratioRow(
+        `Web JavaScript, all (${appSize.chunks.length} files), gzip (KiB)`,
+        'blank app, all JS',
+        kib(blankSize.totalGzip),
+        kib(appSize.totalGzip),
+        `≤ ${TOTAL_BUDGET_KIB} KiB`,
+      ),
+      ratioRow(
+        `Campaign list, tap → first card, ${LIST_SIZES[1]} campaigns (ms)`,
+        `${LIST_SIZES[0]} campaigns`,
+        median(list.get(LIST_SIZES[0])!),
+        median(list.get(LIST_SIZES[1])!),
+        '≤ 1.25×',
+      ),
+      ratioRow(
+        `JS heap after GC, ${ROUND_TRIPS[1]} round trips dashboard → details → back (MiB)`,
+        `${ROUND_TRIPS[0]} round trips`,
+        heapFew / 2 ** 20,
+        heapMany / 2 ** 20,
+        '≤ 1.10× (10 % growth)',
+      ),
+    ];
+  } finally {
+    await browser?.close();
+    for (const server of servers) server.kill('SIGTERM');
+    rmSync(work, { recursive: true, force: true });
+  }
+}
