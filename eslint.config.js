@@ -35,11 +35,7 @@ const coreZone = zone(
   ['./src/api', './src/i18n', './src/ui', './src/features', './src/app'],
   'core is the bottom layer: it imports nothing above it.',
 );
-const apiZone = zone(
-  './src/api',
-  './src/features',
-  'Only ApiServices assembles the feature services.',
-);
+const apiZone = zone('./src/api', './src/features', 'Only ApiServices assembles the feature services.');
 const apiAppZone = zone('./src/api', './src/app', 'api does not know the application frame.');
 const i18nZone = zone(
   './src/i18n',
