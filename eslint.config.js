@@ -1,6 +1,64 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+const FEATURES_DIR = path.join(__dirname, 'src/features');
+const features = fs
+  .readdirSync(FEATURES_DIR, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+// The only modules of one feature that another may import.
+const FEATURE_ALLOW_LIST = [
+  // The campaign chosen on any card is the dashboard controller's `selectedCampaignId`.
+  './dashboard/DashboardController.ts',
+  // Constructing the dashboard controller registers the profile controller.
+  './profile/ProfileController.ts',
+  // Every successful flow ends on the success screen.
+  './congratulation/congratulate.ts',
+  // Until the user record joins the shared schemas under src/api/models.
+  './auth/SignInModel.ts',
+];
+
+// Until each feature's routes file takes its route-entry type from below src/app.
+const ROUTE_FILES_IMPORTING_APP = ['src/features/*/*Routes.ts'];
+
+const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
+
+const coreZone = zone(
+  './src/core',
+  ['./src/api', './src/i18n', './src/ui', './src/features', './src/app'],
+  'core is the bottom layer: it imports nothing above it.',
+);
+const apiZone = zone('./src/api', './src/features', 'Only ApiServices assembles the feature services.');
+const apiAppZone = zone('./src/api', './src/app', 'api does not know the application frame.');
+const i18nZone = zone(
+  './src/i18n',
+  ['./src/features', './src/app'],
+  'Localization does not know the features or the application frame.',
+);
+const uiZones = [
+  zone('./src/ui', './src/app', 'Shared controls do not know the application frame.'),
+  zone('./src/ui', './src/features', 'Shared controls do not know the features.'),
+];
+const featureAppZone = zone('./src/features', './src/app', 'Features do not import src/app.');
+const featureZones = features.map((name) =>
+  zone(
+    `./src/features/${name}`,
+    './src/features',
+    'A feature imports another feature only through the allow-list in eslint.config.js.',
+    [`./${name}`, ...FEATURE_ALLOW_LIST],
+  ),
+);
+
+const boundaries = (zones) => ({ 'import/no-restricted-paths': ['error', { zones }] });
+const allZones = [coreZone, apiZone, apiAppZone, i18nZone, ...uiZones, featureAppZone, ...featureZones];
+
+// Texts take their size, family and weight from the theme's named styles, never from a literal.
+const TEXT_STYLE_KEYS = 'Property[key.name=/^font(Size|Family|Weight)$/]';
 
 module.exports = defineConfig([
   expoConfig,
@@ -31,5 +89,37 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
+    ignores: [
+      'src/ui/theme.ts',
+      // The message host and the HTML renderer still style their texts themselves.
+      'src/ui/feedback/SnackBarHost.tsx',
+      'src/ui/html/**',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: TEXT_STYLE_KEYS,
+          message: 'Use a named text style (the `variant` of AppText / CustomTextWidget, or textStyle()).',
+        },
+      ],
+    },
+  },
+  {
+    // Layers: core < api, i18n < ui < features < app. Tests assemble across them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**', 'src/testing/**'],
+    rules: boundaries(allZones),
+  },
+  {
+    files: ['src/api/ApiServices.ts'],
+    rules: boundaries(allZones.filter((z) => z !== apiZone)),
+  },
+  {
+    files: ROUTE_FILES_IMPORTING_APP,
+    rules: boundaries(allZones.filter((z) => z !== featureAppZone && !featureZones.includes(z))),
   },
 ]);

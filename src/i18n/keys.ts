@@ -111,8 +111,3 @@ export const TranslationKeys = [
 ] as const;
 
 export type TranslationKey = (typeof TranslationKeys)[number];
-
-/** K.signIn === 'signIn': a misspelt key fails the type check. */
-export const K = Object.fromEntries(TranslationKeys.map((k) => [k, k])) as {
-  readonly [P in TranslationKey]: P;
-};

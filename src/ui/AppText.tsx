@@ -1,20 +1,39 @@
+import { observer } from 'mobx-react-lite';
 import { forwardRef } from 'react';
 import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 
-import { Colors, Fonts } from './theme';
+import { Colors, textStyle, type TextStyleName } from './theme';
+
+export interface AppTextProps extends TextProps {
+  /** The named text style; the size follows the screen width. */
+  variant?: TextStyleName;
+}
 
 // The device's font-size setting never enlarges the designed sizes.
-export function AppText({ style, ...rest }: TextProps) {
+export const AppText = observer(function AppText({ variant = 'bodySmall', style, ...rest }: AppTextProps) {
   return (
     <Text
       allowFontScaling={false}
       maxFontSizeMultiplier={1}
-      style={[{ fontFamily: Fonts.poppins, color: Colors.text }, style]}
+      style={[textStyle(variant), { color: Colors.text }, style]}
       {...rest}
     />
   );
-}
-
-export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput(props, ref) {
-  return <TextInput ref={ref} allowFontScaling={false} maxFontSizeMultiplier={1} {...props} />;
 });
+
+export const AppTextInput = observer(
+  forwardRef<TextInput, TextInputProps & { variant?: TextStyleName }>(function AppTextInput(
+    { variant = 'field', style, ...props },
+    ref,
+  ) {
+    return (
+      <TextInput
+        ref={ref}
+        allowFontScaling={false}
+        maxFontSizeMultiplier={1}
+        style={[textStyle(variant), style]}
+        {...props}
+      />
+    );
+  }),
+);

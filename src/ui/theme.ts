@@ -1,3 +1,7 @@
+import type { TextStyle } from 'react-native';
+
+import { sp } from './dimensions';
+
 export const Colors = {
   accent: '#4A8FCA',
   text: '#1D1D1D',
@@ -11,7 +15,6 @@ export const Colors = {
   success: '#2E9E5B',
   grey: '#D9D9D9',
   greyBorder: 'rgba(0,0,0,0.12)',
-  page: '#FFFFFF',
 } as const;
 
 export const TextSizes = {
@@ -32,10 +35,47 @@ export const Fonts = {
   poppinsSemiBold: 'Poppins_600SemiBold',
   poppinsBold: 'Poppins_700Bold',
   inter: 'Inter_400Regular',
-  interMedium: 'Inter_500Medium',
   interSemiBold: 'Inter_600SemiBold',
-  outfitSemiBold: 'Outfit_600SemiBold',
   outfitBold: 'Outfit_700Bold',
 } as const;
 
 export const Radius = { base: 8, card: 12 } as const;
+
+interface TextStyleSpec {
+  fontFamily: (typeof Fonts)[keyof typeof Fonts];
+  // Letters the family lacks (Arabic) come from a fallback font, which only the weight steers.
+  fontWeight: '400' | '500' | '600' | '700';
+  /** Design units of the 414-wide layout. */
+  size: number;
+}
+
+/** Every text of the client is drawn in one of these. */
+export const TextStyles = {
+  welcome: { fontFamily: Fonts.outfitBold, fontWeight: '700', size: TextSizes.welcome },
+  onboardTitle: { fontFamily: Fonts.poppinsBold, fontWeight: '700', size: 26 },
+  heading: { fontFamily: Fonts.poppinsSemiBold, fontWeight: '600', size: TextSizes.extraLarge },
+  sectionTitle: { fontFamily: Fonts.poppinsSemiBold, fontWeight: '600', size: TextSizes.large },
+  title: { fontFamily: Fonts.poppinsSemiBold, fontWeight: '600', size: TextSizes.default },
+  titleSmall: { fontFamily: Fonts.poppinsSemiBold, fontWeight: '600', size: TextSizes.medium },
+  body: { fontFamily: Fonts.poppins, fontWeight: '400', size: TextSizes.small },
+  bodySmall: { fontFamily: Fonts.poppins, fontWeight: '400', size: TextSizes.extraSmall },
+  tag: { fontFamily: Fonts.poppinsMedium, fontWeight: '500', size: TextSizes.extraSmall },
+  amount: { fontFamily: Fonts.poppinsBold, fontWeight: '700', size: TextSizes.extraSmall },
+  caption: { fontFamily: Fonts.poppins, fontWeight: '400', size: TextSizes.smallest },
+  captionStrong: { fontFamily: Fonts.poppinsSemiBold, fontWeight: '600', size: TextSizes.smallest },
+  button: { fontFamily: Fonts.interSemiBold, fontWeight: '600', size: TextSizes.medium },
+  link: { fontFamily: Fonts.interSemiBold, fontWeight: '600', size: TextSizes.small },
+  linkSmall: { fontFamily: Fonts.interSemiBold, fontWeight: '600', size: TextSizes.extraSmall },
+  message: { fontFamily: Fonts.inter, fontWeight: '400', size: TextSizes.small },
+  field: { fontFamily: Fonts.inter, fontWeight: '400', size: TextSizes.small },
+  // The code boxes' real input is invisible; its text only has to be tiny.
+  hiddenInput: { fontFamily: Fonts.inter, fontWeight: '400', size: 1 },
+} as const satisfies Record<string, TextStyleSpec>;
+
+export type TextStyleName = keyof typeof TextStyles;
+
+/** A named text style at the current screen width; read it while rendering, never at load. */
+export function textStyle(name: TextStyleName): TextStyle {
+  const { fontFamily, fontWeight, size } = TextStyles[name];
+  return { fontFamily, fontWeight, fontSize: sp(size) };
+}

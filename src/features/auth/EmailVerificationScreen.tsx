@@ -7,9 +7,10 @@ import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import type { TextController } from '../../ui/controls/TextController';
-import { h, sp, w } from '../../ui/dimensions';
+import type { TranslationKey } from '../../i18n/keys';
+import { h, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
-import { Colors, Fonts } from '../../ui/theme';
+import { Colors } from '../../ui/theme';
 import { EmailVerificationController } from './EmailVerificationController';
 import { OtpInputTextFieldWidget } from './OtpInputTextFieldWidget';
 import { OtpTimer } from './OtpTimer';
@@ -24,7 +25,7 @@ export const CodeEntryLayout = observer(function CodeEntryLayout({
   onSubmit,
 }: {
   testID: string;
-  subtitle: string;
+  subtitle: TranslationKey;
   code: TextController;
   timer: ReactNode;
   isLoading: boolean;
@@ -38,14 +39,16 @@ export const CodeEntryLayout = observer(function CodeEntryLayout({
         contentContainerStyle={{ paddingHorizontal: w(24), paddingBottom: h(32) }}
       >
         <CustomTextWidget
-          text="verificationCode"
+          tx="verificationCode"
+          variant="heading"
           textAlign="center"
-          style={[styles.heading, { fontSize: sp(22), marginTop: h(32) }]}
+          style={[styles.heading, { marginTop: h(32) }]}
         />
         <CustomTextWidget
-          text={subtitle}
+          tx={subtitle}
+          variant="body"
           textAlign="center"
-          style={[styles.subtitle, { fontSize: sp(15), marginTop: h(6) }]}
+          style={[styles.subtitle, { marginTop: h(6) }]}
         />
         <OtpInputTextFieldWidget controller={code} />
         {timer}
@@ -77,6 +80,6 @@ export const EmailVerificationScreen = observer(function EmailVerificationScreen
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  heading: { fontFamily: Fonts.poppinsSemiBold, color: Colors.dark },
+  heading: { color: Colors.dark },
   subtitle: { color: Colors.text60 },
 });

@@ -3,16 +3,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppLogoWidget } from '../../ui/controls/AppLogoWidget';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
-import { h, sp, w } from '../../ui/dimensions';
-import { Colors, Fonts } from '../../ui/theme';
+import type { TranslationKey } from '../../i18n/keys';
+import { h, w } from '../../ui/dimensions';
+import { Colors } from '../../ui/theme';
 
 /** The logo, the form's title and its subtitle, as the sign-in and sign-up forms open. */
 export const FormHeading = observer(function FormHeading({
   title,
   subtitle,
 }: {
-  title: string;
-  subtitle: string;
+  title: TranslationKey;
+  subtitle: TranslationKey;
 }) {
   return (
     <>
@@ -20,20 +21,22 @@ export const FormHeading = observer(function FormHeading({
         <AppLogoWidget height={h(108)} width={w(280)} />
       </View>
       <CustomTextWidget
-        text={title}
+        tx={title}
+        variant="heading"
         textAlign="center"
-        style={[styles.heading, { fontSize: sp(22), marginTop: h(24) }]}
+        style={[styles.heading, { marginTop: h(24) }]}
       />
       <CustomTextWidget
-        text={subtitle}
+        tx={subtitle}
+        variant="body"
         textAlign="center"
-        style={[styles.subtitle, { fontSize: sp(15), marginBottom: h(24) }]}
+        style={[styles.subtitle, { marginBottom: h(24) }]}
       />
     </>
   );
 });
 
 const styles = StyleSheet.create({
-  heading: { fontFamily: Fonts.poppinsSemiBold, color: Colors.dark },
+  heading: { color: Colors.dark },
   subtitle: { color: Colors.text60 },
 });

@@ -5,8 +5,8 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { tr } from '../../i18n/useTranslation';
 import { AppText, AppTextInput } from '../../ui/AppText';
 import type { TextController } from '../../ui/controls/TextController';
-import { h, sp, w } from '../../ui/dimensions';
-import { Colors, Fonts, Radius } from '../../ui/theme';
+import { h, w } from '../../ui/dimensions';
+import { Colors, Radius } from '../../ui/theme';
 
 export const OTP_LENGTH = 6;
 const FADE_MS = 250;
@@ -38,7 +38,9 @@ function OtpBox({ digit, active, index }: { digit: string; active: boolean; inde
       ]}
     >
       <Animated.View style={{ opacity }}>
-        <AppText style={[styles.digit, { fontSize: sp(22) }]}>{digit}</AppText>
+        <AppText variant="heading" style={styles.digit}>
+          {digit}
+        </AppText>
       </Animated.View>
     </View>
   );
@@ -78,6 +80,7 @@ export const OtpInputTextFieldWidget = observer(function OtpInputTextFieldWidget
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         accessibilityLabel={tr('verificationCode')}
+        variant="hiddenInput"
         style={styles.input}
       />
     </View>
@@ -93,7 +96,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.white,
   },
-  digit: { fontFamily: Fonts.poppinsSemiBold, color: Colors.text },
+  digit: { color: Colors.text },
   // Spread over the boxes, invisible: a tap anywhere on them focuses it.
   input: {
     position: 'absolute',
@@ -103,6 +106,5 @@ const styles = StyleSheet.create({
     bottom: 0,
     opacity: 0.011,
     color: 'transparent',
-    fontSize: 1,
   },
 });

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Get } from '../../core/locator';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
-import { sp, w } from '../../ui/dimensions';
-import { Colors, Fonts } from '../../ui/theme';
+import { w } from '../../ui/dimensions';
+import { Colors } from '../../ui/theme';
 import { SignUpResendOtpController } from './SignUpResendOtpController';
 
 export const RESEND_SECONDS = 59;
@@ -55,22 +55,24 @@ export function CountdownRow({
         <CustomTextWidget
           testID="otpCountdown"
           text={countdownText}
+          variant="body"
           textAlign="center"
-          style={[styles.count, { fontSize: sp(15) }]}
+          style={styles.count}
         />
       </View>
     );
   }
   return (
     <View style={styles.row}>
-      <CustomTextWidget text="" style={{ fontSize: sp(15) }} />
+      <CustomTextWidget text="" variant="body" />
       <View style={{ width: w(6) }} />
       <CustomTextWidget
         testID="resendCode"
-        text="resendCode"
+        tx="resendCode"
+        variant="link"
         accessibilityRole="link"
         onPress={countdown.resendEnabled ? onResend : undefined}
-        style={[styles.link, { fontSize: sp(15) }]}
+        style={styles.link}
       />
     </View>
   );
@@ -98,5 +100,5 @@ export const OtpTimer = observer(function OtpTimer() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: 12 },
   count: { color: Colors.text60 },
-  link: { color: Colors.accent, fontFamily: Fonts.interSemiBold, textDecorationLine: 'underline' },
+  link: { color: Colors.accent, textDecorationLine: 'underline' },
 });

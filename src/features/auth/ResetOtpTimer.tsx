@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../core/locator';
 import { debugLine } from '../../core/logger';
 import { useRouteOwner } from '../../core/useController';
-import { languageController } from '../../i18n/useTranslation';
+import { languageController, tr } from '../../i18n/useTranslation';
 import { ForgotPasswordController } from './ForgotPasswordController';
 import { CountdownRow, useResendCountdown } from './OtpTimer';
 
@@ -11,7 +11,6 @@ import { CountdownRow, useResendCountdown } from './OtpTimer';
 export const ResetOtpTimer = observer(function ResetOtpTimer() {
   const countdown = useResendCountdown();
   const owner = useRouteOwner();
-  const languages = languageController();
 
   const _resendCode = () => {
     // Normally the dialog's controller, still holding the typed address.
@@ -23,8 +22,6 @@ export const ResetOtpTimer = observer(function ResetOtpTimer() {
     countdown.restart();
   };
 
-  const label = languages.isLoading
-    ? ''
-    : `${languages.getTranslation('resendCodeIn')} ${countdown.secondsLeft}`;
+  const label = languageController().isLoading ? '' : `${tr('resendCodeIn')} ${countdown.secondsLeft}`;
   return <CountdownRow countdown={countdown} countdownText={label} onResend={_resendCode} />;
 });

@@ -9,14 +9,14 @@ import { usePut, useRouteOwner } from '../../core/useController';
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { useFormState } from '../../ui/controls/FormState';
-import { GlassWidget } from '../../ui/controls/GlassWidget';
+import { CustomGlassWidget } from '../../ui/controls/GlassWidget';
 import { fieldGap, InputFieldWidget } from '../../ui/controls/InputFieldWidget';
 import { PasswordInputWidget } from '../../ui/controls/PasswordInputWidget';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
-import { h, screenHeight, screenWidth, sp, w } from '../../ui/dimensions';
+import { h, screenHeight, screenWidth, w } from '../../ui/dimensions';
 import { openDialog } from '../../ui/feedback/CustomDialog';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
-import { Colors, Fonts } from '../../ui/theme';
+import { Colors } from '../../ui/theme';
 import { ForgotPasswordController } from './ForgotPasswordController';
 import { SignInController } from './SignInController';
 import { FormHeading } from './FormHeading';
@@ -32,9 +32,8 @@ const ForgotPasswordDialog = observer(function ForgotPasswordDialog({
   const submit = () => {
     if (form.validate()) void controller.forgotPasswordProcess(controller.emailText.text);
   };
-  return GlassWidget.customGlassWidget({
-    radius: 10,
-    child: (
+  return (
+    <CustomGlassWidget radius={10}>
       <View
         testID="forgotPasswordDialog"
         style={[styles.dialog, { width: screenWidth(0.9), height: screenHeight(0.34) }]}
@@ -49,14 +48,16 @@ const ForgotPasswordDialog = observer(function ForgotPasswordDialog({
         <View style={[styles.dialogBody, { padding: w(18), gap: h(10) }]}>
           <View style={styles.passThrough}>
             <CustomTextWidget
-              text="forgotYourPassword"
+              tx="forgotYourPassword"
+              variant="title"
               textAlign="center"
-              style={[styles.title, { fontSize: sp(18) }]}
+              style={styles.title}
             />
             <CustomTextWidget
-              text="enterYourEmail"
+              tx="enterYourEmail"
+              variant="bodySmall"
               textAlign="center"
-              style={[styles.subtitle, { fontSize: sp(14) }]}
+              style={styles.subtitle}
             />
           </View>
           <InputFieldWidget
@@ -75,16 +76,17 @@ const ForgotPasswordDialog = observer(function ForgotPasswordDialog({
           )}
           <CustomTextWidget
             testID="forgotCancel"
-            text="cancel"
+            tx="cancel"
+            variant="link"
             accessibilityRole="link"
             onPress={close}
             textAlign="center"
-            style={[styles.link, { fontSize: sp(15) }]}
+            style={styles.link}
           />
         </View>
       </View>
-    ),
-  });
+    </CustomGlassWidget>
+  );
 });
 
 export const SignInScreen = observer(function SignInScreen() {
@@ -132,10 +134,11 @@ export const SignInScreen = observer(function SignInScreen() {
         <View style={[styles.end, { marginVertical: h(14) }]}>
           <CustomTextWidget
             testID="forgotPasswordLink"
-            text="forgotPassword"
+            tx="forgotPassword"
+            variant="linkSmall"
             accessibilityRole="link"
             onPress={_openDialogue}
-            style={[styles.link, { fontSize: sp(14) }]}
+            style={styles.link}
           />
         </View>
         {controller.isLoading ? (
@@ -145,17 +148,18 @@ export const SignInScreen = observer(function SignInScreen() {
         )}
         <View style={[styles.dividerRow, { marginVertical: h(22) }]}>
           <View style={styles.divider} />
-          <CustomTextWidget text="or" style={[styles.subtitle, { fontSize: sp(14) }]} />
+          <CustomTextWidget tx="or" variant="bodySmall" style={styles.subtitle} />
           <View style={styles.divider} />
         </View>
         <View style={styles.centerRow}>
-          <CustomTextWidget text="dontHaveAnAccount" style={[styles.subtitle, { fontSize: sp(15) }]} />
+          <CustomTextWidget tx="dontHaveAnAccount" variant="body" style={styles.subtitle} />
           <CustomTextWidget
             testID="signUpLink"
-            text="signUpNow"
+            tx="signUpNow"
+            variant="link"
             accessibilityRole="link"
             onPress={() => Nav.push(Routes.signUpScreen)}
-            style={[styles.link, { fontSize: sp(15), marginStart: w(4) }]}
+            style={[styles.link, { marginStart: w(4) }]}
           />
         </View>
       </ScrollView>
@@ -165,10 +169,9 @@ export const SignInScreen = observer(function SignInScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  heading: { fontFamily: Fonts.poppinsSemiBold, color: Colors.dark },
-  title: { fontFamily: Fonts.poppinsSemiBold, color: Colors.dark },
+  title: { color: Colors.dark },
   subtitle: { color: Colors.text60 },
-  link: { color: Colors.accent, fontFamily: Fonts.interSemiBold },
+  link: { color: Colors.accent },
   end: { flexDirection: 'row', justifyContent: 'flex-end' },
   dividerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   divider: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Colors.border },

@@ -4,7 +4,7 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Nav } from '../../core/navigation';
 import { Routes } from '../../core/routeNames';
 import { usePut } from '../../core/useController';
-import { languageController } from '../../i18n/useTranslation';
+import { shownText } from '../../i18n/useTranslation';
 import { AppText } from '../../ui/AppText';
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
@@ -12,9 +12,9 @@ import { useFormState } from '../../ui/controls/FormState';
 import { fieldGap, InputFieldWidget } from '../../ui/controls/InputFieldWidget';
 import { PasswordInputWidget } from '../../ui/controls/PasswordInputWidget';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
-import { h, sp, w } from '../../ui/dimensions';
+import { h, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
-import { Colors, Fonts } from '../../ui/theme';
+import { Colors } from '../../ui/theme';
 import { SignUpController } from './SignUpController';
 import { FormHeading } from './FormHeading';
 
@@ -24,8 +24,6 @@ const pointer = Platform.OS === 'web' ? ({ cursor: 'pointer' } as object) : null
 export const SignUpScreen = observer(function SignUpScreen() {
   const controller = usePut(SignUpController);
   const form = useFormState();
-  const languages = languageController();
-  const t = (key: string) => (languages.isLoading ? '' : languages.getTranslation(key));
 
   const signUp = () => {
     if (form.validate()) void controller.onSignUpPressed();
@@ -79,9 +77,9 @@ export const SignUpScreen = observer(function SignUpScreen() {
           autoComplete="new-password"
         />
         <View style={{ marginVertical: h(16) }}>
-          <CustomTextWidget text="agree" style={[styles.subtitle, { fontSize: sp(14) }]} />
-          <AppText style={[styles.link, pointer, { fontSize: sp(14) }]}>
-            {`${t('termsOffUse')} ${t('privacyPolicy')}`}
+          <CustomTextWidget tx="agree" variant="bodySmall" style={styles.subtitle} />
+          <AppText variant="linkSmall" style={[styles.link, pointer]}>
+            {`${shownText('termsOffUse')} ${shownText('privacyPolicy')}`}
           </AppText>
         </View>
         {controller.isLoading ? (
@@ -90,13 +88,14 @@ export const SignUpScreen = observer(function SignUpScreen() {
           <PrimaryButtonWidget testID="signUpSubmit" title="singUp" onPressed={signUp} />
         )}
         <View style={[styles.centerRow, { marginTop: h(22) }]}>
-          <AppText style={[styles.subtitle, { fontSize: sp(15) }]}>{`${t('alreadyHaveAnAccount')} `}</AppText>
+          <AppText variant="body" style={styles.subtitle}>{`${shownText('alreadyHaveAnAccount')} `}</AppText>
           <CustomTextWidget
             testID="signInLink"
-            text="signIn"
+            tx="signIn"
+            variant="link"
             accessibilityRole="link"
             onPress={() => Nav.push(Routes.signInScreen)}
-            style={[styles.link, { fontSize: sp(15) }]}
+            style={styles.link}
           />
         </View>
       </ScrollView>
@@ -106,9 +105,8 @@ export const SignUpScreen = observer(function SignUpScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  heading: { fontFamily: Fonts.poppinsSemiBold, color: Colors.dark },
   subtitle: { color: Colors.text60 },
-  link: { color: Colors.accent, fontFamily: Fonts.interSemiBold },
+  link: { color: Colors.accent },
   pair: { flexDirection: 'row' },
   half: { flex: 1 },
   centerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },

@@ -5,19 +5,19 @@ import { Nav } from '../../core/navigation';
 import { pictureAddress } from '../../core/pictureAddress';
 import { Routes } from '../../core/routeNames';
 import { usePut } from '../../core/useController';
+import { parseAmount } from '../../ui/amounts';
+import {
+  campaignTag,
+  OurGoalWidget,
+  TitleAndSubtitleWidget,
+  TopImageWidget,
+} from '../../ui/campaign/donate_widgets';
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { h, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
+import { EmptyState } from '../../ui/feedback/EmptyState';
 import { Colors, Radius } from '../../ui/theme';
-import { parseAmount } from '../dashboard/amounts';
-import {
-  campaignTag,
-  ourGoalWidget,
-  titleAndSubtitleWidget,
-  topImageWidget,
-} from '../dashboard/widgets/donate_widgets';
-import { EmptyState } from '../dashboard/widgets/EmptyState';
 import { HtmlText } from '../../ui/html/HtmlText';
 import { CampaigngDetailsController } from './CampaigngDetailsController';
 import type { CampaignDetailsModel } from './CampaignDetailsModel';
@@ -30,20 +30,20 @@ const DetailsCard = observer(function DetailsCard({ model }: { model: CampaignDe
   const cardWidth = w(CARD_WIDTH);
   return (
     <View style={[styles.card, { width: cardWidth, padding: CARD_PADDING }]}>
-      {topImageWidget({ url: pictureAddress(image_path, campaign.image), tag: campaignTag() })}
+      <TopImageWidget url={pictureAddress(image_path, campaign.image)} tag={campaignTag()} />
       <View style={{ height: h(12) }} />
-      {titleAndSubtitleWidget({
-        html: campaign.desc,
-        title: campaign.title,
-        subtile: false,
-        titleTestID: 'campaignDetailsTitle',
-      })}
+      <TitleAndSubtitleWidget
+        html={campaign.desc}
+        title={campaign.title}
+        subtile={false}
+        titleTestID="campaignDetailsTitle"
+      />
       <View style={{ height: h(8) }} />
-      {ourGoalWidget({
-        goal: parseAmount(campaign.our_goal),
-        raised: parseAmount(campaign.raised),
-        id: campaign.id,
-      })}
+      <OurGoalWidget
+        goal={parseAmount(campaign.our_goal)}
+        raised={parseAmount(campaign.raised)}
+        id={campaign.id}
+      />
       <View style={[styles.divider, { marginVertical: h(12) }]} />
       <HtmlText html={campaign.desc} contentWidth={cardWidth - CARD_PADDING * 2} />
       <View style={{ height: h(16) }} />

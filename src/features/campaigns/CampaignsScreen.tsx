@@ -3,14 +3,14 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { usePut } from '../../core/useController';
+import { campaignTag } from '../../ui/campaign/donate_widgets';
+import { CampaignCard } from '../../ui/campaign/DonateCardWidget';
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { h } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
+import { EmptyState } from '../../ui/feedback/EmptyState';
 import { Colors } from '../../ui/theme';
 import { DashboardController } from '../dashboard/DashboardController';
-import { campaignTag } from '../dashboard/widgets/donate_widgets';
-import { campaignCard } from '../dashboard/widgets/DonateCardWidget';
-import { EmptyState } from '../dashboard/widgets/EmptyState';
 import { CampaignController } from './CampaignController';
 import type { Campaign } from './CampaignModel';
 
@@ -22,7 +22,9 @@ export const CampaignsScreen = observer(function CampaignsScreen() {
   const tag = campaignTag();
 
   const renderItem = useCallback(
-    ({ item }: { item: Campaign }) => campaignCard(item, folder, tag, dashboard),
+    ({ item }: { item: Campaign }) => (
+      <CampaignCard item={item} folder={folder} tag={tag} selection={dashboard} />
+    ),
     [folder, dashboard, tag],
   );
 

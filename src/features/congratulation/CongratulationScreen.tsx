@@ -7,8 +7,8 @@ import { Routes, type RootStackParamList } from '../../core/routeNames';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { SvgIcon } from '../../ui/controls/SvgIcon';
-import { h, sp, w } from '../../ui/dimensions';
-import { Colors, Fonts } from '../../ui/theme';
+import { h, w } from '../../ui/dimensions';
+import { Colors } from '../../ui/theme';
 
 /** The end of every successful flow: picture, title, message, and okay to the next route alone. */
 export const CongratulationScreen = observer(function CongratulationScreen() {
@@ -22,14 +22,16 @@ export const CongratulationScreen = observer(function CongratulationScreen() {
       <CustomTextWidget
         testID="congratulationTitle"
         text={title}
+        variant="heading"
         textAlign="center"
-        style={[styles.title, { fontSize: sp(22), marginTop: h(24) }]}
+        style={[styles.title, { marginTop: h(24) }]}
       />
       <CustomTextWidget
         testID="congratulationMessage"
         text={message}
+        variant="message"
         textAlign="center"
-        style={[styles.message, { fontSize: sp(15), marginTop: h(8), marginBottom: h(32) }]}
+        style={[styles.message, { marginTop: h(8), marginBottom: h(32) }]}
       />
       <PrimaryButtonWidget
         testID="okay"
@@ -47,6 +49,6 @@ export const CongratulationScreen = observer(function CongratulationScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.lightBackground, justifyContent: 'center' },
   center: { alignItems: 'center' },
-  title: { fontFamily: Fonts.poppinsSemiBold, color: Colors.dark },
-  message: { fontFamily: Fonts.inter, color: Colors.text60 },
+  title: { color: Colors.dark },
+  message: { color: Colors.text60 },
 });

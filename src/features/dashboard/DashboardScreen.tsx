@@ -7,16 +7,16 @@ import { Routes } from '../../core/routeNames';
 import { usePut } from '../../core/useController';
 import { languageController } from '../../i18n/useTranslation';
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { campaignTag } from '../../ui/campaign/donate_widgets';
+import { CampaignCard } from '../../ui/campaign/DonateCardWidget';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { SvgIcon } from '../../ui/controls/SvgIcon';
 import { screenHeight, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
-import { Colors, Fonts } from '../../ui/theme';
+import { EmptyState } from '../../ui/feedback/EmptyState';
+import { Colors } from '../../ui/theme';
 import { DashboardController } from './DashboardController';
 import type { Campaigns, CampaignsDatum } from './DashboardModel';
-import { campaignTag } from './widgets/donate_widgets';
-import { campaignCard } from './widgets/DonateCardWidget';
-import { EmptyState } from './widgets/EmptyState';
 import { GalleryStrip } from './widgets/GalleryStrip';
 import { WhatPeopleSay } from './widgets/WhatPeopleSay';
 
@@ -31,7 +31,9 @@ const CampaignStrip = observer(function CampaignStrip({
 }) {
   const tag = campaignTag();
   const renderItem = useCallback(
-    ({ item }: { item: CampaignsDatum }) => campaignCard(item, campaigns.image_path, tag, dashboard),
+    ({ item }: { item: CampaignsDatum }) => (
+      <CampaignCard item={item} folder={campaigns.image_path} tag={tag} selection={dashboard} />
+    ),
     [campaigns.image_path, dashboard, tag],
   );
   return (
@@ -64,7 +66,7 @@ const CampaignsHeading = observer(function CampaignsHeading() {
       style={[styles.heading, { paddingHorizontal: w(16) }]}
       hitSlop={8}
     >
-      <CustomTextWidget text="campaigns" style={styles.headingText} maxLines={1} />
+      <CustomTextWidget tx="campaigns" variant="title" style={styles.headingText} maxLines={1} />
       <View style={{ transform: [{ rotate: rtl ? '90deg' : '-90deg' }] }}>
         <SvgIcon asset="assets/icon/arrow_down.svg" width={22} height={22} color={Colors.accent} />
       </View>
@@ -136,5 +138,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingBottom: 24 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 4 },
-  headingText: { fontFamily: Fonts.poppinsSemiBold, fontSize: 18, color: Colors.text },
+  headingText: { color: Colors.text },
 });

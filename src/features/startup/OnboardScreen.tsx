@@ -8,8 +8,8 @@ import { Nav } from '../../core/navigation';
 import { Routes } from '../../core/routeNames';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
-import { h, sp, w } from '../../ui/dimensions';
-import { Colors, Fonts } from '../../ui/theme';
+import { h, w } from '../../ui/dimensions';
+import { Colors } from '../../ui/theme';
 
 export const OnboardScreen = observer(function OnboardScreen() {
   const insets = useSafeAreaInsets();
@@ -28,14 +28,16 @@ export const OnboardScreen = observer(function OnboardScreen() {
         <CustomTextWidget
           testID="onboardTitle"
           text={LocalStorage.getOnboardTitle()}
+          variant="onboardTitle"
           textAlign="center"
-          style={[styles.title, { fontSize: sp(26) }]}
+          style={styles.title}
         />
         <CustomTextWidget
           testID="onboardSubTitle"
           text={LocalStorage.getOnboardSubTitle()}
+          variant="body"
           textAlign="center"
-          style={[styles.subtitle, { fontSize: sp(15), marginBottom: h(24) }]}
+          style={[styles.subtitle, { marginBottom: h(24) }]}
         />
         <PrimaryButtonWidget
           testID="getStarted"
@@ -53,6 +55,6 @@ export const OnboardScreen = observer(function OnboardScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.lightBackground, justifyContent: 'flex-end' },
   bottom: { alignItems: 'center', gap: 10 },
-  title: { fontFamily: Fonts.poppinsBold, color: Colors.dark },
+  title: { color: Colors.dark },
   subtitle: { color: Colors.text60 },
 });

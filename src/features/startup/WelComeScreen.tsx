@@ -5,13 +5,13 @@ import { LocalStorage } from '../../core/LocalStorage';
 import { debugLine } from '../../core/logger';
 import { Nav } from '../../core/navigation';
 import { Routes } from '../../core/routeNames';
-import { languageController } from '../../i18n/useTranslation';
+import { languageController, tr } from '../../i18n/useTranslation';
 import { AppText } from '../../ui/AppText';
 import { AppLogoWidget } from '../../ui/controls/AppLogoWidget';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { outlinedButton, PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
-import { h, sp, w } from '../../ui/dimensions';
-import { Colors, Fonts } from '../../ui/theme';
+import { h, w } from '../../ui/dimensions';
+import { Colors } from '../../ui/theme';
 
 /** Guest mode: remember the choice and open the dashboard alone on the stack. */
 export async function continueAsGuest() {
@@ -22,8 +22,7 @@ export async function continueAsGuest() {
 }
 
 export const WelComeScreen = observer(function WelComeScreen() {
-  const languages = languageController();
-  const ready = !languages.isLoading;
+  const ready = !languageController().isLoading;
   return (
     <View testID="welcomeScreen" style={[styles.page, { paddingHorizontal: w(24) }]}>
       <AppLogoWidget height={h(108)} width={w(280)} />
@@ -31,17 +30,19 @@ export const WelComeScreen = observer(function WelComeScreen() {
         testID="welcomeHeading"
         numberOfLines={1}
         adjustsFontSizeToFit
-        style={[styles.heading, { fontSize: sp(30), marginTop: h(24) }]}
+        variant="welcome"
+        style={[styles.heading, { marginTop: h(24) }]}
       >
-        {ready ? `${languages.getTranslation('welcomeTo')} ` : ''}
-        <AppText style={[styles.heading, { fontSize: sp(30), color: Colors.accent }]}>
-          {ready ? languages.getTranslation('appName') : ''}
+        {ready ? `${tr('welcomeTo')} ` : ''}
+        <AppText variant="welcome" style={[styles.heading, { color: Colors.accent }]}>
+          {ready ? tr('appName') : ''}
         </AppText>
       </AppText>
       <CustomTextWidget
-        text="letsStart"
+        tx="letsStart"
+        variant="body"
         textAlign="center"
-        style={[styles.description, { fontSize: sp(15), marginBottom: h(32) }]}
+        style={[styles.description, { marginBottom: h(32) }]}
       />
       <PrimaryButtonWidget
         testID="welcomeSignIn"
@@ -57,11 +58,12 @@ export const WelComeScreen = observer(function WelComeScreen() {
       />
       <CustomTextWidget
         testID="continueAsGuest"
-        text="continueAsAGuest"
+        tx="continueAsAGuest"
+        variant="link"
         accessibilityRole="link"
         onPress={() => void continueAsGuest()}
         textAlign="center"
-        style={[styles.link, { fontSize: sp(15), marginTop: h(22) }]}
+        style={[styles.link, { marginTop: h(22) }]}
       />
     </View>
   );
@@ -69,7 +71,7 @@ export const WelComeScreen = observer(function WelComeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
-  heading: { fontFamily: Fonts.outfitBold, color: Colors.dark, textAlign: 'center' },
+  heading: { color: Colors.dark, textAlign: 'center' },
   description: { color: Colors.text60, marginTop: 8 },
-  link: { color: Colors.accent, fontFamily: Fonts.interSemiBold, textDecorationLine: 'underline' },
+  link: { color: Colors.accent, textDecorationLine: 'underline' },
 });

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { sp } from '../dimensions';
-import { Colors, Fonts } from '../theme';
+import type { TranslationKey } from '../../i18n/keys';
+import { Colors } from '../theme';
 import { BackButtonWidget } from './BackButtonWidget';
 import { CustomTextWidget } from './CustomTextWidget';
 
@@ -15,7 +15,7 @@ export function AppBarWidget({
   centerTitle = false,
   backgroundColor = Colors.white,
 }: {
-  title: string;
+  title: TranslationKey;
   actions?: ReactNode[];
   leading?: ReactNode;
   centerTitle?: boolean;
@@ -27,34 +27,14 @@ export function AppBarWidget({
       <View style={styles.leading}>{leading === undefined ? <BackButtonWidget /> : leading}</View>
       <CustomTextWidget
         testID="appBarTitle"
-        text={title}
+        tx={title}
+        variant="title"
         accessibilityRole="header"
         maxLines={1}
         textAlign={centerTitle ? 'center' : undefined}
-        style={[styles.title, { fontSize: sp(18) }, centerTitle && styles.centered]}
+        style={[styles.title, centerTitle && styles.centered]}
       />
       <View style={styles.actions}>{actions}</View>
-    </View>
-  );
-}
-
-/** The light bar: back button and a centred title. */
-export function CustomAppBar({ title, titlePadding = 0 }: { title: string; titlePadding?: number }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.bar, { paddingTop: insets.top + 8, backgroundColor: Colors.lightBackground }]}>
-      <View style={styles.leading}>
-        <BackButtonWidget />
-      </View>
-      <CustomTextWidget
-        testID="appBarTitle"
-        text={title}
-        accessibilityRole="header"
-        maxLines={1}
-        textAlign="center"
-        style={[styles.title, styles.centered, { fontSize: sp(18), padding: titlePadding }]}
-      />
-      <View style={styles.leading} />
     </View>
   );
 }
@@ -62,7 +42,7 @@ export function CustomAppBar({ title, titlePadding = 0 }: { title: string; title
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 10, gap: 12 },
   leading: { minWidth: 29, alignItems: 'flex-start' },
-  title: { flex: 1, fontFamily: Fonts.poppinsSemiBold, color: Colors.text },
+  title: { flex: 1, color: Colors.text },
   centered: { textAlign: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8, minWidth: 29 },
 });

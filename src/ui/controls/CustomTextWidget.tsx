@@ -1,12 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import type { TranslationKey } from '../../i18n/keys';
 import { languageController } from '../../i18n/useTranslation';
 import { AppText } from '../AppText';
+import type { TextStyleName } from '../theme';
 
-export interface CustomTextWidgetProps {
-  /** A translation key or a plain text (shown unchanged when no table holds it). */
-  text: string;
+/** Exactly one of `tx` (a key of the catalogue) or `text` (a server or composed text). */
+export type TextSource = { tx: TranslationKey; text?: never } | { text: string; tx?: never };
+
+export type CustomTextWidgetProps = TextSource & {
+  variant?: TextStyleName;
   style?: StyleProp<TextStyle>;
   textAlign?: TextStyle['textAlign'];
   maxLines?: number;
@@ -14,11 +18,16 @@ export interface CustomTextWidgetProps {
   testID?: string;
   onPress?: () => void;
   accessibilityRole?: 'link' | 'button' | 'header' | 'text';
-}
+};
 
-/** Every visible text goes through here: translated, and empty while the language list loads. */
+/**
+ * Every visible text goes through here: translated, and empty while the language list loads.
+ * A server text goes through the same lookup, so it shows unchanged unless a table holds it as a key.
+ */
 export const CustomTextWidget = observer(function CustomTextWidget({
+  tx,
   text,
+  variant,
   style,
   textAlign,
   maxLines,
@@ -28,10 +37,11 @@ export const CustomTextWidget = observer(function CustomTextWidget({
   accessibilityRole,
 }: CustomTextWidgetProps) {
   const languages = languageController();
-  const shown = languages.isLoading ? '' : languages.getTranslation(text);
+  const shown = languages.isLoading ? '' : languages.getTranslation(tx ?? text ?? '');
   return (
     <AppText
       testID={testID}
+      variant={variant}
       onPress={onPress}
       accessibilityRole={accessibilityRole}
       numberOfLines={maxLines}

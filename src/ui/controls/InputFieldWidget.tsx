@@ -2,15 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions, type TextInput, type ViewStyle } from 'react-native';
 
+import type { TranslationKey } from '../../i18n/keys';
 import { tr } from '../../i18n/useTranslation';
 import { AppText, AppTextInput } from '../AppText';
-import { h, sp, w } from '../dimensions';
-import { Colors, Fonts, Radius } from '../theme';
+import { h } from '../dimensions';
+import { Colors, Radius } from '../theme';
 import { requiredFieldValid, type FormState } from './FormState';
 import type { TextController } from './TextController';
 
 export interface InputFieldWidgetProps {
-  hintKey: string;
+  hintKey: TranslationKey;
   controller: TextController;
   form?: FormState;
   required?: boolean;
@@ -77,7 +78,7 @@ export const InputFieldWidget = observer(function InputFieldWidget({
         {trailing?.(focused)}
       </View>
       {error ? (
-        <AppText testID={testID ? `${testID}-error` : undefined} style={styles.error}>
+        <AppText testID={testID ? `${testID}-error` : undefined} variant="caption" style={styles.error}>
           {tr('pleaseFillOutTheField')}
         </AppText>
       ) : null}
@@ -98,13 +99,10 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     color: Colors.accent,
-    fontFamily: Fonts.inter,
-    fontSize: 15,
     paddingVertical: 12,
     outlineStyle: 'none',
   } as object,
-  error: { color: Colors.errorRed, fontSize: 12, marginTop: 4, marginStart: 4 },
+  error: { color: Colors.errorRed, marginTop: 4, marginStart: 4 },
 });
 
 export const fieldGap = () => ({ marginBottom: h(14) });
-export const fieldText = () => ({ fontSize: sp(15), paddingHorizontal: w(14) });

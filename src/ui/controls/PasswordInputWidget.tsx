@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
+import type { TranslationKey } from '../../i18n/keys';
 import { tr } from '../../i18n/useTranslation';
 import { Colors } from '../theme';
 import type { FormState } from './FormState';
@@ -16,7 +17,7 @@ export function PasswordInputWidget({
   testID,
   autoComplete = 'password',
 }: {
-  hintKey: string;
+  hintKey: TranslationKey;
   controller: TextController;
   form?: FormState;
   testID?: string;

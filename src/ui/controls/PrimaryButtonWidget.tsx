@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
-import { languageController } from '../../i18n/useTranslation';
+import type { TranslationKey } from '../../i18n/keys';
+import { shownText } from '../../i18n/useTranslation';
 import { AppText } from '../AppText';
-import { h, sp } from '../dimensions';
-import { Colors, Fonts, Radius } from '../theme';
+import { h } from '../dimensions';
+import { Colors, Radius } from '../theme';
 
 export interface PrimaryButtonWidgetProps {
-  title: string;
+  title: TranslationKey;
   onPressed: () => void;
   buttonColor?: string;
   borderColor?: string;
@@ -28,8 +29,7 @@ export const PrimaryButtonWidget = observer(function PrimaryButtonWidget({
   testID,
   disabled,
 }: PrimaryButtonWidgetProps) {
-  const languages = languageController();
-  const label = languages.isLoading ? '' : languages.getTranslation(title);
+  const label = shownText(title);
   return (
     <Pressable
       testID={testID}
@@ -43,7 +43,7 @@ export const PrimaryButtonWidget = observer(function PrimaryButtonWidget({
         style,
       ]}
     >
-      <AppText numberOfLines={1} style={[styles.label, { color: textColor, fontSize: sp(16) }]}>
+      <AppText numberOfLines={1} variant="button" style={{ color: textColor }}>
         {label}
       </AppText>
     </Pressable>
@@ -65,5 +65,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  label: { fontFamily: Fonts.interSemiBold },
 });

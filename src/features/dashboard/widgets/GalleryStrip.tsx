@@ -4,11 +4,11 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { pictureAddress } from '../../../core/pictureAddress';
 import { CustomTextWidget } from '../../../ui/controls/CustomTextWidget';
-import { h, screenHeight, sp, w } from '../../../ui/dimensions';
+import { NetworkPicture } from '../../../ui/controls/NetworkPicture';
+import { h, screenHeight, w } from '../../../ui/dimensions';
 import { pngAssets } from '../../../ui/pngAssets';
-import { Colors, Fonts, Radius, TextSizes } from '../../../ui/theme';
+import { Colors, Radius } from '../../../ui/theme';
 import type { Galleries, GalleriesDatum } from '../DashboardModel';
-import { NetworkPicture } from './donate_widgets';
 
 const GalleryCard = observer(function GalleryCard({
   item,
@@ -28,15 +28,17 @@ const GalleryCard = observer(function GalleryCard({
       <View style={[styles.caption, { padding: w(14) }]}>
         <CustomTextWidget
           text={item.title}
+          variant="titleSmall"
           maxLines={2}
           textAlign="center"
-          style={[styles.title, { fontSize: sp(TextSizes.medium) }]}
+          style={styles.title}
         />
         <CustomTextWidget
           text={item.tag}
+          variant="caption"
           maxLines={1}
           textAlign="center"
-          style={[styles.tag, { fontSize: sp(TextSizes.smallest) }]}
+          style={styles.tag}
         />
       </View>
     </View>
@@ -48,7 +50,7 @@ export const GalleryStrip = observer(function GalleryStrip({ galleries }: { gall
   if (galleries.data.length === 0) {
     return (
       <View style={{ paddingTop: h(20), paddingBottom: h(10) }}>
-        <CustomTextWidget text="noEventsYEt" textAlign="center" style={styles.empty} />
+        <CustomTextWidget tx="noEventsYEt" textAlign="center" style={styles.empty} />
       </View>
     );
   }
@@ -71,7 +73,7 @@ export const GalleryStrip = observer(function GalleryStrip({ galleries }: { gall
 const styles = StyleSheet.create({
   card: { borderRadius: Radius.card, overflow: 'hidden', justifyContent: 'flex-end' },
   caption: { alignItems: 'center', gap: 4 },
-  title: { color: Colors.white, fontFamily: Fonts.poppinsSemiBold, textDecorationLine: 'underline' },
+  title: { color: Colors.white, textDecorationLine: 'underline' },
   tag: { color: Colors.white },
   empty: { color: Colors.text60 },
 });

@@ -6,12 +6,12 @@ import { LocalStorage } from '../../../core/LocalStorage';
 import { pictureAddress } from '../../../core/pictureAddress';
 import { usePut } from '../../../core/useController';
 import { CustomTextWidget } from '../../../ui/controls/CustomTextWidget';
-import { h, screenHeight, sp, w } from '../../../ui/dimensions';
+import { NetworkPicture } from '../../../ui/controls/NetworkPicture';
+import { h, screenHeight, w } from '../../../ui/dimensions';
 import { pngAssets } from '../../../ui/pngAssets';
-import { Colors, Fonts, Radius, TextSizes } from '../../../ui/theme';
+import { Colors, Radius } from '../../../ui/theme';
 import { DashboardController } from '../DashboardController';
 import type { TestimonialsDatum } from '../DashboardModel';
-import { NetworkPicture } from './donate_widgets';
 
 const TestimonialCard = observer(function TestimonialCard({
   item,
@@ -36,16 +36,18 @@ const TestimonialCard = observer(function TestimonialCard({
       />
       <CustomTextWidget
         text={item.details}
+        variant="bodySmall"
         maxLines={4}
         overflow="ellipsis"
         textAlign="center"
-        style={[styles.details, { fontSize: sp(TextSizes.extraSmall) }]}
+        style={styles.details}
       />
       <CustomTextWidget
         text={item.name}
+        variant="titleSmall"
         maxLines={1}
         textAlign="center"
-        style={[styles.name, { fontSize: sp(TextSizes.medium) }]}
+        style={styles.name}
       />
     </View>
   );
@@ -63,13 +65,14 @@ export const WhatPeopleSay = observer(function WhatPeopleSay(
   return (
     <View testID="testimonials">
       <CustomTextWidget
-        text="whatPeopleSay"
+        tx="whatPeopleSay"
+        variant="sectionTitle"
         accessibilityRole="header"
-        style={[styles.heading, { fontSize: sp(TextSizes.large), paddingHorizontal: w(16) }]}
+        style={[styles.heading, { paddingHorizontal: w(16) }]}
       />
       {!testimonials || entries.length === 0 ? (
         <View style={{ paddingVertical: h(24) }}>
-          <CustomTextWidget text="noReviewYet" textAlign="center" style={styles.empty} />
+          <CustomTextWidget tx="noReviewYet" textAlign="center" style={styles.empty} />
         </View>
       ) : (
         <FlatList
@@ -102,7 +105,7 @@ const styles = StyleSheet.create({
   portrait: { width: 90, height: 90, borderRadius: 45 },
   quote: { height: 24, width: 24 },
   details: { color: Colors.text60 },
-  name: { fontFamily: Fonts.poppinsSemiBold, color: Colors.text },
-  heading: { fontFamily: Fonts.poppinsSemiBold, color: Colors.text, marginTop: 16 },
+  name: { color: Colors.text },
+  heading: { color: Colors.text, marginTop: 16 },
   empty: { color: Colors.text60 },
 });

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SvgIcon } from '../../../ui/controls/SvgIcon';
-import { Colors } from '../../../ui/theme';
+import { SvgIcon } from '../controls/SvgIcon';
+import { Colors } from '../theme';
 
 /** Shown when a first fetch failed and nothing is held: a picture and a retry button, no words. */
-export function EmptyState({ onRetry, testID }: { onRetry: () => void; testID?: string }) {
+export function EmptyState({ onRetry }: { onRetry: () => void }) {
   return (
-    <View testID={testID ?? 'emptyState'} style={styles.page}>
+    <View testID="emptyState" style={styles.page}>
       <SvgIcon asset="assets/clipart/empty.svg" width={160} height={140} />
       <Pressable
         testID="emptyStateRetry"

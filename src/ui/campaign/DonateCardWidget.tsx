@@ -1,0 +1,106 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { pictureAddress } from '../../core/pictureAddress';
+import { parseAmount } from '../amounts';
+import { PrimaryButtonWidget } from '../controls/PrimaryButtonWidget';
+import { h, w } from '../dimensions';
+import { Colors, Radius } from '../theme';
+import { OurGoalWidget, TitleAndSubtitleWidget, TopImageWidget } from './donate_widgets';
+
+export interface DonateCardWidgetProps {
+  /** The campaign's id, naming the card's test handles. */
+  id: number;
+  imageUrl: string;
+  tag: string;
+  title: string;
+  /** HTML fragment; the card shows one plain line of it. */
+  description: string;
+  goal: number;
+  raised: number;
+  onTap: () => void;
+  onDonate: () => void;
+}
+
+/** One campaign as a donation card: a tap opens it, the button goes straight to donating. */
+export const DonateCardWidget = observer(function DonateCardWidget({
+  id,
+  imageUrl,
+  tag,
+  title,
+  description,
+  goal,
+  raised,
+  onTap,
+  onDonate,
+}: DonateCardWidgetProps) {
+  return (
+    <Pressable
+      testID={`campaignCard-${id}`}
+      accessibilityRole="button"
+      onPress={onTap}
+      style={[styles.card, { width: w(343), padding: w(12) }]}
+    >
+      <TopImageWidget url={imageUrl} tag={tag} />
+      <View style={{ height: h(12) }} />
+      <TitleAndSubtitleWidget html={description} title={title} titleTestID={`campaignTitle-${id}`} />
+      <View style={{ height: h(8) }} />
+      <OurGoalWidget goal={goal} raised={raised} id={id} />
+      <View style={{ height: h(14) }} />
+      <PrimaryButtonWidget testID={`donateButton-${id}`} title="donateNow" onPressed={onDonate} />
+    </Pressable>
+  );
+});
+
+/** The fields a card needs from a campaign, whichever reply it came in. */
+export interface CampaignLike {
+  id: number;
+  image: string;
+  title: string;
+  desc: string;
+  our_goal: string;
+  raised: string;
+}
+
+/** Who names the chosen campaign before its details or the donate-now screen open. */
+export interface CampaignSelection {
+  openCampaignDetails(id: number): void;
+  donateTo(id: number): void;
+}
+
+/** A campaign of a list reply as its card; both actions go through the selection. */
+export function CampaignCard({
+  item,
+  folder,
+  tag,
+  selection,
+}: {
+  item: CampaignLike;
+  folder: string;
+  tag: string;
+  selection: CampaignSelection;
+}) {
+  return (
+    <DonateCardWidget
+      id={item.id}
+      imageUrl={pictureAddress(folder, item.image)}
+      tag={tag}
+      title={item.title}
+      description={item.desc}
+      goal={parseAmount(item.our_goal)}
+      raised={parseAmount(item.raised)}
+      onTap={() => selection.openCampaignDetails(item.id)}
+      onDonate={() => selection.donateTo(item.id)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'flex-start',
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.greyBorder,
+    borderRadius: Radius.card,
+  },
+});

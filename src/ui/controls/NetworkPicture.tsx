@@ -1,0 +1,25 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from '../theme';
+
+/** A server picture on a grey ground, which is also what stays when the picture cannot load. */
+export function NetworkPicture({ uri, style }: { uri: string; style?: StyleProp<ViewStyle> }) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  return (
+    <View style={[styles.ground, style]}>
+      {failedUri === uri ? null : (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          transition={150}
+          onError={() => setFailedUri(uri)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ ground: { backgroundColor: Colors.grey, overflow: 'hidden' } });
