@@ -8,7 +8,7 @@ import { RouteOwnerContext } from '../core/useController';
 import { CustomLoadingAPI } from '../ui/feedback/CustomLoadingAPI';
 import { OverlayHost } from '../ui/feedback/OverlayHost';
 import { Colors } from '../ui/theme';
-import { AppFonts } from './fonts';
+import { FontGate } from './fontGate';
 
 /** Longer than this, a screen still loading shows the busy indicator on its plain background. */
 const QUIET_MS = 400;
@@ -57,7 +57,7 @@ export function RouteScope({
 }
 
 const AfterFonts = observer(function AfterFonts({ screen: Screen }: { screen: ComponentType }): ReactNode {
-  return AppFonts.loading ? <ScreenLoading /> : <Screen />;
+  return FontGate.loading ? <ScreenLoading /> : <Screen />;
 });
 
 /** The page's own background while its code or fonts arrive; the busy indicator only if that takes a while. */

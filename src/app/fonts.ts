@@ -8,9 +8,9 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { loadAsync } from 'expo-font';
-import { makeObservable, observable, runInAction } from 'mobx';
 
 import { createLogger } from '../core/logger';
+import { FontGate } from './fontGate';
 
 const log = createLogger('fonts');
 
@@ -27,25 +27,12 @@ const faces = {
   Outfit_700Bold,
 };
 
-/** The theme's font files, loaded beside the start-up work; text screens wait for them. */
-class FontLoader {
-  /** True while the files are on their way; a failed load gives up and the fallback font shows. */
-  loading = false;
-  private started: Promise<void> | undefined;
+let started: Promise<void> | undefined;
 
-  constructor() {
-    makeObservable(this, { loading: observable });
-  }
-
-  load(): Promise<void> {
-    if (!this.started) {
-      runInAction(() => (this.loading = true));
-      this.started = loadAsync(faces)
-        .catch((error) => log.error('fonts did not load; the fallback font shows ', error))
-        .then(() => runInAction(() => void (this.loading = false)));
-    }
-    return this.started;
-  }
+/** Starts loading the theme's font files, beside the start-up work and at most once. */
+export function loadFonts(): Promise<void> {
+  started ??= FontGate.track(
+    loadAsync(faces).catch((error) => log.error('fonts did not load; the fallback font shows ', error)),
+  );
+  return started;
 }
-
-export const AppFonts = new FontLoader();

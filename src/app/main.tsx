@@ -7,7 +7,7 @@ import { createLogger } from '../core/logger';
 import { InternetCheckDependencyInjection } from '../core/NetworkController';
 import { SecureToken } from '../core/secureToken';
 import { LanguageSettingController } from '../i18n/LanguageSettingController';
-import { AppFonts } from './fonts';
+import { loadFonts } from './fonts';
 import { MyApp } from './MyApp';
 
 const log = createLogger('main');
@@ -15,7 +15,7 @@ const log = createLogger('main');
 /** Portrait only, the store open, the connectivity watcher and the languages registered, then the root. */
 export async function startUp(): Promise<void> {
   // Neither is waited for: the splash draws no text, and the lock needs no answer.
-  void AppFonts.load();
+  void loadFonts();
   void ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
   const store = new KeyValueStore();
   await store.open();

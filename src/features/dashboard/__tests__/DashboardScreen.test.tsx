@@ -10,6 +10,7 @@ import { currentRouteName, Nav, navigationRef } from '../../../core/navigation';
 import type { RootStackParamList } from '../../../core/routeNames';
 import { languageController } from '../../../i18n/useTranslation';
 import { freshClient, startDemoServer, takeMessages, type DemoServer } from '../../../testing/demoServer';
+import { campaignsRoutes } from '../../campaigns/campaignsRoutes';
 import { DashboardController } from '../DashboardController';
 import { dashboardRoutes } from '../dashboardRoutes';
 import { NoAuthDashboardModel } from '../NoAuthDashboardModel';
@@ -33,7 +34,7 @@ async function mountDashboard() {
   render(
     <NavigationContainer ref={navigationRef} onStateChange={(s) => Nav.onStateChange(s)}>
       <Stack.Navigator initialRouteName="/dashBoardScreen" screenOptions={{ headerShown: false }}>
-        {dashboardRoutes.map((entry) => (
+        {[...dashboardRoutes, ...campaignsRoutes].map((entry) => (
           <Stack.Screen key={entry.name} name={entry.name}>
             {({ route }) => <RouteScope routeKey={route.key} binding={entry.binding} screen={entry.screen} />}
           </Stack.Screen>
