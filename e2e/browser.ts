@@ -45,8 +45,11 @@ export async function closeBrowser() {
   browser = null;
 }
 
-/** A new phone-sized page; `stored` pre-fills the client's key-value store. */
-export async function openClient(stored: Record<string, string | boolean> = {}): Promise<{
+/** A new phone-sized page at `path`; `stored` pre-fills the client's key-value store. */
+export async function openClient(
+  stored: Record<string, string | boolean> = {},
+  path = '',
+): Promise<{
   context: BrowserContext;
   page: Page;
 }> {
@@ -59,7 +62,7 @@ export async function openClient(stored: Record<string, string | boolean> = {}):
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
   }, stored);
   const page = await context.newPage();
-  await page.goto(BASE_URL);
+  await page.goto(BASE_URL + path);
   return { context, page };
 }
 
