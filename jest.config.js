@@ -1,8 +1,20 @@
 const expoPreset = require('jest-expo/jest-preset');
 
+const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+
 /** Unit, component and service tests; the browser tests run separately (e2e/run.mjs). */
 module.exports = {
   ...expoPreset,
+  transform: {
+    ...expoPreset.transform,
+    '\\.[jt]sx?$': [
+      babelJest,
+      {
+        ...babelOptions,
+        plugins: [...(babelOptions.plugins ?? []), require.resolve('./jest.dynamic-import.js')],
+      },
+    ],
+  },
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/server/**/*.test.ts'],
   // The first file keeps Node's own fetch before the React Native setup stubs it, so service
   // tests in the node environment talk to the real demo server.

@@ -56,9 +56,10 @@ export async function closeBrowser() {
   browser = null;
 }
 
-/** A new phone-sized page; `stored` pre-fills the client's key-value store. */
+/** A new phone-sized page at `path`; `stored` pre-fills the client's key-value store. */
 export async function openClient(
   stored: Record<string, string | boolean> = {},
+  path = '',
   baseUrl = BASE_URL,
 ): Promise<{
   context: BrowserContext;
@@ -81,7 +82,7 @@ export async function openClient(
   });
   const page = await context.newPage();
   watchPolicy(page);
-  await page.goto(baseUrl);
+  await page.goto(baseUrl + path);
   return { context, page };
 }
 

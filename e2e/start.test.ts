@@ -53,7 +53,7 @@ test('npm start on another port, without SITE_URL, serves a client that reaches 
     started!.on('exit', (code) => reject(new Error(`npm start exited with ${code}:\n${output}`)));
   });
 
-  const { page, context } = await openClient({}, `http://127.0.0.1:${port}`);
+  const { page, context } = await openClient({}, '', `http://127.0.0.1:${port}`);
   await flow(t, page, async () => {
     await byId(page, 'getStarted').click({ timeout: 15_000 });
     await byId(page, 'continueAsGuest').click();

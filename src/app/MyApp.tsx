@@ -1,20 +1,12 @@
-import { Inter_400Regular, Inter_500Medium, Inter_600SemiBold } from '@expo-google-fonts/inter';
-import { Outfit_600SemiBold, Outfit_700Bold } from '@expo-google-fonts/outfit';
-import {
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-} from '@expo-google-fonts/poppins';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -22,9 +14,18 @@ import { Nav, navigationRef } from '../core/navigation';
 import type { RootStackParamList } from '../core/routeNames';
 import { languageController } from '../i18n/useTranslation';
 import { WEB_FRAME_MAX_WIDTH } from '../ui/dimensions';
+import { CustomLoadingAPI } from '../ui/feedback/CustomLoadingAPI';
 import { SnackBarHost } from '../ui/feedback/SnackBarHost';
 import { Colors } from '../ui/theme';
+import {
+  appLinking,
+  dropAddress,
+  installHistoryGuard,
+  opensOnAddress,
+  prepareHistoryForAddress,
+} from './addressBar';
 import { applyDocumentDirection } from './direction';
+import { openingStep } from './linking';
 import { RouteScope } from './RouteScope';
 import { INITIAL_ROUTE, routeTable, type Transition } from './routes';
 
@@ -38,22 +39,35 @@ const animations: Record<Transition, NativeStackNavigationOptions['animation']> 
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Colors.white } };
 
-const fonts = {
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Outfit_600SemiBold,
-  Outfit_700Bold,
-};
+installHistoryGuard();
+
+/**
+ * A page opened on a screen's address shows that screen once the languages are known (texts and
+ * direction); the usual start shows the splash at once.
+ */
+function useAddressReady(): boolean {
+  const [waiting] = useState(opensOnAddress);
+  const [prepared, setPrepared] = useState(false);
+  useEffect(() => {
+    if (!waiting) return;
+    const languages = languageController();
+    return when(
+      () => languages.fetchFailed || (!languages.isLoading && languages.languages !== undefined),
+      () => {
+        // Without the languages the splash, with its retry, is the way in.
+        if (languages.fetchFailed) dropAddress();
+        else prepareHistoryForAddress();
+        setPrepared(true);
+      },
+    );
+  }, [waiting]);
+  return !waiting || prepared;
+}
 
 export const MyApp = observer(function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(fonts);
   const languages = languageController();
   const direction = languages.direction;
+  const addressReady = useAddressReady();
 
   useEffect(() => {
     applyDocumentDirection(direction, languages.selectedLanguageCode);
@@ -65,34 +79,45 @@ export const MyApp = observer(function MyApp() {
     return () => sub.remove();
   }, []);
 
-  if (!fontsLoaded && !fontError) return null;
-
   return (
     <SafeAreaProvider>
       {/* Edge to edge: the status bar is transparent over every screen. */}
       <StatusBar style="dark" />
       <View style={styles.outer}>
         <View testID="appRoot" style={[styles.frame, { direction }]}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={theme}
-            onStateChange={(state) => Nav.onStateChange(state)}
-            documentTitle={{ enabled: false }}
-          >
-            <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
-              {routeTable.map((entry) => (
-                <Stack.Screen
-                  key={entry.name}
-                  name={entry.name}
-                  options={{ animation: animations[entry.transition ?? 'default'] }}
-                >
-                  {({ route }) => (
-                    <RouteScope routeKey={route.key} binding={entry.binding} screen={entry.screen} />
-                  )}
-                </Stack.Screen>
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          {addressReady ? (
+            <NavigationContainer
+              ref={navigationRef}
+              theme={theme}
+              linking={appLinking}
+              onStateChange={(state) => Nav.onStateChange(state)}
+              documentTitle={{ enabled: false }}
+            >
+              <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
+                {routeTable.map((entry) => (
+                  <Stack.Screen
+                    key={entry.name}
+                    name={entry.name}
+                    options={{ animation: animations[entry.transition ?? 'default'] }}
+                  >
+                    {({ route }) => (
+                      <RouteScope
+                        routeKey={route.key}
+                        binding={entry.binding}
+                        screen={entry.screen}
+                        textless={entry.textless}
+                        onOpen={openingStep(entry.name, route.params)}
+                      />
+                    )}
+                  </Stack.Screen>
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          ) : (
+            <View testID="addressLoading" style={styles.waiting}>
+              <CustomLoadingAPI color={Colors.accent} />
+            </View>
+          )}
           <SnackBarHost />
         </View>
       </View>
@@ -106,6 +131,7 @@ const styles = StyleSheet.create({
     backgroundColor: Platform.OS === 'web' ? Colors.lightBackground : Colors.white,
     alignItems: 'center',
   },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   frame: {
     flex: 1,
     width: '100%',

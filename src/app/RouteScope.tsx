@@ -1,27 +1,42 @@
-import type { ComponentType } from 'react';
-import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { ComponentType, ReactNode } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Get } from '../core/locator';
 import { RouteOwnerContext } from '../core/useController';
 import { ErrorBoundary } from '../ui/feedback/ErrorBoundary';
+import { CustomLoadingAPI } from '../ui/feedback/CustomLoadingAPI';
 import { OverlayHost } from '../ui/feedback/OverlayHost';
+import { Colors } from '../ui/theme';
+import { FontGate } from './fontGate';
+
+/** Longer than this, a screen still loading shows the busy indicator on its plain background. */
+const QUIET_MS = 400;
 
 /**
- * Builds one route: its binding registers controllers owned by the route, then the screen,
- * then the dialogs that sit on it. Ready hooks run after the route's first frame.
+ * Builds one route: what its address asks for, its binding (controllers owned by the route),
+ * then the screen, then the dialogs that sit on it. Ready hooks run after the route's first frame.
  */
 export function RouteScope({
   routeKey,
   binding,
   screen: Screen,
+  textless = false,
+  onOpen,
 }: {
   routeKey: string;
   binding?: () => void;
   screen: ComponentType;
+  textless?: boolean;
+  /** Runs first when the route is rebuilt from a browser address. */
+  onOpen?: () => void;
 }) {
   useState(() => {
-    if (binding) Get.withOwner(routeKey, binding);
+    Get.withOwner(routeKey, () => {
+      onOpen?.();
+      binding?.();
+    });
     return true;
   });
 
@@ -34,7 +49,9 @@ export function RouteScope({
     <RouteOwnerContext.Provider value={routeKey}>
       <View style={styles.fill}>
         <ErrorBoundary name={routeKey} scope="screen">
-          <Screen />
+          <Suspense fallback={<ScreenLoading />}>
+            {textless ? <Screen /> : <AfterFonts screen={Screen} />}
+          </Suspense>
         </ErrorBoundary>
         <OverlayHost owner={routeKey} />
       </View>
@@ -42,4 +59,25 @@ export function RouteScope({
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const AfterFonts = observer(function AfterFonts({ screen: Screen }: { screen: ComponentType }): ReactNode {
+  return FontGate.loading ? <ScreenLoading /> : <Screen />;
+});
+
+/** The page's own background while its code or fonts arrive; the busy indicator only if that takes a while. */
+function ScreenLoading() {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), QUIET_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View testID="screenLoading" style={[styles.fill, styles.loading]}>
+      {slow ? <CustomLoadingAPI color={Colors.accent} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loading: { backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
+});

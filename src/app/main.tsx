@@ -8,13 +8,16 @@ import { InternetCheckDependencyInjection } from '../core/NetworkController';
 import { SecureToken } from '../core/secureToken';
 import { LanguageSettingController } from '../i18n/LanguageSettingController';
 import { ErrorBoundary } from '../ui/feedback/ErrorBoundary';
+import { loadFonts } from './fonts';
 import { MyApp } from './MyApp';
 
 const log = createLogger('main');
 
 /** Portrait only, the store open, the connectivity watcher and the languages registered, then the root. */
 export async function startUp(): Promise<void> {
-  await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+  // Neither is waited for: the splash draws no text, and the lock needs no answer.
+  void loadFonts();
+  void ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
   const store = new KeyValueStore();
   await store.open();
   Store.install(store);

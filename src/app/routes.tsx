@@ -1,38 +1,26 @@
-import type { ComponentType } from 'react';
-
-import { Get } from '../core/locator';
 import { Routes, type RouteName } from '../core/routeNames';
+import type { RouteEntry } from '../core/routeTypes';
 import { authRoutes } from '../features/auth/authRoutes';
+import { campaignsRoutes } from '../features/campaigns/campaignsRoutes';
 import { congratulationRoutes } from '../features/congratulation/congratulationRoutes';
 import { dashboardRoutes } from '../features/dashboard/dashboardRoutes';
-import { SplashController } from '../features/startup/SplashController';
-import { OnboardScreen } from '../features/startup/OnboardScreen';
-import { SplashScreen } from '../features/startup/SplashScreen';
-import { WelComeScreen } from '../features/startup/WelComeScreen';
+import { startupRoutes } from '../features/startup/startupRoutes';
 
-export type Transition = 'zoom' | 'rightToLeft' | 'default';
+export type { RouteEntry, Transition } from '../core/routeTypes';
 
-export interface RouteEntry {
-  name: RouteName;
-  screen: ComponentType;
-  /** Registers controllers before the screen is built; they belong to the route. */
-  binding?: () => void;
-  transition?: Transition;
-}
-
-/** Every route the client can show: one entry per route. */
+/** Every route the client can show: one entry per route, each feature bringing its own. */
 export const routeTable: RouteEntry[] = [
-  {
-    name: Routes.splashScreen,
-    screen: SplashScreen,
-    binding: () => Get.put(SplashController),
-    transition: 'zoom',
-  },
-  { name: Routes.onboardScreen, screen: OnboardScreen },
-  { name: Routes.welComeScreen, screen: WelComeScreen, transition: 'zoom' },
+  ...startupRoutes,
   ...authRoutes,
   ...congratulationRoutes,
   ...dashboardRoutes,
+  ...campaignsRoutes,
 ];
 
 export const INITIAL_ROUTE: RouteName = Routes.splashScreen;
+
+const byName = new Map<string, RouteEntry>(routeTable.map((entry) => [entry.name, entry]));
+
+export function routeEntry(name: string): RouteEntry | undefined {
+  return byName.get(name);
+}

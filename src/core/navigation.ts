@@ -47,6 +47,12 @@ export const Nav = {
     navigationRef.dispatch(StackActions.push(name, params[0]));
   },
 
+  /** Onto the stack even when that route is on top: a second copy of the same screen. */
+  pushAgain<N extends RouteName>(name: N, ...params: Params<N> extends undefined ? [] : [Params<N>]) {
+    if (!navigationRef.isReady() || !isKnownRoute(name)) return;
+    navigationRef.dispatch(StackActions.push(name, params[0]));
+  },
+
   replace<N extends RouteName>(name: N, ...params: Params<N> extends undefined ? [] : [Params<N>]) {
     if (!navigationRef.isReady()) return;
     const top = currentRouteKey();
@@ -63,6 +69,16 @@ export const Nav = {
 
   /** Closes a transient message, else the top route's dialog, else pops. True when it did something. */
   back(): boolean {
+    if (Nav.dismiss()) return true;
+    if (navigationRef.isReady() && navigationRef.canGoBack()) {
+      navigationRef.goBack();
+      return true;
+    }
+    return false;
+  },
+
+  /** The part of back that stays on the screen: a showing message, else the top route's dialog. */
+  dismiss(): boolean {
     if (MessageQueue.isShowing) {
       MessageQueue.close();
       return true;
@@ -71,10 +87,6 @@ export const Nav = {
     const overlay = top ? Overlays.topFor(top) : undefined;
     if (overlay) {
       Overlays.close(overlay.id);
-      return true;
-    }
-    if (navigationRef.isReady() && navigationRef.canGoBack()) {
-      navigationRef.goBack();
       return true;
     }
     return false;

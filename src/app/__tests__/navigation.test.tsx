@@ -129,6 +129,17 @@ test('push of the route already on top does nothing', async () => {
   expect(navigationRef.getRootState()!.routes).toHaveLength(2);
 });
 
+test('push again puts a second copy of the route on top; push alone would not', async () => {
+  await mount();
+  await go(() => Nav.push('/onboardScreen'));
+  await go(() => Nav.pushAgain('/onboardScreen'));
+  expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual([
+    '/splashScreen',
+    '/onboardScreen',
+    '/onboardScreen',
+  ]);
+});
+
 test('back closes a showing message first, then the dialog, then the screen', async () => {
   await mount();
   await go(() => Nav.push('/onboardScreen'));

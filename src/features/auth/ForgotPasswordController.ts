@@ -1,10 +1,9 @@
-import { StackActions } from '@react-navigation/native';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { ApiServices } from '../../api/ApiServices';
 import { Controller } from '../../core/Controller';
 import { LocalStorage } from '../../core/LocalStorage';
-import { currentRouteName, Nav, navigationRef } from '../../core/navigation';
+import { currentRouteName, Nav } from '../../core/navigation';
 import { Routes } from '../../core/routeNames';
 import { TextController } from '../../ui/controls/TextController';
 import type { ForgotPasswordEmailModel } from './ForgotPasswordEmailModel';
@@ -34,7 +33,7 @@ export class ForgotPasswordController extends Controller {
   _goToResetOtpScreen() {
     if (currentRouteName() === Routes.resetOtpScreen) {
       // A resend opens a second code screen on top of the first, which Nav.push refuses to do.
-      if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(Routes.resetOtpScreen));
+      Nav.pushAgain(Routes.resetOtpScreen);
       return;
     }
     Nav.push(Routes.resetOtpScreen);

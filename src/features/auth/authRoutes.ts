@@ -1,16 +1,31 @@
-import type { RouteEntry } from '../../app/routes';
 import { Routes } from '../../core/routeNames';
-import { EmailVerificationScreen } from './EmailVerificationScreen';
-import { ResetOtpScreen } from './ResetOtpScreen';
-import { ResetPasswordScreen } from './ResetPasswordScreen';
+import { lazyScreen, type RouteEntry } from '../../core/routeTypes';
 import { SignInScreen } from './SignInScreen';
-import { SignUpScreen } from './SignUpScreen';
 
-// The screens register their own controllers, so no entry needs a binding.
+// The screens register their own controllers, so no entry needs a binding. The code screens
+// have no address: their code and e-mail live only in the flow that opened them.
 export const authRoutes: RouteEntry[] = [
-  { name: Routes.signInScreen, screen: SignInScreen, transition: 'rightToLeft' },
-  { name: Routes.resetOtpScreen, screen: ResetOtpScreen },
-  { name: Routes.resetPasswordScreen, screen: ResetPasswordScreen },
-  { name: Routes.signUpScreen, screen: SignUpScreen },
-  { name: Routes.emailVerificationScreen, screen: EmailVerificationScreen },
+  {
+    name: Routes.signInScreen,
+    screen: SignInScreen,
+    transition: 'rightToLeft',
+    address: { reopenFor: 'visitor' },
+  },
+  {
+    name: Routes.resetOtpScreen,
+    screen: lazyScreen(() => import('./ResetOtpScreen').then((m) => m.ResetOtpScreen)),
+  },
+  {
+    name: Routes.resetPasswordScreen,
+    screen: lazyScreen(() => import('./ResetPasswordScreen').then((m) => m.ResetPasswordScreen)),
+  },
+  {
+    name: Routes.signUpScreen,
+    screen: lazyScreen(() => import('./SignUpScreen').then((m) => m.SignUpScreen)),
+    address: { reopenFor: 'visitor', beneath: [Routes.signInScreen] },
+  },
+  {
+    name: Routes.emailVerificationScreen,
+    screen: lazyScreen(() => import('./EmailVerificationScreen').then((m) => m.EmailVerificationScreen)),
+  },
 ];

@@ -1,12 +1,9 @@
-import type { RouteEntry } from '../../app/routes';
 import { LocalStorage } from '../../core/LocalStorage';
 import { Get } from '../../core/locator';
 import { Routes } from '../../core/routeNames';
-import { CampaignsDetailsScreen } from '../campaigns/CampaignsDetailsScreen';
-import { CampaignsScreen } from '../campaigns/CampaignsScreen';
+import { lazyScreen, type RouteEntry } from '../../core/routeTypes';
 import { ProfileController } from '../profile/ProfileController';
 import { DashboardController } from './DashboardController';
-import { DashboardScreen } from './DashboardScreen';
 
 export const DashboardBinding = {
   dependencies() {
@@ -18,10 +15,9 @@ export const DashboardBinding = {
 export const dashboardRoutes: RouteEntry[] = [
   {
     name: Routes.dashBoardScreen,
-    screen: DashboardScreen,
+    screen: lazyScreen(() => import('./DashboardScreen').then((m) => m.DashboardScreen)),
     binding: DashboardBinding.dependencies,
     transition: 'rightToLeft',
+    address: { reopenFor: 'session' },
   },
-  { name: Routes.campaignsScreen, screen: CampaignsScreen },
-  { name: Routes.campaignsDetailsScreen, screen: CampaignsDetailsScreen },
 ];

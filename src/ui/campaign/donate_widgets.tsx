@@ -8,7 +8,7 @@ import { campaignProgress, formatAmount } from '../amounts';
 import { CustomTextWidget } from '../controls/CustomTextWidget';
 import { NetworkPicture } from '../controls/NetworkPicture';
 import type { TranslationKey } from '../../i18n/keys';
-import { plainTextOf } from '../html/HtmlText';
+import { plainTextOf } from '../html/plainText';
 import { pngAssets } from '../pngAssets';
 import { Colors, Radius } from '../theme';
 

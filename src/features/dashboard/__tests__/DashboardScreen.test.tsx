@@ -8,6 +8,7 @@ import { Routes } from '../../../core/routeNames';
 import { languageController } from '../../../i18n/useTranslation';
 import { freshClient, startDemoServer, takeMessages, type DemoServer } from '../../../testing/demoServer';
 import { mountRoutes, WAIT_LIMIT_MS } from '../../../testing/mountRoutes';
+import { campaignsRoutes } from '../../campaigns/campaignsRoutes';
 import { DashboardController } from '../DashboardController';
 import { dashboardRoutes } from '../dashboardRoutes';
 import { NoAuthDashboardModel } from '../NoAuthDashboardModel';
@@ -27,7 +28,7 @@ beforeEach(async () => {
 });
 
 async function mountDashboard() {
-  await mountRoutes(dashboardRoutes, Routes.dashBoardScreen);
+  await mountRoutes([...dashboardRoutes, ...campaignsRoutes], Routes.dashBoardScreen);
   const dashboard = Get.find(DashboardController);
   await act(() => when(() => !dashboard.isLoading, { timeout: WAIT_LIMIT_MS }));
   return dashboard;

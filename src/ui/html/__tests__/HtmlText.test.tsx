@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { HtmlText, isWebLink, plainTextOf } from '../HtmlText';
+import { HtmlText, isWebLink } from '../HtmlText';
+import { plainTextOf } from '../plainText';
 
 test.each([
   ['https://example.org/report', true],

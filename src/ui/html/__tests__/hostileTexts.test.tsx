@@ -1,25 +1,23 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction, when } from 'mobx';
 
-import { RouteScope } from '../../../app/RouteScope';
 import { LocalStorage } from '../../../core/LocalStorage';
 import { Get } from '../../../core/locator';
 import { LogSettings } from '../../../core/logger';
-import { Nav, navigationRef } from '../../../core/navigation';
-import type { RootStackParamList } from '../../../core/routeNames';
+import { Routes } from '../../../core/routeNames';
 import { CampaignDetailsModel } from '../../../features/campaigns/CampaignDetailsModel';
 import { CampaigngDetailsController } from '../../../features/campaigns/CampaigngDetailsController';
 import { DashboardController } from '../../../features/dashboard/DashboardController';
+import { campaignsRoutes } from '../../../features/campaigns/campaignsRoutes';
 import { dashboardRoutes } from '../../../features/dashboard/dashboardRoutes';
 import { NoAuthDashboardModel } from '../../../features/dashboard/NoAuthDashboardModel';
 import { campaignJson, dashboardJson } from '../../../features/dashboard/__tests__/fixtures';
 import { languageController } from '../../../i18n/useTranslation';
 import { freshClient, startDemoServer, type DemoServer } from '../../../testing/demoServer';
-import { plainTextOf } from '../HtmlText';
+import { mountRoutes } from '../../../testing/mountRoutes';
+import { eventually } from '../../../testing/wait';
+import { plainTextOf } from '../plainText';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 let server: DemoServer;
 let errors: string[];
 
@@ -38,17 +36,7 @@ beforeEach(async () => {
 afterEach(() => LogSettings.setSink(null));
 
 async function mountDashboard() {
-  render(
-    <NavigationContainer ref={navigationRef} onStateChange={(s) => Nav.onStateChange(s)}>
-      <Stack.Navigator initialRouteName="/dashBoardScreen" screenOptions={{ headerShown: false }}>
-        {dashboardRoutes.map((entry) => (
-          <Stack.Screen key={entry.name} name={entry.name}>
-            {({ route }) => <RouteScope routeKey={route.key} binding={entry.binding} screen={entry.screen} />}
-          </Stack.Screen>
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await mountRoutes([...dashboardRoutes, ...campaignsRoutes], Routes.dashBoardScreen);
   const dashboard = Get.find(DashboardController);
   await act(() => when(() => !dashboard.isLoading));
   return dashboard;
@@ -79,7 +67,8 @@ test.each(HOSTILE)('%s shows on the dashboard card and the details screen', asyn
   expect(plainTextOf(desc).length).toBeLessThanOrEqual(4096);
 
   await act(async () => fireEvent.press(screen.getByTestId('campaignCard-1')));
-  const details = Get.find(CampaigngDetailsController);
+  let details!: CampaigngDetailsController;
+  await eventually(() => (details = Get.find(CampaigngDetailsController)));
   await act(() => when(() => !details.isLoading));
   const model = CampaignDetailsModel.fromJson({
     message: { success: ['Campaign details'] },
