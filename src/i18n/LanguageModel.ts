@@ -1,24 +1,19 @@
-import { z } from 'zod';
+import { boolean, list, object, record, replyModel, text, type Infer } from '../api/models/schema';
 
-import { parseWith, toJsonValue, type JsonObject } from '../api/models/common';
-
-export const LanguageSchema = z.object({
-  name: z.string(),
-  code: z.string(),
-  dir: z.string(),
-  status: z.boolean(),
-  translate_key_values: z.record(z.string(), z.string()),
+export const LanguageSchema = object({
+  name: text,
+  code: text,
+  dir: text,
+  status: boolean,
+  translate_key_values: record(text),
 });
-export type Language = z.output<typeof LanguageSchema>;
+export type Language = Infer<typeof LanguageSchema>;
 
-export const LanguageListReplySchema = z.object({
-  data: z.object({ languages: z.array(LanguageSchema) }),
+export const LanguageListReplySchema = object({
+  data: object({ languages: list(LanguageSchema) }),
 });
 
-export const Language = {
-  fromJson: (json: unknown) => parseWith(LanguageSchema, json),
-  toJson: (language: Language) => toJsonValue(language) as JsonObject,
-};
+export const Language = replyModel(LanguageSchema);
 
 export type Direction = 'ltr' | 'rtl';
 

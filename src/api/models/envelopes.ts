@@ -1,22 +1,17 @@
-import { z } from 'zod';
+import { list, object, replyModel, text, type Infer } from './schema';
 
-import { parseWith, toJsonValue, zMessageSuccess, type JsonObject } from './common';
+/** `message.success` of every success reply. */
+export const MessageSuccessSchema = object({ success: list(text) });
 
-export const ErrorResponseSchema = z.object({
-  message: z.object({ error: z.array(z.string()) }),
+export const ErrorResponseSchema = object({
+  message: object({ error: list(text) }),
 });
-export type ErrorResponse = z.output<typeof ErrorResponseSchema>;
-export const ErrorResponse = {
-  fromJson: (json: unknown) => parseWith(ErrorResponseSchema, json),
-  toJson: (model: ErrorResponse) => toJsonValue(model) as JsonObject,
-};
+export type ErrorResponse = Infer<typeof ErrorResponseSchema>;
+export const ErrorResponse = replyModel(ErrorResponseSchema);
 
-export const CommonSuccessSchema = z.object({ message: zMessageSuccess });
-export type CommonSuccessModel = z.output<typeof CommonSuccessSchema>;
-export const CommonSuccessModel = {
-  fromJson: (json: unknown) => parseWith(CommonSuccessSchema, json),
-  toJson: (model: CommonSuccessModel) => toJsonValue(model) as JsonObject,
-};
+export const CommonSuccessSchema = object({ message: MessageSuccessSchema });
+export type CommonSuccessModel = Infer<typeof CommonSuccessSchema>;
+export const CommonSuccessModel = replyModel(CommonSuccessSchema);
 
 export type CommonSuccessTatumModel = CommonSuccessModel;
 export const CommonSuccessTatumModel = CommonSuccessModel;

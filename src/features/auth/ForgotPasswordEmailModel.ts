@@ -1,23 +1,19 @@
-import { z } from 'zod';
+import { MessageSuccessSchema } from '../../api/models/envelopes';
+import { dateTime, integer, object, replyModel, text, type Infer } from '../../api/models/schema';
 
-import { parseWith, toJsonValue, zDateTime, zMessageSuccess, type JsonObject } from '../../api/models/common';
-
-export const ForgotPasswordEmailSchema = z.object({
-  message: zMessageSuccess,
-  data: z.object({
-    user: z.object({
-      user_id: z.number().int(),
+export const ForgotPasswordEmailSchema = object({
+  message: MessageSuccessSchema,
+  data: object({
+    user: object({
+      user_id: integer,
       /** Carried to the code step under the token key. */
-      token: z.string(),
-      code: z.number().int(),
-      updated_at: zDateTime,
-      created_at: zDateTime,
-      id: z.number().int(),
+      token: text,
+      code: integer,
+      updated_at: dateTime,
+      created_at: dateTime,
+      id: integer,
     }),
   }),
 });
-export type ForgotPasswordEmailModel = z.output<typeof ForgotPasswordEmailSchema>;
-export const ForgotPasswordEmailModel = {
-  fromJson: (json: unknown) => parseWith(ForgotPasswordEmailSchema, json),
-  toJson: (model: ForgotPasswordEmailModel) => toJsonValue(model) as JsonObject,
-};
+export type ForgotPasswordEmailModel = Infer<typeof ForgotPasswordEmailSchema>;
+export const ForgotPasswordEmailModel = replyModel(ForgotPasswordEmailSchema);

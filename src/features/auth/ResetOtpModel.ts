@@ -1,32 +1,21 @@
-import { z } from 'zod';
+import { MessageSuccessSchema } from '../../api/models/envelopes';
+import { anyValue, dateTime, integer, object, replyModel, text, type Infer } from '../../api/models/schema';
 
-import {
-  parseWith,
-  toJsonValue,
-  zAny,
-  zDateTime,
-  zMessageSuccess,
-  type JsonObject,
-} from '../../api/models/common';
-
-export const PasswordResetDataSchema = z.object({
-  id: z.number().int(),
-  email: zAny,
-  code: z.number().int(),
+export const PasswordResetDataSchema = object({
+  id: integer,
+  email: anyValue,
+  code: integer,
   /** Carried to the new-password step under the token key. */
-  token: z.string(),
-  user_id: z.number().int(),
-  created_at: zDateTime,
-  updated_at: zDateTime,
+  token: text,
+  user_id: integer,
+  created_at: dateTime,
+  updated_at: dateTime,
 });
-export type PasswordResetData = z.output<typeof PasswordResetDataSchema>;
+export type PasswordResetData = Infer<typeof PasswordResetDataSchema>;
 
-export const ResetOtpSchema = z.object({
-  message: zMessageSuccess,
-  data: z.object({ password_reset_data: PasswordResetDataSchema }),
+export const ResetOtpSchema = object({
+  message: MessageSuccessSchema,
+  data: object({ password_reset_data: PasswordResetDataSchema }),
 });
-export type ResetOtpModel = z.output<typeof ResetOtpSchema>;
-export const ResetOtpModel = {
-  fromJson: (json: unknown) => parseWith(ResetOtpSchema, json),
-  toJson: (model: ResetOtpModel) => toJsonValue(model) as JsonObject,
-};
+export type ResetOtpModel = Infer<typeof ResetOtpSchema>;
+export const ResetOtpModel = replyModel(ResetOtpSchema);

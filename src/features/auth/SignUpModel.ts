@@ -1,20 +1,14 @@
-import { z } from 'zod';
+import { MessageSuccessSchema } from '../../api/models/envelopes';
+import { PictureFolderSchema, UserRecordSchema } from '../../api/models/records';
+import { dateTime, object, replyModel, text, type Infer } from '../../api/models/schema';
 
-import { parseWith, toJsonValue, zDateTime, zMessageSuccess, type JsonObject } from '../../api/models/common';
-import { UserRecordSchema } from './SignInModel';
-
-export const SignUpSchema = z.object({
-  message: zMessageSuccess,
-  data: z.object({
-    token: z.string(),
-    image_path: z.string(),
-    default_image: z.string(),
+export const SignUpSchema = object({
+  message: MessageSuccessSchema,
+  data: PictureFolderSchema.extend({
+    token: text,
     // A fresh registration always carries its update time, so here it must read as a date.
-    user: UserRecordSchema.extend({ updated_at: zDateTime }),
+    user: UserRecordSchema.extend({ updated_at: dateTime }),
   }),
 });
-export type SignUpModel = z.output<typeof SignUpSchema>;
-export const SignUpModel = {
-  fromJson: (json: unknown) => parseWith(SignUpSchema, json),
-  toJson: (model: SignUpModel) => toJsonValue(model) as JsonObject,
-};
+export type SignUpModel = Infer<typeof SignUpSchema>;
+export const SignUpModel = replyModel(SignUpSchema);

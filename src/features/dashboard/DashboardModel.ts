@@ -1,100 +1,41 @@
-import { z } from 'zod';
-
+import { MessageSuccessSchema } from '../../api/models/envelopes';
 import {
-  parseWith,
-  toJsonValue,
-  zAny,
-  zDateTime,
-  zMessageSuccess,
-  zOptText,
-  type JsonObject,
-} from '../../api/models/common';
+  CampaignRecordSchema,
+  GalleryItemSchema,
+  PictureFolderSchema,
+  TestimonialSchema,
+  UserRecordSchema,
+} from '../../api/models/records';
+import { anyOrEmpty, list, object, replyModel, type Infer } from '../../api/models/schema';
 
-/** Any value, with null (or a missing key) read as the empty text. */
-const zAnyOrEmpty = z.unknown().transform((v) => v ?? '');
+export type CampaignsDatum = Infer<typeof CampaignRecordSchema>;
+export type GalleriesDatum = Infer<typeof GalleryItemSchema>;
+export type TestimonialsDatum = Infer<typeof TestimonialSchema>;
 
-export const CampaignsDatumSchema = z.object({
-  id: z.number().int(),
-  admin_id: z.number().int(),
-  slug: z.string(),
-  title: zOptText,
-  desc: zOptText,
-  our_goal: z.string(),
-  raised: z.string(),
-  to_go: z.string(),
-  image: z.string(),
-  status: z.number().int(),
-  created_at: zDateTime,
-  updated_at: zDateTime,
+// The dashboard's account reads its loose fields' nulls as empty texts.
+const UserUserSchema = UserRecordSchema.extend({
+  image: anyOrEmpty,
+  ver_code: anyOrEmpty,
+  ver_code_send_at: anyOrEmpty,
+  email_verified_at: anyOrEmpty,
 });
-export type CampaignsDatum = z.output<typeof CampaignsDatumSchema>;
+export type UserUser = Infer<typeof UserUserSchema>;
 
-export const CampaignsSchema = z.object({
-  default_image: z.string(),
-  image_path: z.string(),
-  data: z.array(CampaignsDatumSchema),
-});
-export type Campaigns = z.output<typeof CampaignsSchema>;
+const CampaignsSchema = PictureFolderSchema.extend({ data: list(CampaignRecordSchema) });
+export type Campaigns = Infer<typeof CampaignsSchema>;
 
-export const GalleriesDatumSchema = z.object({
-  id: z.string(),
-  title: z.string(),
-  tag: zOptText,
-  image: zOptText,
-});
-export type GalleriesDatum = z.output<typeof GalleriesDatumSchema>;
+const GalleriesSchema = PictureFolderSchema.extend({ data: list(GalleryItemSchema) });
+export type Galleries = Infer<typeof GalleriesSchema>;
 
-export const GalleriesSchema = z.object({
-  default_image: z.string(),
-  image_path: z.string(),
-  data: z.array(GalleriesDatumSchema),
-});
-export type Galleries = z.output<typeof GalleriesSchema>;
+const TestimonialsSchema = PictureFolderSchema.extend({ data: list(TestimonialSchema) });
+export type Testimonials = Infer<typeof TestimonialsSchema>;
 
-export const TestimonialsDatumSchema = z.object({
-  id: z.string(),
-  name: zOptText,
-  details: zOptText,
-  image: zOptText,
-});
-export type TestimonialsDatum = z.output<typeof TestimonialsDatumSchema>;
+const DataUserSchema = PictureFolderSchema.extend({ user: UserUserSchema });
+export type DataUser = Infer<typeof DataUserSchema>;
 
-export const TestimonialsSchema = z.object({
-  default_image: z.string(),
-  image_path: z.string(),
-  data: z.array(TestimonialsDatumSchema),
-});
-export type Testimonials = z.output<typeof TestimonialsSchema>;
-
-export const UserUserSchema = z.object({
-  id: z.number().int(),
-  first_name: z.string(),
-  last_name: z.string(),
-  username: z.string(),
-  status: z.number().int(),
-  email: z.string(),
-  image: zAnyOrEmpty,
-  ver_code: zAnyOrEmpty,
-  ver_code_send_at: zAnyOrEmpty,
-  email_verified_at: zAnyOrEmpty,
-  email_verified: z.number().int(),
-  sms_verified: z.number().int(),
-  kyc_verified: z.number().int(),
-  created_at: zDateTime,
-  updated_at: zAny,
-});
-export type UserUser = z.output<typeof UserUserSchema>;
-
-export const DataUserSchema = z.object({
-  default_image: z.string(),
-  image_path: z.string(),
-  user: UserUserSchema,
-});
-export type DataUser = z.output<typeof DataUserSchema>;
-
-export const DashboardSchema = z.object({
-  message: zMessageSuccess,
-  data: z.object({
+export const DashboardSchema = object({
+  message: MessageSuccessSchema,
+  data: object({
     campaigns: CampaignsSchema,
     galleries: GalleriesSchema,
     testimonials: TestimonialsSchema,
@@ -103,8 +44,5 @@ export const DashboardSchema = z.object({
 });
 
 /** The signed-in dashboard reply. */
-export type DashboardModel = z.output<typeof DashboardSchema>;
-export const DashboardModel = {
-  fromJson: (json: unknown) => parseWith(DashboardSchema, json),
-  toJson: (model: DashboardModel) => toJsonValue(model) as JsonObject,
-};
+export type DashboardModel = Infer<typeof DashboardSchema>;
+export const DashboardModel = replyModel(DashboardSchema);

@@ -1,48 +1,36 @@
-import { z } from 'zod';
+import { MessageSuccessSchema } from '../../api/models/envelopes';
+import { dateTime, integer, object, optText, replyModel, text, type Infer } from '../../api/models/schema';
 
-import {
-  parseWith,
-  toJsonValue,
-  zDateTime,
-  zMessageSuccess,
-  zOptText,
-  type JsonObject,
-} from '../../api/models/common';
-
-export const BasicSettingSchema = z.object({
-  message: zMessageSuccess,
-  data: z.object({
-    default_logo: z.string(),
-    logo_image_path: z.string(),
-    image_path: z.string(),
-    onboard_screen: z.object({
-      id: z.number().int(),
-      image: z.string(),
-      title: zOptText,
-      sub_title: zOptText,
-      status: z.number().int(),
-      created_at: zDateTime,
-      updated_at: zDateTime,
+export const BasicSettingSchema = object({
+  message: MessageSuccessSchema,
+  data: object({
+    default_logo: text,
+    logo_image_path: text,
+    image_path: text,
+    onboard_screen: object({
+      id: integer,
+      image: text,
+      title: optText,
+      sub_title: optText,
+      status: integer,
+      created_at: dateTime,
+      updated_at: dateTime,
     }),
-    splash_screen: z.object({
-      id: z.number().int(),
-      splash_screen_image: z.string(),
-      version: z.string(),
-      created_at: zDateTime,
-      updated_at: zDateTime,
+    splash_screen: object({
+      id: integer,
+      splash_screen_image: text,
+      version: text,
+      created_at: dateTime,
+      updated_at: dateTime,
     }),
-    all_logo: z.object({
-      site_logo_dark: z.string(),
-      site_logo: z.string(),
-      site_fav_dark: z.string(),
-      site_fav: z.string(),
+    all_logo: object({
+      site_logo_dark: text,
+      site_logo: text,
+      site_fav_dark: text,
+      site_fav: text,
     }),
   }),
 });
 
-export type BasicSettingModel = z.output<typeof BasicSettingSchema>;
-
-export const BasicSettingModel = {
-  fromJson: (json: unknown) => parseWith(BasicSettingSchema, json),
-  toJson: (model: BasicSettingModel) => toJsonValue(model) as JsonObject,
-};
+export type BasicSettingModel = Infer<typeof BasicSettingSchema>;
+export const BasicSettingModel = replyModel(BasicSettingSchema);
