@@ -21,7 +21,7 @@ export interface BenchRow {
 
 export const CAMPAIGNS = 1000;
 const RUNS = 41;
-const WARM_UP = 8;
+const WARM_UP = 40;
 
 const amountText = (cents: number) => `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
 

@@ -1,17 +1,20 @@
-import { boolean, list, object, record, replyModel, text, type Infer } from '../api/models/schema';
+import { boolean, dictionary, list, record, replyModel, text, type Infer } from '../api/models/schema';
 
-export const LanguageSchema = object({
-  name: text,
-  code: text,
-  dir: text,
-  status: boolean,
-  translate_key_values: record(text),
-});
+const table = dictionary(text);
+
+export const LanguageSchema = record((v) => ({
+  name: text(v.name, 'name'),
+  code: text(v.code, 'code'),
+  dir: text(v.dir, 'dir'),
+  status: boolean(v.status, 'status'),
+  translate_key_values: table(v.translate_key_values, 'translate_key_values'),
+}));
 export type Language = Infer<typeof LanguageSchema>;
 
-export const LanguageListReplySchema = object({
-  data: object({ languages: list(LanguageSchema) }),
-});
+const languageList = list(LanguageSchema);
+const LanguageListDataSchema = record((v) => ({ languages: languageList(v.languages, 'languages') }));
+
+export const LanguageListReplySchema = record((v) => ({ data: LanguageListDataSchema(v.data, 'data') }));
 
 export const Language = replyModel(LanguageSchema);
 

@@ -1,7 +1,13 @@
 import * as fc from 'fast-check';
 
 import { parseIsoDateTime, parseIsoDateTimeGeneral } from '../models/common';
-import { dateTime } from '../models/schema';
+import { dateTime, record } from '../models/schema';
+
+const Stamped = record((v) => ({ at: dateTime(v.at, 'at') }));
+const readDate = (text: string) => {
+  const read = Stamped.parse({ at: text });
+  return read.ok ? { ok: true as const, value: read.value.at } : read;
+};
 
 describe('the quick date-time reader', () => {
   const two = (max: number) => fc.integer({ min: 0, max }).map((n) => String(n).padStart(2, '0'));
@@ -56,7 +62,7 @@ test.each([
   ['2024-03-01 10:20:30', new Date(2024, 2, 1, 10, 20, 30).getTime()],
   ['2024-03-01T10:20:30+02:00', Date.UTC(2024, 2, 1, 8, 20, 30)],
 ])('%s is read as its instant', (text, ms) => {
-  const parsed = dateTime.parse(text);
+  const parsed = readDate(text);
   expect(parsed.ok && parsed.value.getTime()).toBe(ms);
 });
 
@@ -65,14 +71,14 @@ test.each([
   ['2000-02-29T12:00:00.000Z', Date.UTC(2000, 1, 29, 12)],
   ['2024-04-30 23:59:59', new Date(2024, 3, 30, 23, 59, 59).getTime()],
 ])('the last day of a month, %s, reads', (text, ms) => {
-  const parsed = dateTime.parse(text);
+  const parsed = readDate(text);
   expect(parsed.ok && parsed.value.getTime()).toBe(ms);
 });
 
 test.each(['0099-12-31T08:00:00Z', '0099-12-31T08:00:00+00:00', '0099-12-31T08:00:00.000000Z'])(
   'a year of the first century stays that year: %s',
   (text) => {
-    const parsed = dateTime.parse(text);
+    const parsed = readDate(text);
     expect(parsed.ok && parsed.value.toISOString()).toBe('0099-12-31T08:00:00.000Z');
   },
 );
@@ -92,5 +98,5 @@ test.each([
   '2024-11-31T10:00:00+02:00',
   '2024-01-01T10:00:00+24:00',
 ])('%s fails', (text) => {
-  expect(dateTime.parse(text).ok).toBe(false);
+  expect(readDate(text).ok).toBe(false);
 });

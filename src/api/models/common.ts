@@ -51,17 +51,6 @@ export function parseIsoDateTimeGeneral(text: string): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-/** The number written by `count` digits from `at`, or -1 when one of them is not a digit. */
-function digitsAt(text: string, at: number, count: number): number {
-  let value = 0;
-  for (let i = at; i < at + count; i++) {
-    const digit = text.charCodeAt(i) - 48;
-    if (digit >>> 0 > 9) return -1;
-    value = value * 10 + digit;
-  }
-  return value;
-}
-
 /** The two digits at `at` as a number, or -1. */
 function twoDigitsAt(text: string, at: number): number {
   const tens = text.charCodeAt(at) - 48;
@@ -69,15 +58,8 @@ function twoDigitsAt(text: string, at: number): number {
   return tens >>> 0 > 9 || ones >>> 0 > 9 ? -1 : tens * 10 + ones;
 }
 
-/** Days from 1970-01-01 to a day of the proleptic Gregorian calendar (any year, no 1900 offset). */
-function daysFromCivil(y: number, mo: number, d: number): number {
-  const year = mo <= 2 ? y - 1 : y;
-  const era = Math.floor(year / 400);
-  const yearOfEra = year - era * 400;
-  const dayOfYear = Math.floor((153 * (mo > 2 ? mo - 3 : mo + 9) + 2) / 5) + d - 1;
-  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
-  return era * 146_097 + dayOfEra - 719_468;
-}
+/** Days of the year before the first of each month (1-12), outside leap years. */
+const DAYS_BEFORE_MONTH = [0, 0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334];
 
 const DASH = 45;
 const COLON = 58;
@@ -86,11 +68,14 @@ const Z = 90;
 const DOT = 46;
 const COMMA = 44;
 
-/** "YYYY-MM-DDTHH:MM:SS[.fraction]Z" read without the general pattern; undefined for any other form. */
+/** "YYYY-MM-DDTHH:MM:SS[.fraction]Z" read by hand, without the general pattern and without Date.UTC;
+ * undefined for any other form. */
 export function quickUtcDateTime(text: string): Date | undefined {
   const n = text.length;
-  if (n < 20 || n > 30 || text.charCodeAt(n - 1) !== Z) return undefined;
   if (
+    n < 20 ||
+    n > 30 ||
+    text.charCodeAt(n - 1) !== Z ||
     text.charCodeAt(4) !== DASH ||
     text.charCodeAt(7) !== DASH ||
     text.charCodeAt(10) !== T ||
@@ -106,17 +91,33 @@ export function quickUtcDateTime(text: string): Date | undefined {
   const h = twoDigitsAt(text, 11);
   const mi = twoDigitsAt(text, 14);
   const s = twoDigitsAt(text, 17);
+  if ((century | yy | mo | d | h | mi | s) < 0) return undefined;
   const y = century * 100 + yy;
-  if ((century | yy | mo | d | h | mi | s) < 0 || !isRealDateTime(y, mo, d, h, mi, s)) return undefined;
+  if (mo < 1 || mo > 12 || d < 1 || h > 23 || mi > 59 || s > 59) return undefined;
+  const leap = (y & 3) === 0 && (yy !== 0 || (century & 3) === 0);
+  if (d > (mo === 2 ? (leap ? 29 : 28) : 30 + ((mo + (mo >> 3)) & 1))) return undefined;
   let ms = 0;
   if (n > 20) {
     const separator = text.charCodeAt(19);
-    const fraction = n - 21;
-    if ((separator !== DOT && separator !== COMMA) || fraction < 1 || digitsAt(text, 20, fraction) < 0)
-      return undefined;
-    ms = fraction >= 3 ? digitsAt(text, 20, 3) : digitsAt(text, 20, fraction) * (fraction === 1 ? 100 : 10);
+    if ((separator !== DOT && separator !== COMMA) || n === 21) return undefined;
+    for (let i = 20; i < n - 1; i++) {
+      const digit = text.charCodeAt(i) - 48;
+      if (digit >>> 0 > 9) return undefined;
+      if (i < 23) ms = ms * 10 + digit;
+    }
+    if (n < 24) ms *= n === 22 ? 100 : 10;
   }
-  return new Date(daysFromCivil(y, mo, d) * 86_400_000 + ((h * 60 + mi) * 60 + s) * 1000 + ms);
+  // Leap days up to the year before this one when the date falls before March.
+  const upTo = mo <= 2 ? y - 1 : y;
+  const days =
+    365 * (y - 1970) +
+    Math.floor((upTo - 1968) / 4) -
+    Math.floor((upTo - 1900) / 100) +
+    Math.floor((upTo - 1600) / 400) +
+    DAYS_BEFORE_MONTH[mo] +
+    d -
+    1;
+  return new Date(days * 86_400_000 + ((h * 60 + mi) * 60 + s) * 1000 + ms);
 }
 
 /** An ISO 8601 date or date-time; the server's usual UTC form skips the general pattern (it is most

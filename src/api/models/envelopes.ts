@@ -1,15 +1,17 @@
-import { list, object, replyModel, text, type Infer } from './schema';
+import { list, record, replyModel, text, type Infer } from './schema';
+
+const texts = list(text);
 
 /** `message.success` of every success reply. */
-export const MessageSuccessSchema = object({ success: list(text) });
+export const MessageSuccessSchema = record((v) => ({ success: texts(v.success, 'success') }));
 
-export const ErrorResponseSchema = object({
-  message: object({ error: list(text) }),
-});
+const ErrorListSchema = record((v) => ({ error: texts(v.error, 'error') }));
+
+export const ErrorResponseSchema = record((v) => ({ message: ErrorListSchema(v.message, 'message') }));
 export type ErrorResponse = Infer<typeof ErrorResponseSchema>;
 export const ErrorResponse = replyModel(ErrorResponseSchema);
 
-export const CommonSuccessSchema = object({ message: MessageSuccessSchema });
+export const CommonSuccessSchema = record((v) => ({ message: MessageSuccessSchema(v.message, 'message') }));
 export type CommonSuccessModel = Infer<typeof CommonSuccessSchema>;
 export const CommonSuccessModel = replyModel(CommonSuccessSchema);
 

@@ -1,17 +1,24 @@
-// Field readers composed per model. A reader never throws: on the first bad value it notes where and
-// why, and every enclosing reader returns at once, so a valid reply costs one pass and one copy.
+// Field readers composed per model. Each record is read by its own small function that names its keys
+// (`v.id`), so the engine sees one object shape per record and the read costs one pass. A reader never
+// throws: the first bad value notes its path and reason, and the reply is refused as a whole.
 import { parseIsoDateTime, toJsonValue, type JsonObject, type ParseResult } from './common';
 
-const BAD: unique symbol = Symbol('unreadable');
-type Bad = typeof BAD;
+type Key = string | number;
 
 /** The first bad value of a reply: its path from the root and what was wrong. */
-export interface Issue {
-  path: (string | number)[];
+interface Issue {
+  path: Key[];
   message: string;
 }
 
-type ReadFn<T> = (value: unknown, issue: Issue) => T | Bad;
+/** The first failure of the read in progress; reads run one at a time on the one event loop. */
+let issue: Issue | null = null;
+
+/** Reads one value found under `key`; on a bad value it notes the failure and returns a stand-in. */
+export type Field<T> = (value: unknown, key: Key) => T;
+
+/** A JSON object as a record reader sees it. */
+export type Json = { readonly [key: string]: unknown };
 
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
@@ -21,189 +28,175 @@ function kindOf(value: unknown): string {
   return typeof value === 'object' ? 'an object' : `${typeof value} ${String(value)}`;
 }
 
-function fail(issue: Issue, expected: string, value: unknown): Bad {
-  issue.message = `expected ${expected}, received ${kindOf(value)}`;
-  return BAD;
+function fail(key: Key, expected: string, value: unknown): void {
+  issue ??= { path: [key], message: `expected ${expected}, received ${kindOf(value)}` };
 }
 
-function pathText(path: readonly (string | number)[]): string {
+function pathText(path: readonly Key[]): string {
   let text = '';
   for (const part of path) text += typeof part === 'number' ? `[${part}]` : text ? `.${part}` : part;
   return text || '(root)';
 }
 
-// Readers of plain values are checked inline by the object reader instead of being called.
-const enum Kind {
-  Other,
-  Text,
-  Integer,
-  Boolean,
+export function text(value: unknown, key: Key): string {
+  if (typeof value === 'string') return value;
+  fail(key, 'text', value);
+  return '';
 }
 
-export class Schema<T> {
-  constructor(
-    readonly read: ReadFn<T>,
-    /** @internal */ readonly kind: Kind = Kind.Other,
-  ) {}
-
-  /** The value read, or the first bad path and why. */
-  parse(json: unknown): ParseResult<T> {
-    const issue: Issue = { path: [], message: '' };
-    const value = this.read(json, issue);
-    if (value === BAD) return { ok: false, error: new Error(`${issue.message} at ${pathText(issue.path)}`) };
-    return { ok: true, value };
-  }
-
-  /** The same read in the `{ success, data }` form. */
-  safeParse(json: unknown): { success: true; data: T } | { success: false; error: Error } {
-    const result = this.parse(json);
-    return result.ok ? { success: true, data: result.value } : { success: false, error: result.error };
-  }
+export function integer(value: unknown, key: Key): number {
+  if (Number.isSafeInteger(value)) return value as number;
+  fail(key, 'an integer', value);
+  return 0;
 }
 
-export type Infer<S> = S extends Schema<infer T> ? T : never;
-
-type Shape = Record<string, Schema<unknown>>;
-type Flat<T> = { [K in keyof T]: T[K] } & {};
-type ShapeOutput<S extends Shape> = Flat<{ [K in keyof S]: Infer<S[K]> }>;
-
-export const text = new Schema<string>(
-  (v, issue) => (typeof v === 'string' ? v : fail(issue, 'text', v)),
-  Kind.Text,
-);
-
-export const integer = new Schema<number>(
-  (v, issue) => (Number.isSafeInteger(v) ? (v as number) : fail(issue, 'an integer', v)),
-  Kind.Integer,
-);
-
-export const boolean = new Schema<boolean>(
-  (v, issue) => (typeof v === 'boolean' ? v : fail(issue, 'true or false', v)),
-  Kind.Boolean,
-);
+export function boolean(value: unknown, key: Key): boolean {
+  if (typeof value === 'boolean') return value;
+  fail(key, 'true or false', value);
+  return false;
+}
 
 /** Optional text: a missing or null value reads as "". */
-export const optText = new Schema<string>((v, issue) =>
-  typeof v === 'string' ? v : v === null || v === undefined ? '' : fail(issue, 'text or null', v),
-);
+export function optText(value: unknown, key: Key): string {
+  if (typeof value === 'string') return value;
+  if (value !== null && value !== undefined) fail(key, 'text or null', value);
+  return '';
+}
 
 /** Any JSON value, kept as read (absent reads as null). */
-export const anyValue = new Schema<unknown>((v) => (v === undefined ? null : v));
+export function anyValue(value: unknown): unknown {
+  return value === undefined ? null : value;
+}
 
 /** Any JSON value, with null (or a missing key) read as the empty text. */
-export const anyOrEmpty = new Schema<unknown>((v) => v ?? '');
+export function anyOrEmpty(value: unknown): unknown {
+  return value ?? '';
+}
+
+const NO_DATE = new Date(Number.NaN);
 
 /** A required date-time text, read as a Date; an impossible or unparsable text fails the reply. */
-export const dateTime = new Schema<Date>((v, issue) => {
-  if (typeof v !== 'string') return fail(issue, 'a date-time text', v);
-  return parseIsoDateTime(v) ?? fail(issue, 'a date-time', v);
-});
+export function dateTime(value: unknown, key: Key): Date {
+  if (typeof value !== 'string') {
+    fail(key, 'a date-time text', value);
+    return NO_DATE;
+  }
+  const date = parseIsoDateTime(value);
+  if (date) return date;
+  fail(key, 'a date-time', value);
+  return NO_DATE;
+}
 
-export function list<T>(item: Schema<T>): Schema<T[]> {
-  const read = item.read;
-  return new Schema((v, issue) => {
-    if (!Array.isArray(v)) return fail(issue, 'a list', v);
+export function list<T>(item: Field<T>): Field<T[]> {
+  return (value, key) => {
+    if (!Array.isArray(value)) {
+      fail(key, 'a list', value);
+      return [];
+    }
+    const before = issue;
     const out: T[] = [];
-    for (let i = 0; i < v.length; i++) {
-      const entry = read(v[i], issue);
-      if (entry === BAD) {
-        issue.path.unshift(i);
-        return BAD;
+    for (let i = 0; i < value.length; i++) {
+      out.push(item(value[i], i));
+      if (issue !== before) {
+        issue!.path.unshift(key);
+        break;
       }
-      out.push(entry);
     }
     return out;
-  });
+  };
 }
 
 /** A list that may be missing or null, read as empty then. */
-export function optList<T>(item: Schema<T>): Schema<T[]> {
-  const read = list(item).read;
-  return new Schema((v, issue) => (v === null || v === undefined ? [] : read(v, issue)));
+export function optList<T>(item: Field<T>): Field<T[]> {
+  const read = list(item);
+  return (value, key) => (value === null || value === undefined ? [] : read(value, key));
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
+function isObject(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** An object of any keys whose values all pass `value`; own keys only, so "__proto__" is a key like any. */
-export function record<T>(value: Schema<T>): Schema<Record<string, T>> {
-  const read = value.read;
-  return new Schema((v, issue) => {
-    if (!isObject(v)) return fail(issue, 'an object', v);
+/** An object of any keys whose values all pass `field`; own keys only, so "__proto__" is a key like any. */
+export function dictionary<T>(field: Field<T>): Field<Record<string, T>> {
+  return (value, key) => {
     const out = Object.create(null) as Record<string, T>;
-    for (const key of Object.keys(v)) {
-      const entry = read(v[key], issue);
-      if (entry === BAD) {
-        issue.path.unshift(key);
-        return BAD;
+    if (!isObject(value)) {
+      fail(key, 'an object', value);
+      return out;
+    }
+    const before = issue;
+    for (const name of Object.keys(value)) {
+      out[name] = field(value[name], name);
+      if (issue !== before) {
+        issue!.path.unshift(key);
+        break;
       }
-      out[key] = entry;
     }
     return out;
+  };
+}
+
+/** A record reader, callable as the field reader of an enclosing record. */
+export interface RecordSchema<T> extends Field<T> {
+  /** Builds the record from an object already known to be one. */
+  readonly build: (value: Json) => T;
+  /** The record read from a whole reply, or the first bad path and why; never throws. */
+  parse(json: unknown): ParseResult<T>;
+  /** The same read in the `{ success, data }` form. */
+  safeParse(json: unknown): { success: true; data: T } | { success: false; error: Error };
+  /** The same record with some keys added or read by other rules; the keys keep their order. */
+  extend<E extends object>(more: (value: Json) => E): RecordSchema<Flat<Omit<T, keyof E> & E>>;
+}
+
+type Flat<T> = { [K in keyof T]: T[K] } & {};
+
+export type Infer<S> = S extends Field<infer T> ? T : never;
+
+/** An object read by `build`, which names each key it keeps (others are dropped). */
+export function record<T>(build: (value: Json) => T): RecordSchema<T> {
+  const read = (value: unknown, key: Key): T => {
+    if (!isObject(value)) {
+      fail(key, 'an object', value);
+      return undefined as T;
+    }
+    const before = issue;
+    const out = build(value);
+    if (before === null && issue !== null) issue.path.unshift(key);
+    return out;
+  };
+  const parse = (json: unknown): ParseResult<T> => {
+    const outer = issue;
+    issue = null;
+    try {
+      if (!isObject(json))
+        return { ok: false, error: new Error(`expected an object, received ${kindOf(json)}`) };
+      const value = build(json);
+      const found = issue as Issue | null;
+      if (found) return { ok: false, error: new Error(`${found.message} at ${pathText(found.path)}`) };
+      return { ok: true, value };
+    } catch (error) {
+      return { ok: false, error: error instanceof Error ? error : new Error(String(error)) };
+    } finally {
+      issue = outer;
+    }
+  };
+  return Object.assign(read, {
+    build,
+    parse,
+    safeParse(json: unknown) {
+      const result = parse(json);
+      return result.ok
+        ? { success: true as const, data: result.value }
+        : { success: false as const, error: result.error };
+    },
+    extend<E extends object>(more: (value: Json) => E) {
+      return record((value) => ({ ...build(value), ...more(value) }) as Flat<Omit<T, keyof E> & E>);
+    },
   });
 }
 
-/** An object with exactly the keys of its shape (others are dropped), each read by its own reader. */
-export class ObjectSchema<S extends Shape> extends Schema<ShapeOutput<S>> {
-  constructor(readonly shape: S) {
-    const keys = Object.keys(shape);
-    const readers = keys.map((key) => shape[key].read);
-    const kinds = keys.map((key) => shape[key].kind);
-    const count = keys.length;
-    super((v, issue) => {
-      if (!isObject(v)) return fail(issue, 'an object', v);
-      // One clone of the reply's object, then only the values a reader changes are written: far
-      // cheaper than building the copy key by key.
-      const out: Record<string, unknown> = { ...v };
-      let present = 0;
-      for (let i = 0; i < count; i++) {
-        const key = keys[i];
-        const raw = v[key];
-        if (raw !== undefined) present++;
-        const kind = kinds[i];
-        if (
-          kind === Kind.Text
-            ? typeof raw === 'string'
-            : kind === Kind.Integer
-              ? Number.isSafeInteger(raw)
-              : kind === Kind.Boolean && typeof raw === 'boolean'
-        ) {
-          continue;
-        }
-        const entry = readers[i](raw, issue);
-        if (entry === BAD) {
-          issue.path.unshift(key);
-          return BAD;
-        }
-        if (entry !== raw) out[key] = entry;
-      }
-      if (present === count && Object.keys(v).length === count) return out as ShapeOutput<S>;
-      // Keys the shape does not name are dropped.
-      const strict: Record<string, unknown> = {};
-      for (let i = 0; i < count; i++) strict[keys[i]] = out[keys[i]];
-      return strict as ShapeOutput<S>;
-    });
-  }
-
-  /** The same record with some keys added or read by other rules. */
-  extend<E extends Shape>(more: E): ObjectSchema<Flat<Omit<S, keyof E> & E>> {
-    return new ObjectSchema({ ...this.shape, ...more } as Flat<Omit<S, keyof E> & E>);
-  }
-
-  pick<K extends keyof S & string>(...keys: K[]): ObjectSchema<Flat<Pick<S, K>>> {
-    const shape = {} as Pick<S, K>;
-    for (const key of keys) shape[key] = this.shape[key];
-    return new ObjectSchema(shape as Flat<Pick<S, K>>);
-  }
-}
-
-export function object<S extends Shape>(shape: S): ObjectSchema<S> {
-  return new ObjectSchema(shape);
-}
-
 /** A reply model: `fromJson` gives the model or the failure, `toJson` writes it back under the same keys. */
-export function replyModel<T>(schema: Schema<T>) {
+export function replyModel<T>(schema: RecordSchema<T>) {
   return {
     fromJson: (json: unknown): ParseResult<T> => schema.parse(json),
     toJson: (model: T): JsonObject => toJsonValue(model) as JsonObject,

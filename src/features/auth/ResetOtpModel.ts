@@ -1,21 +1,25 @@
 import { MessageSuccessSchema } from '../../api/models/envelopes';
-import { anyValue, dateTime, integer, object, replyModel, text, type Infer } from '../../api/models/schema';
+import { anyValue, dateTime, integer, record, replyModel, text, type Infer } from '../../api/models/schema';
 
-export const PasswordResetDataSchema = object({
-  id: integer,
-  email: anyValue,
-  code: integer,
+export const PasswordResetDataSchema = record((v) => ({
+  id: integer(v.id, 'id'),
+  email: anyValue(v.email),
+  code: integer(v.code, 'code'),
   /** Carried to the new-password step under the token key. */
-  token: text,
-  user_id: integer,
-  created_at: dateTime,
-  updated_at: dateTime,
-});
+  token: text(v.token, 'token'),
+  user_id: integer(v.user_id, 'user_id'),
+  created_at: dateTime(v.created_at, 'created_at'),
+  updated_at: dateTime(v.updated_at, 'updated_at'),
+}));
 export type PasswordResetData = Infer<typeof PasswordResetDataSchema>;
 
-export const ResetOtpSchema = object({
-  message: MessageSuccessSchema,
-  data: object({ password_reset_data: PasswordResetDataSchema }),
-});
+const ResetOtpDataSchema = record((v) => ({
+  password_reset_data: PasswordResetDataSchema(v.password_reset_data, 'password_reset_data'),
+}));
+
+export const ResetOtpSchema = record((v) => ({
+  message: MessageSuccessSchema(v.message, 'message'),
+  data: ResetOtpDataSchema(v.data, 'data'),
+}));
 export type ResetOtpModel = Infer<typeof ResetOtpSchema>;
 export const ResetOtpModel = replyModel(ResetOtpSchema);

@@ -1,15 +1,17 @@
 import { MessageSuccessSchema } from '../../api/models/envelopes';
 import { PictureFolderSchema, UserRecordSchema } from '../../api/models/records';
-import { object, replyModel, text, type Infer } from '../../api/models/schema';
+import { record, replyModel, text, type Infer } from '../../api/models/schema';
 
 export type { UserRecord } from '../../api/models/records';
 
-export const SignInSchema = object({
-  message: MessageSuccessSchema,
-  data: PictureFolderSchema.extend({
-    token: text,
-    user: UserRecordSchema,
-  }),
-});
+const SignInDataSchema = PictureFolderSchema.extend((v) => ({
+  token: text(v.token, 'token'),
+  user: UserRecordSchema(v.user, 'user'),
+}));
+
+export const SignInSchema = record((v) => ({
+  message: MessageSuccessSchema(v.message, 'message'),
+  data: SignInDataSchema(v.data, 'data'),
+}));
 export type SignInModel = Infer<typeof SignInSchema>;
 export const SignInModel = replyModel(SignInSchema);

@@ -1,11 +1,13 @@
 import { MessageSuccessSchema } from '../../api/models/envelopes';
 import { PictureFolderSchema, UserRecordSchema } from '../../api/models/records';
-import { object, replyModel, type Infer } from '../../api/models/schema';
+import { record, replyModel, type Infer } from '../../api/models/schema';
 
-export const ProfileSchema = object({
-  message: MessageSuccessSchema,
-  // Both picture paths are relative to the site address.
-  data: PictureFolderSchema.extend({ user: UserRecordSchema }),
-});
+// Both picture paths are relative to the site address.
+const ProfileDataSchema = PictureFolderSchema.extend((v) => ({ user: UserRecordSchema(v.user, 'user') }));
+
+export const ProfileSchema = record((v) => ({
+  message: MessageSuccessSchema(v.message, 'message'),
+  data: ProfileDataSchema(v.data, 'data'),
+}));
 export type ProfileModel = Infer<typeof ProfileSchema>;
 export const ProfileModel = replyModel(ProfileSchema);
