@@ -88,6 +88,8 @@ export function dateTime(value: unknown, key: Key): Date {
 }
 
 export function list<T>(item: Field<T>): Field<T[]> {
+  // A list of records calls each record's builder itself: one call per row instead of two.
+  const build = (item as Partial<RecordSchema<T>>).build;
   return (value, key) => {
     if (!Array.isArray(value)) {
       fail(key, 'a list', value);
@@ -96,7 +98,13 @@ export function list<T>(item: Field<T>): Field<T[]> {
     const before = issue;
     const out: T[] = [];
     for (let i = 0; i < value.length; i++) {
-      out.push(item(value[i], i));
+      const entry: unknown = value[i];
+      if (build !== undefined && isObject(entry)) {
+        out.push(build(entry));
+        if (issue !== before) issue!.path.unshift(i);
+      } else {
+        out.push(item(entry, i));
+      }
       if (issue !== before) {
         issue!.path.unshift(key);
         break;
