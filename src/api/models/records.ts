@@ -1,5 +1,10 @@
 // The records that several replies share; each model derives its own variant where its rules differ.
-import { anyValue, dateTime, integer, optText, record, text, type Infer, type Json } from './schema';
+import * as schema from './schema';
+import type { Infer, Json } from './schema';
+
+// Bound once: some module formats read an import through an accessor at every use, and these run for
+// every field of every row of a list.
+const { anyValue, dateTime, integer, optText, record, text } = schema;
 
 /** The folder part of a list's picture addresses, and the picture shown when an item has none. */
 export const pictureFolder = (v: Json) => ({

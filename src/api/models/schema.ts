@@ -1,7 +1,11 @@
 // Field readers composed per model. Each record is read by its own small function that names its keys
 // (`v.id`), so the engine sees one object shape per record and the read costs one pass. A reader never
 // throws: the first bad value notes its path and reason, and the reply is refused as a whole.
-import { parseIsoDateTime, toJsonValue, type JsonObject, type ParseResult } from './common';
+import * as common from './common';
+import type { JsonObject, ParseResult } from './common';
+
+// Bound once, as the readers in the records module are: it runs for every date of every row.
+const { parseIsoDateTime, toJsonValue } = common;
 
 type Key = string | number;
 
