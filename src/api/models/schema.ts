@@ -10,13 +10,13 @@ const { parseIsoDateTime, toJsonValue } = common;
 type Key = string | number;
 
 /** The first bad value of a reply: its path from the root and what was wrong. */
-interface Issue {
+interface Failure {
   path: Key[];
   message: string;
 }
 
 /** The first failure of the read in progress; reads run one at a time on the one event loop. */
-let issue: Issue | null = null;
+let failure: Failure | null = null;
 
 /** Reads one value found under `key`; on a bad value it notes the failure and returns a stand-in. */
 export type Field<T> = (value: unknown, key: Key) => T;
@@ -33,7 +33,7 @@ function kindOf(value: unknown): string {
 }
 
 function fail(key: Key, expected: string, value: unknown): void {
-  issue ??= { path: [key], message: `expected ${expected}, received ${kindOf(value)}` };
+  failure ??= { path: [key], message: `expected ${expected}, received ${kindOf(value)}` };
 }
 
 function pathText(path: readonly Key[]): string {
@@ -99,18 +99,18 @@ export function list<T>(item: Field<T>): Field<T[]> {
       fail(key, 'a list', value);
       return [];
     }
-    const before = issue;
+    const before = failure;
     const out: T[] = [];
     for (let i = 0; i < value.length; i++) {
       const entry: unknown = value[i];
       if (build !== undefined && isObject(entry)) {
         out.push(build(entry));
-        if (issue !== before) issue!.path.unshift(i);
+        if (failure !== before) failure!.path.unshift(i);
       } else {
         out.push(item(entry, i));
       }
-      if (issue !== before) {
-        issue!.path.unshift(key);
+      if (failure !== before) {
+        failure!.path.unshift(key);
         break;
       }
     }
@@ -136,11 +136,11 @@ export function dictionary<T>(field: Field<T>): Field<Record<string, T>> {
       fail(key, 'an object', value);
       return out;
     }
-    const before = issue;
+    const before = failure;
     for (const name of Object.keys(value)) {
       out[name] = field(value[name], name);
-      if (issue !== before) {
-        issue!.path.unshift(key);
+      if (failure !== before) {
+        failure!.path.unshift(key);
         break;
       }
     }
@@ -171,25 +171,25 @@ export function record<T>(build: (value: Json) => T): RecordSchema<T> {
       fail(key, 'an object', value);
       return undefined as T;
     }
-    const before = issue;
+    const before = failure;
     const out = build(value);
-    if (before === null && issue !== null) issue.path.unshift(key);
+    if (before === null && failure !== null) failure.path.unshift(key);
     return out;
   };
   const parse = (json: unknown): ParseResult<T> => {
-    const outer = issue;
-    issue = null;
+    const outer = failure;
+    failure = null;
     try {
       if (!isObject(json))
         return { ok: false, error: new Error(`expected an object, received ${kindOf(json)}`) };
       const value = build(json);
-      const found = issue as Issue | null;
+      const found = failure as Failure | null;
       if (found) return { ok: false, error: new Error(`${found.message} at ${pathText(found.path)}`) };
       return { ok: true, value };
     } catch (error) {
       return { ok: false, error: error instanceof Error ? error : new Error(String(error)) };
     } finally {
-      issue = outer;
+      failure = outer;
     }
   };
   return Object.assign(read, {
