@@ -20,6 +20,7 @@ import { campaignsRoutes } from './routes/campaigns';
 import { dashboardRoutes } from './routes/dashboard';
 import { languagesRoutes } from './routes/languages';
 import { pagesRoutes } from './routes/pages';
+import { paymentRoutes, sandboxRoutes } from './routes/payments';
 import { settingsRoutes } from './routes/settings';
 import { testingRoutes } from './routes/testing';
 import { RequestLog, type SeenRequest } from './requestLog';
@@ -35,10 +36,11 @@ const API_ROUTES: RouteModule[] = [
   authRoutes,
   dashboardRoutes,
   campaignsRoutes,
+  paymentRoutes,
 ];
 
 /** Modules answering outside the API prefix. */
-const SITE_ROUTES: RouteModule[] = [pagesRoutes];
+const SITE_ROUTES: RouteModule[] = [pagesRoutes, sandboxRoutes];
 
 export interface ServerOptions {
   testMode?: boolean;

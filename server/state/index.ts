@@ -7,6 +7,7 @@ import { Accounts } from './accounts';
 import { type Clock, systemClock } from './clock';
 import { PasswordResets, VerificationCodes } from './codes';
 import { Outbox } from './outbox';
+import { Payments } from './payments';
 import { RateLimits } from './rateLimits';
 import { AccessTokens } from './tokens';
 
@@ -28,6 +29,7 @@ export class DemoState {
   readonly verificationCodes: VerificationCodes;
   readonly passwordResets: PasswordResets;
   readonly limits: RateLimits;
+  readonly payments: Payments;
 
   constructor(settings: StateSettings, clock: Clock = systemClock) {
     this.accounts = new Accounts(clock);
@@ -36,6 +38,7 @@ export class DemoState {
     this.verificationCodes = new VerificationCodes(clock, this.outbox, CODE_LIFETIME_MS);
     this.passwordResets = new PasswordResets(clock, this.outbox, CODE_LIFETIME_MS);
     this.limits = new RateLimits(clock, settings.rateLimits);
+    this.payments = new Payments(clock, () => this.campaigns);
     this.reset();
   }
 
@@ -50,5 +53,6 @@ export class DemoState {
     this.verificationCodes.reset();
     this.passwordResets.reset();
     this.limits.reset();
+    this.payments.reset();
   }
 }
