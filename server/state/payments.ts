@@ -17,6 +17,12 @@ import { ProofStore } from './proofs';
 /** completed: money moved; pending: waiting for a checkout or a proof; waiting: for a crypto hash. */
 export type PaymentStatus = 'completed' | 'pending' | 'waiting';
 
+/** The status numbers replies carry; 5 asks the payer for the crypto hash. */
+export const STATUS_CODES: Record<PaymentStatus, number> = { completed: 1, pending: 2, waiting: 5 };
+
+/** Every status number the server uses, by name. */
+export const STATUS_INFO = { success: 1, pending: 2, hold: 3, rejected: 4, waiting: 5 };
+
 export type DonationRoad = PaymentRoad | 'balance';
 
 export interface Donation {
