@@ -22,6 +22,7 @@ import { dashboardRoutes } from './routes/dashboard';
 import { eventsRoutes } from './routes/events';
 import { languagesRoutes } from './routes/languages';
 import { pagesRoutes } from './routes/pages';
+import { paymentRoutes, sandboxRoutes } from './routes/payments';
 import { profilePicturesRoutes, profileRoutes } from './routes/profile';
 import { settingsRoutes } from './routes/settings';
 import { testingRoutes } from './routes/testing';
@@ -41,10 +42,11 @@ const API_ROUTES: RouteModule[] = [
   profileRoutes,
   eventsRoutes,
   aboutUsRoutes,
+  paymentRoutes,
 ];
 
 /** Modules answering outside the API prefix. */
-const SITE_ROUTES: RouteModule[] = [pagesRoutes, profilePicturesRoutes];
+const SITE_ROUTES: RouteModule[] = [pagesRoutes, profilePicturesRoutes, sandboxRoutes];
 
 export interface ServerOptions {
   testMode?: boolean;
