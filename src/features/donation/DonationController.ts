@@ -14,7 +14,8 @@ import { clearToCongratulation } from '../congratulation/congratulate';
 import { DashboardController } from '../dashboard/DashboardController';
 import { paymentRoad } from '../payments/paymentRoad';
 import { openWebCheckout, paymentLoadCallback } from '../payments/webCheckout';
-import { fieldObject, type TatumDontionGatewayModel } from './donationFieldModels';
+import { createFieldHolders, fieldObject, fieldRowKind } from '../payments/fieldObject';
+import type { TatumDontionGatewayModel } from './donationFieldModels';
 import type {
   AutomaticDonationGatewayModel,
   AutomaticDonationPaypalGatewayModel,
@@ -275,10 +276,12 @@ export class DonationController extends Controller {
         return;
       }
       const { address, input_fields } = model.data.address_info;
-      const holders = input_fields.map(() => new TextController());
+      const holders = createFieldHolders(input_fields);
       const rows: FieldRow[] = [];
       input_fields.forEach((field, index) => {
-        if (field.type.includes('text')) rows.push({ index, label: field.label, required: field.required });
+        if (fieldRowKind(field.type, false) === 'text') {
+          rows.push({ index, label: field.label, required: field.required });
+        }
       });
       runInAction(() => {
         this._tatumDontionGatewayModel = model;

@@ -8,9 +8,10 @@ import { MessageQueue } from '../../core/MessageQueue';
 import { Nav } from '../../core/navigation';
 import { Routes } from '../../core/routeNames';
 import { tr } from '../../i18n/useTranslation';
-import { TextController } from '../../ui/controls/TextController';
+import type { TextController } from '../../ui/controls/TextController';
 import { clearToCongratulation } from '../congratulation/congratulate';
-import { fieldObject, type ManualDonationGatewayModel } from './donationFieldModels';
+import { createFieldHolders, fieldObject, fieldRowKind } from '../payments/fieldObject';
+import type { ManualDonationGatewayModel } from './donationFieldModels';
 import type { DonationRequest } from './donationRequest';
 
 const log = createLogger('DonationMenualController');
@@ -65,14 +66,12 @@ export class DonationMenualController extends Controller {
         return;
       }
       const rows: ManualRow[] = [];
-      const holders = model.data.input_fields.map((field, index) => {
-        if (field.type.includes('file')) {
-          rows.push({ kind: 'picture', index, label: field.label, name: field.name });
-        } else if (field.type.includes('text')) {
-          rows.push({ kind: 'text', index, label: field.label, required: field.required });
-        }
-        return new TextController();
+      model.data.input_fields.forEach((field, index) => {
+        const kind = fieldRowKind(field.type, true);
+        if (kind === 'picture') rows.push({ kind, index, label: field.label, name: field.name });
+        else if (kind === 'text') rows.push({ kind, index, label: field.label, required: field.required });
       });
+      const holders = createFieldHolders(model.data.input_fields);
       const info = model.data.payment_informations;
       runInAction(() => {
         this._manualDonationGatewayModel = model;

@@ -1,43 +1,9 @@
 import { MessageSuccessSchema } from '../../api/models/envelopes';
 import { anyValue, boolean, list, record, replyModel, text, type Infer } from '../../api/models/schema';
+import { DynamicInputSchema, InputFieldSchema } from '../payments/InputFieldModel';
 import { gatewayHead, PaymentInformationsSchema } from '../payments/PaymentInformations';
 
 const anyList = list(anyValue);
-
-const ValidationSchema = record((v) => ({
-  max: anyValue(v.max),
-  mimes: anyList(v.mimes, 'mimes'),
-  min: anyValue(v.min),
-  options: anyList(v.options, 'options'),
-  required: boolean(v.required, 'required'),
-}));
-
-/** One field of a manual gateway's proof form. */
-export const InputFieldSchema = record((v) => ({
-  type: text(v.type, 'type'),
-  label: text(v.label, 'label'),
-  name: text(v.name, 'name'),
-  required: boolean(v.required, 'required'),
-  validation: ValidationSchema(v.validation, 'validation'),
-}));
-export type InputField = Infer<typeof InputFieldSchema>;
-
-const TextValidationSchema = record((v) => ({
-  min: text(v.min, 'min'),
-  max: text(v.max, 'max'),
-  required: boolean(v.required, 'required'),
-}));
-
-/** A field of a crypto payment (in practice its transaction hash). */
-export const TextInputFieldSchema = record((v) => ({
-  type: text(v.type, 'type'),
-  label: text(v.label, 'label'),
-  placeholder: text(v.placeholder, 'placeholder'),
-  name: text(v.name, 'name'),
-  required: boolean(v.required, 'required'),
-  validation: TextValidationSchema(v.validation, 'validation'),
-}));
-export type TextInputField = Infer<typeof TextInputFieldSchema>;
 
 const inputFields = list(InputFieldSchema);
 
@@ -58,7 +24,7 @@ export const ManualDonationGatewaySchema = record((v) => ({
 export type ManualDonationGatewayModel = Infer<typeof ManualDonationGatewaySchema>;
 export const ManualDonationGatewayModel = replyModel(ManualDonationGatewaySchema);
 
-const textInputFields = list(TextInputFieldSchema);
+const textInputFields = list(DynamicInputSchema);
 
 const AddressInfoSchema = record((v) => ({
   coin: text(v.coin, 'coin'),
@@ -87,19 +53,3 @@ export const TatumDontionGatewaySchema = record((v) => ({
 }));
 export type TatumDontionGatewayModel = Infer<typeof TatumDontionGatewaySchema>;
 export const TatumDontionGatewayModel = replyModel(TatumDontionGatewaySchema);
-
-/**
- * The typed texts by field name: every field but an exact "file" one, in field order, holder i
- * for field i; a later field of the same name wins.
- */
-export function fieldObject(
-  fields: readonly { type: string; name: string }[],
-  holders: readonly { text: string }[],
-): Record<string, string> {
-  // No prototype: a field named "__proto__" is a key like any other.
-  const out = Object.create(null) as Record<string, string>;
-  fields.forEach((field, i) => {
-    if (field.type !== 'file') out[field.name] = holders[i]?.text ?? '';
-  });
-  return out;
-}
