@@ -5,6 +5,7 @@ import { campaignsRoutes } from '../features/campaigns/campaignsRoutes';
 import { congratulationRoutes } from '../features/congratulation/congratulationRoutes';
 import { dashboardRoutes } from '../features/dashboard/dashboardRoutes';
 import { donationRoutes } from '../features/donation/donationRoutes';
+import { paymentsRoutes } from '../features/payments/paymentsRoutes';
 import { startupRoutes } from '../features/startup/startupRoutes';
 
 export type { RouteEntry, Transition } from '../core/routeTypes';
@@ -17,6 +18,7 @@ export const routeTable: RouteEntry[] = [
   ...dashboardRoutes,
   ...campaignsRoutes,
   ...donationRoutes,
+  ...paymentsRoutes,
 ];
 
 export const INITIAL_ROUTE: RouteName = Routes.splashScreen;
