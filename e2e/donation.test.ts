@@ -129,3 +129,40 @@ test('a guest giving by card fills the contact form and reaches the guest checko
   });
   await context.close();
 });
+
+// The smallest well-formed PNG: one transparent pixel.
+const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('a manual donation shows the summary, takes the proof with a picked picture, and ends on success', async (t) => {
+  const { page, context } = await openClient({ isCompleted: true });
+  await flow(t, page, async () => {
+    await signedInOnDashboard(page);
+    await donateNow(page, campaignIds[0], 'Bank Transfer EUR', '15');
+    await byId(page, 'donateNow.submit').click();
+    await byId(page, 'donatePreviewScreen').waitFor(WAIT);
+    const value = (key: string) => byId(page, `preview.${key}-value`).innerText();
+    assert.equal(await value('enterAmount'), '15.00 USD');
+    assert.equal(await value('willGet'), await value('enterAmount'));
+    assert.match(await value('totalPayable'), /EUR$/);
+
+    await byId(page, 'preview.field-0').fill('Ada Lane');
+    await byId(page, 'preview.field-1').fill('Transfer of 15 EUR');
+    await byId(page, 'preview.field-2').click();
+    const chooser = page.waitForEvent('filechooser', WAIT);
+    await byId(page, 'preview.field-2-sheet-gallery').click();
+    await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: TINY_PNG });
+    await page.getByText('Transfer Receipt Added').waitFor(WAIT);
+    await byId(page, 'preview.confirm').click();
+    await byId(page, 'congratulationScreen').waitFor(WAIT);
+
+    const { requests } = await api('/__test/requests?path=/api/v1/user/manual/donation/confirmed');
+    assert.deepEqual(requests.at(-1).body, {
+      fields: ['track', 'sender_name', 'transfer_note'],
+      files: ['receipt'],
+    });
+  });
+  await context.close();
+});

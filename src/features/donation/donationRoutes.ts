@@ -34,4 +34,8 @@ export const donationRoutes: RouteEntry[] = [
     name: Routes.flutterwaveDonationScreen,
     screen: lazyScreen(() => import('./FlutterwaveDonationScreen').then((m) => m.FlutterwaveDonationScreen)),
   },
+  {
+    name: Routes.donatePreviewScreen,
+    screen: lazyScreen(() => import('./DonatePreviewScreen').then((m) => m.DonatePreviewScreen)),
+  },
 ];
