@@ -166,3 +166,36 @@ test('a manual donation shows the summary, takes the proof with a picked picture
   });
   await context.close();
 });
+
+test('a crypto donation shows the amount, QR code and address, and the typed hash ends on success', async (t) => {
+  const { page, context } = await openClient({ isCompleted: true });
+  await flow(t, page, async () => {
+    await signedInOnDashboard(page);
+    await donateNow(page, campaignIds[1], 'Crypto USDT (Tatum)', '25');
+    await byId(page, 'donateNow.submit').click();
+    await byId(page, 'tatumDonationPaymentScreen').waitFor(WAIT);
+    assert.equal(
+      await byId(page, 'tatum.amount')
+        .innerText()
+        .then((s) => s.split('\n')[0]),
+      '25.25 USDT',
+    );
+    await byId(page, 'tatum.qr').waitFor(WAIT);
+    const address = await byId(page, 'tatum.address-address').innerText();
+    assert.ok(address.length > 20, 'a deposit address is shown');
+    await byId(page, 'tatum.submit').click();
+    assert.ok(await byId(page, 'tatum.field-0-error').isVisible(), 'the hash is required');
+    await byId(page, 'tatum.field-0').fill('0x5f1c9a7e2b');
+    await byId(page, 'tatum.submit').click();
+    await byId(page, 'congratulationScreen').waitFor(WAIT);
+
+    const { requests } = await api('/__test/requests?path=/api/v1/user/campaign/donation/submit');
+    assert.deepEqual(requests.at(-1).body, {
+      campaign_id: String(campaignIds[1]),
+      amount: 25,
+      currency: 'tatum-usdt',
+      payment_type: 'DONATION',
+    });
+  });
+  await context.close();
+});

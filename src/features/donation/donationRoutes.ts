@@ -38,4 +38,10 @@ export const donationRoutes: RouteEntry[] = [
     name: Routes.donatePreviewScreen,
     screen: lazyScreen(() => import('./DonatePreviewScreen').then((m) => m.DonatePreviewScreen)),
   },
+  {
+    name: Routes.tatumDonationPaymentScreen,
+    screen: lazyScreen(() =>
+      import('./TatumDonationPaymentScreen').then((m) => m.TatumDonationPaymentScreen),
+    ),
+  },
 ];
