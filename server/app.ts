@@ -23,6 +23,7 @@ import { eventsRoutes } from './routes/events';
 import { languagesRoutes } from './routes/languages';
 import { pagesRoutes } from './routes/pages';
 import { profilePicturesRoutes, profileRoutes } from './routes/profile';
+import { paymentRoutes, sandboxRoutes } from './routes/payments';
 import { settingsRoutes } from './routes/settings';
 import { testingRoutes } from './routes/testing';
 import { RequestLog, type SeenRequest } from './requestLog';
@@ -41,10 +42,11 @@ const API_ROUTES: RouteModule[] = [
   profileRoutes,
   eventsRoutes,
   aboutUsRoutes,
+  paymentRoutes,
 ];
 
 /** Modules answering outside the API prefix. */
-const SITE_ROUTES: RouteModule[] = [pagesRoutes, profilePicturesRoutes];
+const SITE_ROUTES: RouteModule[] = [pagesRoutes, profilePicturesRoutes, sandboxRoutes];
 
 export interface ServerOptions {
   testMode?: boolean;

@@ -8,6 +8,7 @@ import { type Clock, systemClock } from './clock';
 import { PasswordResets, VerificationCodes } from './codes';
 import { Outbox } from './outbox';
 import { ProfilePictures } from './profilePictures';
+import { Payments } from './payments';
 import { RateLimits } from './rateLimits';
 import { AccessTokens } from './tokens';
 
@@ -30,6 +31,7 @@ export class DemoState {
   readonly passwordResets: PasswordResets;
   readonly limits: RateLimits;
   readonly profilePictures = new ProfilePictures();
+  readonly payments: Payments;
 
   constructor(settings: StateSettings, clock: Clock = systemClock) {
     this.accounts = new Accounts(clock);
@@ -38,6 +40,7 @@ export class DemoState {
     this.verificationCodes = new VerificationCodes(clock, this.outbox, CODE_LIFETIME_MS);
     this.passwordResets = new PasswordResets(clock, this.outbox, CODE_LIFETIME_MS);
     this.limits = new RateLimits(clock, settings.rateLimits);
+    this.payments = new Payments(clock, () => this.campaigns);
     this.reset();
   }
 
@@ -53,5 +56,6 @@ export class DemoState {
     this.passwordResets.reset();
     this.limits.reset();
     this.profilePictures.reset();
+    this.payments.reset();
   }
 }

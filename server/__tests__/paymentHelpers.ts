@@ -1,0 +1,99 @@
+import http from 'node:http';
+
+import { demoAccountSettings } from '../config';
+import type { Json, Reply, TestServer } from './helpers';
+
+// The smallest well-formed PNG: a 1 x 1 transparent pixel.
+export const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** The callback fragments whose appearance in a loaded address ends a checkout in the client. */
+export const SUCCESS_FRAGMENTS = [
+  'success/response',
+  'sslcommerz/success',
+  'flutterwave/callback',
+  'razor/callback',
+  'qrpay/callback',
+  'user/success',
+  'coingate/success/response',
+  '/payment/confirmed/',
+  '/payment/success/',
+];
+
+export function hasSuccessFragment(address: string): boolean {
+  return SUCCESS_FRAGMENTS.some((fragment) => address.includes(fragment));
+}
+
+export type FormPart = { name: string; value: string } | { name: string; file: Buffer; filename: string };
+
+/** A multipart POST as the client's uploads send it: text fields, then octet-stream file parts. */
+export function sendMultipart(
+  server: TestServer,
+  path: string,
+  parts: FormPart[],
+  token?: string,
+): Promise<Reply> {
+  const boundary = `----demo${Date.now().toString(16)}`;
+  const chunks: Buffer[] = [];
+  for (const part of parts) {
+    if ('value' in part) {
+      chunks.push(
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"\r\n\r\n${part.value}\r\n`,
+        ),
+      );
+    } else {
+      chunks.push(
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\n` +
+            'Content-Type: application/octet-stream\r\n\r\n',
+        ),
+        part.file,
+        Buffer.from('\r\n'),
+      );
+    }
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  const body = Buffer.concat(chunks);
+  const headers: Record<string, string> = {
+    accept: 'application/json',
+    'content-type': `multipart/form-data; boundary=${boundary}`,
+    'content-length': String(body.length),
+  };
+  if (token) headers.authorization = `Bearer ${token}`;
+  return new Promise((resolve, reject) => {
+    const request = http.request(server.url + path, { method: 'POST', headers }, (response) => {
+      const received: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => received.push(chunk));
+      response.on('end', () => {
+        const text = Buffer.concat(received).toString('utf8');
+        let json: Json;
+        try {
+          json = JSON.parse(text);
+        } catch {
+          json = undefined;
+        }
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, text, json });
+      });
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+/** A bearer token of the seeded, verified demo account. */
+export async function demoToken(server: TestServer): Promise<string> {
+  const [demo] = demoAccountSettings();
+  const signIn = await server.call('/api/v1/user/login', {
+    body: { email: demo.email, password: demo.password },
+  });
+  return signIn.json.data.token;
+}
+
+/** The path and query of an address the server gave, to call it on the test server. */
+export function pathOf(address: string): string {
+  const url = new URL(address);
+  return url.pathname + url.search;
+}
