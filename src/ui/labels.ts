@@ -2,6 +2,10 @@
 export const Labels = {
   tryAgain: 'Try again',
   backToStart: 'Back to the start',
+  back: 'Back',
+  showPassword: 'Show password',
+  scrollBack: 'Scroll back',
+  scrollOn: 'Scroll on',
 } as const;
 
 export type LabelName = keyof typeof Labels;

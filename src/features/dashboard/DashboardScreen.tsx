@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Nav } from '../../core/navigation';
 import { Routes } from '../../core/routeNames';
@@ -10,6 +10,7 @@ import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { campaignTag } from '../../ui/campaign/donate_widgets';
 import { CampaignCard } from '../../ui/campaign/DonateCardWidget';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
+import { HorizontalStrip } from '../../ui/controls/HorizontalStrip';
 import { SvgIcon } from '../../ui/controls/SvgIcon';
 import { screenHeight, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
@@ -37,9 +38,8 @@ const CampaignStrip = observer(function CampaignStrip({
     [campaigns.image_path, dashboard, tag],
   );
   return (
-    <FlatList
+    <HorizontalStrip
       testID="campaignStrip"
-      horizontal
       data={campaigns.data}
       keyExtractor={(item) => String(item.id)}
       renderItem={renderItem}
@@ -49,7 +49,8 @@ const CampaignStrip = observer(function CampaignStrip({
       windowSize={3}
       removeClippedSubviews
       showsHorizontalScrollIndicator={false}
-      style={{ height: screenHeight(0.7), flexGrow: 0 }}
+      // As tall as its cards; only an empty strip keeps its full height.
+      style={{ height: campaigns.data.length === 0 ? screenHeight(0.7) : undefined, flexGrow: 0 }}
       contentContainerStyle={{ paddingHorizontal: w(16), gap: w(12), paddingVertical: 8 }}
     />
   );

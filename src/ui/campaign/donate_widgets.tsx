@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { shownText } from '../../i18n/useTranslation';
+import { languageController, shownText } from '../../i18n/useTranslation';
 import { campaignProgress, formatAmount } from '../amounts';
 import { CustomTextWidget } from '../controls/CustomTextWidget';
 import { NetworkPicture } from '../controls/NetworkPicture';
@@ -72,13 +72,15 @@ export const ProgressIndicator = observer(function ProgressIndicator({
   // Plain lengths as designed, shrunk only when the card is narrower than the bar.
   const k = Math.min(TRACK, available) / TRACK;
   const labelLeft = Math.max(0, Math.min(280 * k * barFraction, available - labelWidth));
+  // The bar fills from the start of the line: from the right in right-to-left languages.
+  const side = languageController().direction === 'rtl' ? 'right' : 'left';
   return (
     <View
       style={styles.progress}
       onLayout={(e: LayoutChangeEvent) => setAvailable(Math.max(1, e.nativeEvent.layout.width))}
     >
       <View
-        style={[styles.progressLabel, { left: labelLeft }]}
+        style={[styles.progressLabel, { [side]: labelLeft }]}
         onLayout={(e: LayoutChangeEvent) => setLabelWidth(e.nativeEvent.layout.width)}
       >
         <CustomTextWidget
@@ -89,9 +91,12 @@ export const ProgressIndicator = observer(function ProgressIndicator({
           style={styles.percent}
         />
       </View>
-      <View style={[styles.track, { width: TRACK * k }]} />
-      <View style={[styles.fill, { width: TRACK * k * barFraction }]} />
-      <View style={[styles.marker, { left: 285 * k * barFraction }]}>
+      <View testID={`progressTrack-${id}`} style={[styles.track, { [side]: 0, width: TRACK * k }]} />
+      <View
+        testID={`progressFill-${id}`}
+        style={[styles.fill, { [side]: 0, width: TRACK * k * barFraction }]}
+      />
+      <View style={[styles.marker, { [side]: 285 * k * barFraction }]}>
         <View style={styles.markerCentre} />
       </View>
     </View>
@@ -156,7 +161,6 @@ const styles = StyleSheet.create({
   track: {
     position: 'absolute',
     top: 28,
-    left: 0,
     height: 3,
     borderRadius: 1.5,
     backgroundColor: Colors.grey,
@@ -164,7 +168,6 @@ const styles = StyleSheet.create({
   fill: {
     position: 'absolute',
     top: 27.5,
-    left: 0,
     height: 4,
     borderRadius: 2,
     backgroundColor: Colors.accent,

@@ -5,6 +5,7 @@ import type { TranslationKey } from '../../i18n/keys';
 import { languageController } from '../../i18n/useTranslation';
 import { AppText } from '../AppText';
 import type { TextStyleName } from '../theme';
+import { linkTouch } from './touchArea';
 
 /** Exactly one of `tx` (a key of the catalogue) or `text` (a server or composed text). */
 export type TextSource = { tx: TranslationKey; text?: never } | { text: string; tx?: never };
@@ -46,7 +47,7 @@ export const CustomTextWidget = observer(function CustomTextWidget({
       accessibilityRole={accessibilityRole}
       numberOfLines={maxLines}
       ellipsizeMode={overflow === 'clip' ? 'clip' : 'tail'}
-      style={[textAlign ? { textAlign } : null, style]}
+      style={[textAlign ? { textAlign } : null, onPress ? linkTouch : null, style]}
     >
       {shown}
     </AppText>

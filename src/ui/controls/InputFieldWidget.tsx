@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions, type TextInput, type ViewStyle } from 'react-native';
 
 import type { TranslationKey } from '../../i18n/keys';
-import { tr } from '../../i18n/useTranslation';
+import { languageController, tr } from '../../i18n/useTranslation';
 import { AppText, AppTextInput } from '../AppText';
 import { h } from '../dimensions';
 import { Colors, Radius } from '../theme';
@@ -22,6 +22,8 @@ export interface InputFieldWidgetProps {
   trailing?: (focused: boolean) => ReactNode;
   testID?: string;
   autoComplete?: 'email' | 'password' | 'new-password' | 'name' | 'given-name' | 'family-name' | 'off';
+  /** Given on a form's last field: the keyboard's action key submits the form. */
+  onSubmit?: () => void;
 }
 
 /** Single-line field; a required one shows the fill-out message under it after a failed submit. */
@@ -37,6 +39,7 @@ export const InputFieldWidget = observer(function InputFieldWidget({
   trailing,
   testID,
   autoComplete,
+  onSubmit,
 }: InputFieldWidgetProps) {
   const ref = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
@@ -51,6 +54,8 @@ export const InputFieldWidget = observer(function InputFieldWidget({
     });
   }, [form, required, controller]);
 
+  // An empty field has no letters to guess a direction from, so the hint needs the language's.
+  const direction = languageController().direction;
   const borderColor = error ? Colors.errorRed : focused ? Colors.accent : Colors.border;
   return (
     <View style={margin}>
@@ -68,12 +73,19 @@ export const InputFieldWidget = observer(function InputFieldWidget({
           autoCapitalize={keyboardType === 'email-address' || secure ? 'none' : 'sentences'}
           autoCorrect={false}
           autoComplete={autoComplete}
-          returnKeyType="next"
-          onSubmitEditing={() => ref.current?.blur()}
+          returnKeyType={onSubmit ? 'done' : 'next'}
+          onSubmitEditing={() => {
+            ref.current?.blur();
+            onSubmit?.();
+          }}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           accessibilityLabel={tr(hintKey)}
-          style={[styles.input, readOnly && { color: Colors.text60 }]}
+          style={[
+            styles.input,
+            { writingDirection: direction, textAlign: direction === 'rtl' ? 'right' : 'left' },
+            readOnly && { color: Colors.text60 },
+          ]}
         />
         {trailing?.(focused)}
       </View>
@@ -98,11 +110,13 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // Lets the field shrink below the browser's default input width inside half-width boxes.
+    minWidth: 0,
     color: Colors.accent,
     paddingVertical: 12,
     outlineStyle: 'none',
   } as object,
-  error: { color: Colors.errorRed, marginTop: 4, marginStart: 4 },
+  error: { color: Colors.errorRed, marginTop: 4, marginHorizontal: 4 },
 });
 
 export const fieldGap = () => ({ marginBottom: h(14) });

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { pictureAddress } from '../../../core/pictureAddress';
 import { CustomTextWidget } from '../../../ui/controls/CustomTextWidget';
+import { HorizontalStrip } from '../../../ui/controls/HorizontalStrip';
 import { NetworkPicture } from '../../../ui/controls/NetworkPicture';
 import { h, screenHeight, w } from '../../../ui/dimensions';
 import { pngAssets } from '../../../ui/pngAssets';
@@ -55,9 +56,8 @@ export const GalleryStrip = observer(function GalleryStrip({ galleries }: { gall
     );
   }
   return (
-    <FlatList
+    <HorizontalStrip
       testID="galleryStrip"
-      horizontal
       data={galleries.data}
       keyExtractor={(item) => item.id}
       renderItem={({ item }) => <GalleryCard item={item} folder={galleries.image_path} />}

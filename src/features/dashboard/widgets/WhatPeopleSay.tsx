@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LocalStorage } from '../../../core/LocalStorage';
 import { pictureAddress } from '../../../core/pictureAddress';
 import { usePut } from '../../../core/useController';
 import { CustomTextWidget } from '../../../ui/controls/CustomTextWidget';
+import { HorizontalStrip } from '../../../ui/controls/HorizontalStrip';
 import { NetworkPicture } from '../../../ui/controls/NetworkPicture';
 import { h, screenHeight, w } from '../../../ui/dimensions';
 import { pngAssets } from '../../../ui/pngAssets';
@@ -75,8 +76,8 @@ export const WhatPeopleSay = observer(function WhatPeopleSay(
           <CustomTextWidget tx="noReviewYet" textAlign="center" style={styles.empty} />
         </View>
       ) : (
-        <FlatList
-          horizontal
+        <HorizontalStrip
+          testID="testimonialStrip"
           data={entries}
           keyExtractor={(item) => item.id}
           renderItem={({ item }) => <TestimonialCard item={item} folder={testimonials.image_path} />}
