@@ -6,6 +6,10 @@ export const Labels = {
   showPassword: 'Show password',
   scrollBack: 'Scroll back',
   scrollOn: 'Scroll on',
+  pickFromGallery: 'Choose a picture from the gallery',
+  takePhoto: 'Take a photo',
+  closePictureChoice: 'Close the picture choice',
+  copyAddress: 'Copy the address',
 } as const;
 
 export type LabelName = keyof typeof Labels;

@@ -10,8 +10,11 @@ import { Colors, Radius } from '../theme';
 import { requiredFieldValid, type FormState } from './FormState';
 import type { TextController } from './TextController';
 
-export interface InputFieldWidgetProps {
-  hintKey: TranslationKey;
+/** The hint: a key of the catalogue, or a server's label (looked up too, shown unchanged when no key). */
+export type HintSource =
+  { hintKey: TranslationKey; hintText?: never } | { hintText: string; hintKey?: never };
+
+export type InputFieldWidgetProps = HintSource & {
   controller: TextController;
   form?: FormState;
   required?: boolean;
@@ -24,11 +27,12 @@ export interface InputFieldWidgetProps {
   autoComplete?: 'email' | 'password' | 'new-password' | 'name' | 'given-name' | 'family-name' | 'off';
   /** Given on a form's last field: the keyboard's action key submits the form. */
   onSubmit?: () => void;
-}
+};
 
 /** Single-line field; a required one shows the fill-out message under it after a failed submit. */
 export const InputFieldWidget = observer(function InputFieldWidget({
   hintKey,
+  hintText,
   controller,
   form,
   required = false,
@@ -54,8 +58,10 @@ export const InputFieldWidget = observer(function InputFieldWidget({
     });
   }, [form, required, controller]);
 
+  const languages = languageController();
+  const hint = languages.getTranslation(hintKey ?? hintText ?? '');
   // An empty field has no letters to guess a direction from, so the hint needs the language's.
-  const direction = languageController().direction;
+  const direction = languages.direction;
   const borderColor = error ? Colors.errorRed : focused ? Colors.accent : Colors.border;
   return (
     <View style={margin}>
@@ -66,7 +72,7 @@ export const InputFieldWidget = observer(function InputFieldWidget({
           value={controller.text}
           onChangeText={(t) => controller.setText(t)}
           editable={!readOnly}
-          placeholder={tr(hintKey)}
+          placeholder={hint}
           placeholderTextColor={Colors.border}
           keyboardType={keyboardType}
           secureTextEntry={secure}
@@ -80,7 +86,7 @@ export const InputFieldWidget = observer(function InputFieldWidget({
           }}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          accessibilityLabel={tr(hintKey)}
+          accessibilityLabel={hint}
           style={[
             styles.input,
             { writingDirection: direction, textAlign: direction === 'rtl' ? 'right' : 'left' },
