@@ -2,6 +2,7 @@
 export const Labels = {
   tryAgain: 'Try again',
   backToStart: 'Back to the start',
+  playVideo: 'Play the video',
 } as const;
 
 export type LabelName = keyof typeof Labels;
