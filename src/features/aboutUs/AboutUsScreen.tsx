@@ -96,7 +96,10 @@ const VideoWidget = observer(function VideoWidget({ uri, link }: { uri: string; 
       style={[styles.video, { height: h(220), marginHorizontal: w(16) }]}
     >
       <NetworkPicture uri={uri} style={StyleSheet.absoluteFill} />
-      <SvgIcon asset="assets/icon/play_button.svg" width={69} height={69} />
+      {/* A view of its own, so that it is drawn above the picture laid under it. */}
+      <View>
+        <SvgIcon asset="assets/icon/play_button.svg" width={69} height={69} />
+      </View>
     </Pressable>
   );
 });

@@ -6,6 +6,7 @@ import { NetworkPicture } from '../../ui/controls/NetworkPicture';
 import { h, w } from '../../ui/dimensions';
 import { HtmlText } from '../../ui/html/HtmlText';
 import { Colors, Radius } from '../../ui/theme';
+import { endInset } from './endInset';
 import { DateBadge } from './EventsWidget';
 
 export interface EventDetailsWidgetProps {
@@ -40,7 +41,7 @@ export const EventDetailsWidget = observer(function EventDetailsWidget({
           <HtmlText html={details} contentWidth={width - w(20) - padding * 2} />
         </View>
       </View>
-      <View style={styles.badgeCorner}>
+      <View style={[styles.badgeCorner, endInset(16)]}>
         <DateBadge dayMonth={dayMonth} year={year} testID="eventDetailsBadge" />
       </View>
     </View>
@@ -58,5 +59,5 @@ const styles = StyleSheet.create({
   },
   tag: { color: Colors.accent },
   title: { color: Colors.text },
-  badgeCorner: { position: 'absolute', top: 0, end: 16 },
+  badgeCorner: { position: 'absolute', top: 0 },
 });

@@ -5,6 +5,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { pictureAddress } from '../../core/pictureAddress';
 import { usePut } from '../../core/useController';
+import { languageController } from '../../i18n/useTranslation';
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { NetworkPicture } from '../../ui/controls/NetworkPicture';
@@ -24,11 +25,13 @@ function shownName(value: unknown): string {
 }
 
 const CategoryChip = observer(function CategoryChip({ category }: { category: Category }) {
+  // The colour fades towards the end of the line, whichever way the language runs.
+  const fadeTo = languageController().direction === 'rtl' ? '0' : '1';
   return (
     <View testID={`eventCategory-${category.id}`} style={[styles.chip, { paddingHorizontal: w(18) }]}>
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
-          <LinearGradient id="eventChipFade" x1="0" y1="0" x2="1" y2="0">
+          <LinearGradient id="eventChipFade" x1={fadeTo === '1' ? '0' : '1'} y1="0" x2={fadeTo} y2="0">
             <Stop offset="0" stopColor={Colors.accent} stopOpacity={1} />
             <Stop offset="1" stopColor={Colors.accent} stopOpacity={0.45} />
           </LinearGradient>

@@ -8,6 +8,7 @@ import { NetworkPicture } from '../../ui/controls/NetworkPicture';
 import { h, w } from '../../ui/dimensions';
 import { plainTextOf } from '../../ui/html/plainText';
 import { Colors, Radius } from '../../ui/theme';
+import { endInset } from './endInset';
 
 /** The event's date in the slanted badge: day and month above the year. */
 export const DateBadge = observer(function DateBadge({
@@ -85,7 +86,7 @@ export const EventsWidget = observer(function EventsWidget({
         />
         <CustomTextWidget text={summary} variant="bodySmall" maxLines={2} style={styles.details} />
       </View>
-      <View style={styles.badgeCorner}>
+      <View style={[styles.badgeCorner, endInset(16)]}>
         <DateBadge dayMonth={dayMonth} year={year} testID={`eventBadge-${id}`} />
       </View>
     </Pressable>
@@ -94,11 +95,11 @@ export const EventsWidget = observer(function EventsWidget({
 
 const styles = StyleSheet.create({
   card: { borderRadius: Radius.card, overflow: 'hidden', backgroundColor: Colors.white },
-  picture: { position: 'absolute', top: 0, start: 0, end: 0 },
+  picture: { position: 'absolute', top: 0, left: 0, right: 0 },
   panel: {
     position: 'absolute',
-    start: 10,
-    end: 10,
+    left: 10,
+    right: 10,
     bottom: 10,
     gap: 4,
     backgroundColor: Colors.white,
@@ -109,8 +110,7 @@ const styles = StyleSheet.create({
   tag: { color: Colors.accent },
   title: { color: Colors.text },
   details: { color: Colors.text60 },
-  // At the top end over the picture; it follows the language's direction.
-  badgeCorner: { position: 'absolute', top: 0, end: 16 },
+  badgeCorner: { position: 'absolute', top: 0 },
   badge: { minWidth: 58, paddingHorizontal: 8, paddingBottom: 8 },
   badgeText: { color: Colors.white },
 });

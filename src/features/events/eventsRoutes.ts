@@ -9,6 +9,9 @@ export const eventsRoutes: RouteEntry[] = [
   {
     name: Routes.eventsScreen,
     screen: lazyScreen(() => import('./EventsScreen').then((m) => m.EventsScreen)),
+    // Registered as the route is built, before its code arrives: a details address rebuilt above
+    // it then finds this route's controller instead of making one of its own.
+    binding: () => Get.put(EventsController),
     address: { reopenFor: 'session', beneath: afterDashboard },
   },
   {
