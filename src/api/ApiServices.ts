@@ -1,6 +1,8 @@
+import { aboutUsServices } from '../features/aboutUs/aboutUsServices';
 import { authServices } from '../features/auth/authServices';
 import { campaignsServices } from '../features/campaigns/campaignsServices';
 import { dashboardServices } from '../features/dashboard/dashboardServices';
+import { eventsServices } from '../features/events/eventsServices';
 import { profileServices } from '../features/profile/profileServices';
 import { startupServices } from '../features/startup/startupServices';
 import { combineServices } from './combineServices';
@@ -15,4 +17,6 @@ export const ApiServices = combineServices(
   campaignsServices,
   authServices,
   profileServices,
+  eventsServices,
+  aboutUsServices,
 );

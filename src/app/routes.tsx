@@ -1,9 +1,11 @@
 import { Routes, type RouteName } from '../core/routeNames';
 import type { RouteEntry } from '../core/routeTypes';
+import { aboutUsRoutes } from '../features/aboutUs/aboutUsRoutes';
 import { authRoutes } from '../features/auth/authRoutes';
 import { campaignsRoutes } from '../features/campaigns/campaignsRoutes';
 import { congratulationRoutes } from '../features/congratulation/congratulationRoutes';
 import { dashboardRoutes } from '../features/dashboard/dashboardRoutes';
+import { eventsRoutes } from '../features/events/eventsRoutes';
 import { startupRoutes } from '../features/startup/startupRoutes';
 
 export type { RouteEntry, Transition } from '../core/routeTypes';
@@ -15,6 +17,8 @@ export const routeTable: RouteEntry[] = [
   ...congratulationRoutes,
   ...dashboardRoutes,
   ...campaignsRoutes,
+  ...eventsRoutes,
+  ...aboutUsRoutes,
 ];
 
 export const INITIAL_ROUTE: RouteName = Routes.splashScreen;

@@ -10,6 +10,7 @@ export const Labels = {
   takePhoto: 'Take a photo',
   closePictureChoice: 'Close the picture choice',
   copyAddress: 'Copy the address',
+  playVideo: 'Play the video',
 } as const;
 
 export type LabelName = keyof typeof Labels;
