@@ -1,12 +1,13 @@
 // The browser figures: first paint and web JavaScript against a blank app of the same SDK, the campaign
 // list with a long and a short reply, and the JS heap over many dashboard → details → back round trips.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { asGuestOnDashboard, chromiumPath, launchArgs, newContext, startServer, WAIT } from './browser';
 import { measureBundle, STARTUP_BUDGET_KIB, TOTAL_BUDGET_KIB } from '../scripts/check-bundle-size.mjs';
 
 export interface BenchRow {
@@ -24,8 +25,6 @@ const LOADS = 10;
 const ROUND_TRIPS = [20, 200] as const;
 const LIST_SIZES = [10, 1000] as const;
 const PORT = Number(process.env.BENCH_PORT || 8271);
-const VIEWPORT = { width: 414, height: 896 };
-const WAIT = { timeout: 30_000 };
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -45,40 +44,6 @@ function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}
   );
   if (result.status !== 0) throw new Error(`the web export in ${cwd} failed`);
 }
-
-/** A demo server on loopback serving `staticDir`; resolves once it listens. */
-function startServer(port: number, staticDir: string | null, env: Record<string, string> = {}) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      TEST_MODE: '1',
-      ...(staticDir ? { STATIC_DIR: staticDir } : {}),
-      ...env,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise<ChildProcess>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`the server on ${port} did not start`)), 30_000);
-    child.stdout!.on('data', (chunk) => {
-      if (String(chunk).includes('listening')) {
-        clearTimeout(timer);
-        resolve(child);
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`the server on ${port} exited with ${code}`)));
-  });
-}
-
-function chromiumPath(): string {
-  for (const candidate of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (candidate && existsSync(candidate)) return candidate;
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
-
-const newContext = (browser: Browser) => browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
 
 /**
  * Records in `window.__seen` the frame time at which an element matching the selector first has a size.
@@ -119,13 +84,6 @@ async function paintOnce(browser: Browser, url: string, contentSelector: string)
   } finally {
     await context.close();
   }
-}
-
-async function asGuestOnDashboard(page: Page) {
-  await page.getByTestId('getStarted').click(WAIT);
-  await page.getByTestId('continueAsGuest').click(WAIT);
-  await page.getByTestId('dashboardScreen').waitFor(WAIT);
-  await page.locator('[data-testid="campaignStrip"] [data-testid^="campaignCard-"]').first().waitFor(WAIT);
 }
 
 /** Tap on "see all" to the first card of the list, with the API answered by the server on `apiPort`. */
@@ -223,12 +181,7 @@ export async function run(): Promise<BenchRow[]> {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--no-first-run',
-        '--disable-sync',
-      ],
+      args: launchArgs,
     });
 
     console.error(`loading each ${LOADS} times, alternating…`);

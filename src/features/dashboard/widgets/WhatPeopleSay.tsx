@@ -80,6 +80,7 @@ export const WhatPeopleSay = observer(function WhatPeopleSay(
           data={entries}
           keyExtractor={(item) => item.id}
           renderItem={({ item }) => <TestimonialCard item={item} folder={testimonials.image_path} />}
+          getItemLayout={cardLayout}
           showsHorizontalScrollIndicator={false}
           initialNumToRender={2}
           windowSize={5}
@@ -90,6 +91,11 @@ export const WhatPeopleSay = observer(function WhatPeopleSay(
     </View>
   );
 });
+
+// The cards are 340 wide and 12 apart, so the strip places them without measuring.
+function cardLayout(_: unknown, index: number) {
+  return { length: w(340), offset: w(16) + index * (w(340) + w(12)), index };
+}
 
 const styles = StyleSheet.create({
   card: {
