@@ -19,8 +19,6 @@ const FEATURE_ALLOW_LIST = [
   './profile/ProfileController.ts',
   // Every successful flow ends on the success screen.
   './congratulation/congratulate.ts',
-  // Until the user record joins the shared schemas under src/api/models.
-  './auth/SignInModel.ts',
 ];
 
 // Until each feature's routes file takes its route-entry type from below src/app.

@@ -1,5 +1,3 @@
-import './src/api/models/noEval';
-
 import { registerRootComponent } from 'expo';
 
 import { Main } from './src/app/main';

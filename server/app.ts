@@ -15,11 +15,14 @@ import {
   type StateSettings,
 } from './config';
 import { refuse, type RouteModule, type ServerContext } from './http';
+import { aboutUsRoutes } from './routes/aboutUs';
 import { authRoutes } from './routes/auth';
 import { campaignsRoutes } from './routes/campaigns';
 import { dashboardRoutes } from './routes/dashboard';
+import { eventsRoutes } from './routes/events';
 import { languagesRoutes } from './routes/languages';
 import { pagesRoutes } from './routes/pages';
+import { profilePicturesRoutes, profileRoutes } from './routes/profile';
 import { settingsRoutes } from './routes/settings';
 import { testingRoutes } from './routes/testing';
 import { RequestLog, type SeenRequest } from './requestLog';
@@ -35,10 +38,13 @@ const API_ROUTES: RouteModule[] = [
   authRoutes,
   dashboardRoutes,
   campaignsRoutes,
+  profileRoutes,
+  eventsRoutes,
+  aboutUsRoutes,
 ];
 
 /** Modules answering outside the API prefix. */
-const SITE_ROUTES: RouteModule[] = [pagesRoutes];
+const SITE_ROUTES: RouteModule[] = [pagesRoutes, profilePicturesRoutes];
 
 export interface ServerOptions {
   testMode?: boolean;

@@ -26,7 +26,7 @@ export interface TestServer {
     method: string,
     path: string,
     headers: Record<string, string>,
-    body?: string,
+    body?: string | Buffer,
     giveUpAfterMs?: number,
   ): Promise<Reply>;
   call(path: string, init?: CallInit): Promise<Reply>;

@@ -139,6 +139,16 @@ export class Accounts {
     account.record.updated_at = isoAt(this.clock);
   }
 
+  updateProfile(
+    account: Account,
+    changes: { firstName: string; lastName: string; image: string | null },
+  ): void {
+    account.record.first_name = changes.firstName;
+    account.record.last_name = changes.lastName;
+    account.record.image = changes.image;
+    account.record.updated_at = isoAt(this.clock);
+  }
+
   markVerified(account: Account): void {
     const now = isoAt(this.clock);
     account.record.email_verified = 1;

@@ -7,6 +7,7 @@ import { Accounts } from './accounts';
 import { type Clock, systemClock } from './clock';
 import { PasswordResets, VerificationCodes } from './codes';
 import { Outbox } from './outbox';
+import { ProfilePictures } from './profilePictures';
 import { RateLimits } from './rateLimits';
 import { AccessTokens } from './tokens';
 
@@ -28,6 +29,7 @@ export class DemoState {
   readonly verificationCodes: VerificationCodes;
   readonly passwordResets: PasswordResets;
   readonly limits: RateLimits;
+  readonly profilePictures = new ProfilePictures();
 
   constructor(settings: StateSettings, clock: Clock = systemClock) {
     this.accounts = new Accounts(clock);
@@ -50,5 +52,6 @@ export class DemoState {
     this.verificationCodes.reset();
     this.passwordResets.reset();
     this.limits.reset();
+    this.profilePictures.reset();
   }
 }

@@ -45,6 +45,10 @@ export class AccessTokens {
     return entry.accountId;
   }
 
+  revoke(token: string): void {
+    this.issued.delete(token);
+  }
+
   revokeAll(accountId: number): void {
     for (const [token, entry] of this.issued) {
       if (entry.accountId === accountId) this.issued.delete(token);

@@ -1,24 +1,22 @@
-import { z } from 'zod';
+import { boolean, dictionary, list, record, replyModel, text, type Infer } from '../api/models/schema';
 
-import { parseWith, toJsonValue, type JsonObject } from '../api/models/common';
+const table = dictionary(text);
 
-export const LanguageSchema = z.object({
-  name: z.string(),
-  code: z.string(),
-  dir: z.string(),
-  status: z.boolean(),
-  translate_key_values: z.record(z.string(), z.string()),
-});
-export type Language = z.output<typeof LanguageSchema>;
+export const LanguageSchema = record((v) => ({
+  name: text(v.name, 'name'),
+  code: text(v.code, 'code'),
+  dir: text(v.dir, 'dir'),
+  status: boolean(v.status, 'status'),
+  translate_key_values: table(v.translate_key_values, 'translate_key_values'),
+}));
+export type Language = Infer<typeof LanguageSchema>;
 
-export const LanguageListReplySchema = z.object({
-  data: z.object({ languages: z.array(LanguageSchema) }),
-});
+const languageList = list(LanguageSchema);
+const LanguageListDataSchema = record((v) => ({ languages: languageList(v.languages, 'languages') }));
 
-export const Language = {
-  fromJson: (json: unknown) => parseWith(LanguageSchema, json),
-  toJson: (language: Language) => toJsonValue(language) as JsonObject,
-};
+export const LanguageListReplySchema = record((v) => ({ data: LanguageListDataSchema(v.data, 'data') }));
+
+export const Language = replyModel(LanguageSchema);
 
 export type Direction = 'ltr' | 'rtl';
 

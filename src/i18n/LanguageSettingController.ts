@@ -1,5 +1,14 @@
 import NetInfo from '@react-native-community/netinfo';
-import { action, computed, makeObservable, observable, runInAction, observableRef } from 'mobx';
+import {
+  action,
+  computed,
+  createAtom,
+  makeObservable,
+  observable,
+  observe,
+  runInAction,
+  observableRef,
+} from 'mobx';
 
 import { setLiveLanguageSource } from '../api/ApiEndpoint';
 import { Controller } from '../core/Controller';
@@ -8,9 +17,26 @@ import { createLogger } from '../core/logger';
 import { MessageQueue } from '../core/MessageQueue';
 import { directionOf, type Direction, type Language } from './LanguageModel';
 import { LanguageService } from './LanguageService';
-import { defaultLanguageOf, findCurrentLanguage, lookup, readableKey } from './translate';
+import {
+  defaultLanguageOf,
+  findCurrentLanguage,
+  readableKey,
+  translateWith,
+  TranslationTables,
+  type TranslationTable,
+} from './translate';
 
 const log = createLogger('LanguageSettingController');
+
+/**
+ * The observable accessors leave an instance in the engine's slow dictionary form, where every field
+ * read is a hash lookup; an object once used as a prototype is turned back into the fast form. Every
+ * text of every screen is read through this controller, so its fields are worth keeping fast.
+ */
+function withFastProperties(instance: object): void {
+  function Holder() {}
+  Holder.prototype = instance;
+}
 
 type ChangeListener = (code: string) => void;
 
@@ -24,6 +50,12 @@ export class LanguageSettingController extends Controller {
   fetchFailed = false;
 
   private changeListeners = new Set<ChangeListener>();
+  // The lookup reads plain fields, kept in step with the observables above as they change; the atom
+  // alone tells observers that texts changed, so a lookup costs about one map read.
+  private tables: TranslationTables | undefined = undefined;
+  /** The current language's map, English folded in; unset while no list is held. */
+  private currentTable: TranslationTable | undefined = undefined;
+  private readonly translations = createAtom('translations');
   private unsubscribeNet: (() => void) | null = null;
 
   constructor() {
@@ -40,6 +72,16 @@ export class LanguageSettingController extends Controller {
     });
     MessageQueue.setTranslator((key) => this.getTranslation(key));
     setLiveLanguageSource(() => this.selectedLanguageCode);
+    observe(this, 'languages', () => this.resolveTables(true));
+    observe(this, 'selectedLanguageCode', () => this.resolveTables(false));
+    observe(this, 'defaultLanguageCode', () => this.resolveTables(false));
+    withFastProperties(this);
+  }
+
+  private resolveTables(listChanged: boolean) {
+    if (listChanged) this.tables = this.languages ? new TranslationTables(this.languages) : undefined;
+    this.currentTable = this.tables?.current(this.selectedLanguageCode, this.defaultLanguageCode);
+    this.translations.reportChanged();
   }
 
   override onInit() {
@@ -109,8 +151,9 @@ export class LanguageSettingController extends Controller {
   }
 
   getTranslation(key: string): string {
-    if (!this.languages) return readableKey(key);
-    return lookup(this.languages, this.selectedLanguageCode, this.defaultLanguageCode, key);
+    this.translations.reportObserved();
+    const table = this.currentTable;
+    return table === undefined ? readableKey(key) : translateWith(table, key);
   }
 
   changeLanguage(code: string) {

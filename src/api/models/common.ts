@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 export type JsonObject = Record<string, unknown>;
 
 export type ParseResult<T> = { ok: true; value: T } | { ok: false; error: Error };
@@ -8,65 +6,118 @@ export type ParseResult<T> = { ok: true; value: T } | { ok: false; error: Error 
 const ISO_RE =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
+function isLeapYear(year: number): boolean {
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+}
+
+/** Whether the fields name a real calendar day and clock time (no 31 February, no 24:00). */
+function isRealDateTime(y: number, mo: number, d: number, h: number, mi: number, s: number): boolean {
+  if (mo < 1 || mo > 12 || d < 1 || h > 23 || mi > 59 || s > 59) return false;
+  const days = mo === 2 ? (isLeapYear(y) ? 29 : 28) : mo === 4 || mo === 6 || mo === 9 || mo === 11 ? 30 : 31;
+  return d <= days;
+}
+
+/** The instant of a UTC date-time; years 0-99 are years of the first century, not 1900-1999. */
+function utcInstant(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
+  const date = new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms));
+  if (y < 100) date.setUTCFullYear(y, mo - 1, d);
+  return date.getTime();
+}
+
 /** The general reader: every ISO 8601 form servers write. */
 export function parseIsoDateTimeGeneral(text: string): Date | null {
   const m = ISO_RE.exec(text);
   if (!m) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
-  const month = Number(mo);
-  const day = Number(d);
-  if (month < 1 || month > 12 || day < 1 || day > 31 || Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) {
-    return null;
-  }
+  const [, yText, moText, dText, hText = '0', miText = '0', sText = '0', frac = '', zone] = m;
+  const [y, mo, d, h, mi, s] = [yText, moText, dText, hText, miText, sText].map(Number);
+  if (!isRealDateTime(y, mo, d, h, mi, s)) return null;
   const ms = Number((frac + '000').slice(0, 3));
-  let utc = Date.UTC(Number(y), month - 1, day, Number(h), Number(mi), Number(s), ms);
-  if (zone && zone.toUpperCase() !== 'Z') {
+  if (!zone) {
+    // No zone: a local time, as the server's clock meant it.
+    const local = new Date(y, mo - 1, d, h, mi, s, ms);
+    if (y < 100) local.setFullYear(y, mo - 1, d);
+    return local;
+  }
+  let utc = utcInstant(y, mo, d, h, mi, s, ms);
+  if (zone.toUpperCase() !== 'Z') {
     const sign = zone[0] === '-' ? -1 : 1;
     const digits = zone.slice(1).replace(':', '');
-    utc -= sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0')) * 60_000;
-  } else if (!zone) {
-    // No zone: a local time, as the server's clock meant it.
-    const local = new Date(Number(y), month - 1, day, Number(h), Number(mi), Number(s), ms);
-    return local;
+    const zoneHours = Number(digits.slice(0, 2));
+    const zoneMinutes = Number(digits.slice(2, 4) || '0');
+    if (zoneHours > 23 || zoneMinutes > 59) return null;
+    utc -= sign * (zoneHours * 60 + zoneMinutes) * 60_000;
   }
   const date = new Date(utc);
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-function digitsAt(text: string, at: number, count: number): number {
-  let value = 0;
-  for (let i = at; i < at + count; i++) {
-    const digit = text.charCodeAt(i) - 48;
-    if (digit < 0 || digit > 9) return -1;
-    value = value * 10 + digit;
-  }
-  return value;
+/** The two digits at `at` as a number, or -1. */
+function twoDigitsAt(text: string, at: number): number {
+  const tens = text.charCodeAt(at) - 48;
+  const ones = text.charCodeAt(at + 1) - 48;
+  return tens >>> 0 > 9 || ones >>> 0 > 9 ? -1 : tens * 10 + ones;
 }
 
-/** "YYYY-MM-DDTHH:MM:SS[.fraction]Z" read without the general pattern; undefined for any other form. */
+/** Days of the year before the first of each month (1-12), outside leap years. */
+const DAYS_BEFORE_MONTH = [0, 0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334];
+
+const DASH = 45;
+const COLON = 58;
+const T = 84;
+const Z = 90;
+const DOT = 46;
+const COMMA = 44;
+
+/** "YYYY-MM-DDTHH:MM:SS[.fraction]Z" read by hand, without the general pattern and without Date.UTC;
+ * undefined for any other form. */
 export function quickUtcDateTime(text: string): Date | undefined {
   const n = text.length;
-  if (n < 20 || n > 30 || text.charCodeAt(n - 1) !== 90) return undefined;
-  if (text[4] !== '-' || text[7] !== '-' || text[10] !== 'T' || text[13] !== ':' || text[16] !== ':')
-    return undefined;
-  const y = digitsAt(text, 0, 4);
-  const mo = digitsAt(text, 5, 2);
-  const d = digitsAt(text, 8, 2);
-  const h = digitsAt(text, 11, 2);
-  const mi = digitsAt(text, 14, 2);
-  const s = digitsAt(text, 17, 2);
-  if ((y | mo | d | h | mi | s) < 0 || mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) {
+  if (
+    n < 20 ||
+    n > 30 ||
+    text.charCodeAt(n - 1) !== Z ||
+    text.charCodeAt(4) !== DASH ||
+    text.charCodeAt(7) !== DASH ||
+    text.charCodeAt(10) !== T ||
+    text.charCodeAt(13) !== COLON ||
+    text.charCodeAt(16) !== COLON
+  ) {
     return undefined;
   }
+  const century = twoDigitsAt(text, 0);
+  const yy = twoDigitsAt(text, 2);
+  const mo = twoDigitsAt(text, 5);
+  const d = twoDigitsAt(text, 8);
+  const h = twoDigitsAt(text, 11);
+  const mi = twoDigitsAt(text, 14);
+  const s = twoDigitsAt(text, 17);
+  if ((century | yy | mo | d | h | mi | s) < 0) return undefined;
+  const y = century * 100 + yy;
+  if (mo < 1 || mo > 12 || d < 1 || h > 23 || mi > 59 || s > 59) return undefined;
+  const leap = (y & 3) === 0 && (yy !== 0 || (century & 3) === 0);
+  if (d > (mo === 2 ? (leap ? 29 : 28) : 30 + ((mo + (mo >> 3)) & 1))) return undefined;
   let ms = 0;
   if (n > 20) {
-    const fraction = n - 21;
-    if ((text[19] !== '.' && text[19] !== ',') || fraction < 1 || digitsAt(text, 20, fraction) < 0)
-      return undefined;
-    ms = fraction >= 3 ? digitsAt(text, 20, 3) : digitsAt(text, 20, fraction) * (fraction === 1 ? 100 : 10);
+    const separator = text.charCodeAt(19);
+    if ((separator !== DOT && separator !== COMMA) || n === 21) return undefined;
+    for (let i = 20; i < n - 1; i++) {
+      const digit = text.charCodeAt(i) - 48;
+      if (digit >>> 0 > 9) return undefined;
+      if (i < 23) ms = ms * 10 + digit;
+    }
+    if (n < 24) ms *= n === 22 ? 100 : 10;
   }
-  const date = new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms));
-  return Number.isNaN(date.getTime()) ? undefined : date;
+  // Leap days up to the year before this one when the date falls before March.
+  const upTo = mo <= 2 ? y - 1 : y;
+  const days =
+    365 * (y - 1970) +
+    Math.floor((upTo - 1968) / 4) -
+    Math.floor((upTo - 1900) / 100) +
+    Math.floor((upTo - 1600) / 400) +
+    DAYS_BEFORE_MONTH[mo] +
+    d -
+    1;
+  return new Date(days * 86_400_000 + ((h * 60 + mi) * 60 + s) * 1000 + ms);
 }
 
 /** An ISO 8601 date or date-time; the server's usual UTC form skips the general pattern (it is most
@@ -75,42 +126,13 @@ export function parseIsoDateTime(text: string): Date | null {
   return quickUtcDateTime(text) ?? parseIsoDateTimeGeneral(text);
 }
 
-/** A required date-time text, read as a Date; an unparsable text fails the whole reply. */
-export const zDateTime = z.string().transform((text, ctx) => {
-  const date = parseIsoDateTime(text);
-  if (!date) {
-    ctx.addIssue({ code: 'custom', message: `not a date-time: ${text}` });
-    return z.NEVER;
-  }
-  return date;
-});
-
-/** Optional text: a missing or null value reads as "". */
-export const zOptText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? '');
-
-/** Any JSON value, kept as read (absent reads as null). */
-export const zAny = z.unknown().transform((v) => (v === undefined ? null : v));
-
-export const zMessageSuccess = z.object({ success: z.array(z.string()) });
-
-/** Runs a schema without throwing. */
-export function parseWith<S extends z.ZodType>(schema: S, json: unknown): ParseResult<z.output<S>> {
-  const result = schema.safeParse(json);
-  if (result.success) return { ok: true, value: result.data };
-  return { ok: false, error: new Error(z.prettifyError(result.error)) };
-}
-
 /** Writes a value back to JSON: dates become ISO texts. */
 export function toJsonValue(value: unknown): unknown {
   if (value instanceof Date) return value.toISOString();
   if (Array.isArray(value)) return value.map(toJsonValue);
   if (value && typeof value === 'object') {
-    const out: JsonObject = {};
-    for (const [k, v] of Object.entries(value)) out[k] = toJsonValue(v);
-    return out;
+    // fromEntries keeps a "__proto__" key as an own key.
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, toJsonValue(v)]));
   }
   return value;
 }

@@ -1,22 +1,19 @@
-import { z } from 'zod';
+import { list, record, replyModel, text, type Infer } from './schema';
 
-import { parseWith, toJsonValue, zMessageSuccess, type JsonObject } from './common';
+const texts = list(text);
 
-export const ErrorResponseSchema = z.object({
-  message: z.object({ error: z.array(z.string()) }),
-});
-export type ErrorResponse = z.output<typeof ErrorResponseSchema>;
-export const ErrorResponse = {
-  fromJson: (json: unknown) => parseWith(ErrorResponseSchema, json),
-  toJson: (model: ErrorResponse) => toJsonValue(model) as JsonObject,
-};
+/** `message.success` of every success reply. */
+export const MessageSuccessSchema = record((v) => ({ success: texts(v.success, 'success') }));
 
-export const CommonSuccessSchema = z.object({ message: zMessageSuccess });
-export type CommonSuccessModel = z.output<typeof CommonSuccessSchema>;
-export const CommonSuccessModel = {
-  fromJson: (json: unknown) => parseWith(CommonSuccessSchema, json),
-  toJson: (model: CommonSuccessModel) => toJsonValue(model) as JsonObject,
-};
+const ErrorListSchema = record((v) => ({ error: texts(v.error, 'error') }));
+
+export const ErrorResponseSchema = record((v) => ({ message: ErrorListSchema(v.message, 'message') }));
+export type ErrorResponse = Infer<typeof ErrorResponseSchema>;
+export const ErrorResponse = replyModel(ErrorResponseSchema);
+
+export const CommonSuccessSchema = record((v) => ({ message: MessageSuccessSchema(v.message, 'message') }));
+export type CommonSuccessModel = Infer<typeof CommonSuccessSchema>;
+export const CommonSuccessModel = replyModel(CommonSuccessSchema);
 
 export type CommonSuccessTatumModel = CommonSuccessModel;
 export const CommonSuccessTatumModel = CommonSuccessModel;

@@ -1,23 +1,21 @@
-import { z } from 'zod';
+import { MessageSuccessSchema } from '../../api/models/envelopes';
+import { dateTime, integer, record, replyModel, text, type Infer } from '../../api/models/schema';
 
-import { parseWith, toJsonValue, zDateTime, zMessageSuccess, type JsonObject } from '../../api/models/common';
+const ResetRequestSchema = record((v) => ({
+  user_id: integer(v.user_id, 'user_id'),
+  /** Carried to the code step under the token key. */
+  token: text(v.token, 'token'),
+  code: integer(v.code, 'code'),
+  updated_at: dateTime(v.updated_at, 'updated_at'),
+  created_at: dateTime(v.created_at, 'created_at'),
+  id: integer(v.id, 'id'),
+}));
 
-export const ForgotPasswordEmailSchema = z.object({
-  message: zMessageSuccess,
-  data: z.object({
-    user: z.object({
-      user_id: z.number().int(),
-      /** Carried to the code step under the token key. */
-      token: z.string(),
-      code: z.number().int(),
-      updated_at: zDateTime,
-      created_at: zDateTime,
-      id: z.number().int(),
-    }),
-  }),
-});
-export type ForgotPasswordEmailModel = z.output<typeof ForgotPasswordEmailSchema>;
-export const ForgotPasswordEmailModel = {
-  fromJson: (json: unknown) => parseWith(ForgotPasswordEmailSchema, json),
-  toJson: (model: ForgotPasswordEmailModel) => toJsonValue(model) as JsonObject,
-};
+const ForgotPasswordEmailDataSchema = record((v) => ({ user: ResetRequestSchema(v.user, 'user') }));
+
+export const ForgotPasswordEmailSchema = record((v) => ({
+  message: MessageSuccessSchema(v.message, 'message'),
+  data: ForgotPasswordEmailDataSchema(v.data, 'data'),
+}));
+export type ForgotPasswordEmailModel = Infer<typeof ForgotPasswordEmailSchema>;
+export const ForgotPasswordEmailModel = replyModel(ForgotPasswordEmailSchema);

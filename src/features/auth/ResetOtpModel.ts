@@ -1,32 +1,25 @@
-import { z } from 'zod';
+import { MessageSuccessSchema } from '../../api/models/envelopes';
+import { anyValue, dateTime, integer, record, replyModel, text, type Infer } from '../../api/models/schema';
 
-import {
-  parseWith,
-  toJsonValue,
-  zAny,
-  zDateTime,
-  zMessageSuccess,
-  type JsonObject,
-} from '../../api/models/common';
-
-export const PasswordResetDataSchema = z.object({
-  id: z.number().int(),
-  email: zAny,
-  code: z.number().int(),
+export const PasswordResetDataSchema = record((v) => ({
+  id: integer(v.id, 'id'),
+  email: anyValue(v.email),
+  code: integer(v.code, 'code'),
   /** Carried to the new-password step under the token key. */
-  token: z.string(),
-  user_id: z.number().int(),
-  created_at: zDateTime,
-  updated_at: zDateTime,
-});
-export type PasswordResetData = z.output<typeof PasswordResetDataSchema>;
+  token: text(v.token, 'token'),
+  user_id: integer(v.user_id, 'user_id'),
+  created_at: dateTime(v.created_at, 'created_at'),
+  updated_at: dateTime(v.updated_at, 'updated_at'),
+}));
+export type PasswordResetData = Infer<typeof PasswordResetDataSchema>;
 
-export const ResetOtpSchema = z.object({
-  message: zMessageSuccess,
-  data: z.object({ password_reset_data: PasswordResetDataSchema }),
-});
-export type ResetOtpModel = z.output<typeof ResetOtpSchema>;
-export const ResetOtpModel = {
-  fromJson: (json: unknown) => parseWith(ResetOtpSchema, json),
-  toJson: (model: ResetOtpModel) => toJsonValue(model) as JsonObject,
-};
+const ResetOtpDataSchema = record((v) => ({
+  password_reset_data: PasswordResetDataSchema(v.password_reset_data, 'password_reset_data'),
+}));
+
+export const ResetOtpSchema = record((v) => ({
+  message: MessageSuccessSchema(v.message, 'message'),
+  data: ResetOtpDataSchema(v.data, 'data'),
+}));
+export type ResetOtpModel = Infer<typeof ResetOtpSchema>;
+export const ResetOtpModel = replyModel(ResetOtpSchema);

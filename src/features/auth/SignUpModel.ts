@@ -1,20 +1,18 @@
-import { z } from 'zod';
+import { MessageSuccessSchema } from '../../api/models/envelopes';
+import { PictureFolderSchema, UserRecordSchema } from '../../api/models/records';
+import { dateTime, record, replyModel, text, type Infer } from '../../api/models/schema';
 
-import { parseWith, toJsonValue, zDateTime, zMessageSuccess, type JsonObject } from '../../api/models/common';
-import { UserRecordSchema } from './SignInModel';
+// A fresh registration always carries its update time, so here it must read as a date.
+const NewUserSchema = UserRecordSchema.extend((v) => ({ updated_at: dateTime(v.updated_at, 'updated_at') }));
 
-export const SignUpSchema = z.object({
-  message: zMessageSuccess,
-  data: z.object({
-    token: z.string(),
-    image_path: z.string(),
-    default_image: z.string(),
-    // A fresh registration always carries its update time, so here it must read as a date.
-    user: UserRecordSchema.extend({ updated_at: zDateTime }),
-  }),
-});
-export type SignUpModel = z.output<typeof SignUpSchema>;
-export const SignUpModel = {
-  fromJson: (json: unknown) => parseWith(SignUpSchema, json),
-  toJson: (model: SignUpModel) => toJsonValue(model) as JsonObject,
-};
+const SignUpDataSchema = PictureFolderSchema.extend((v) => ({
+  token: text(v.token, 'token'),
+  user: NewUserSchema(v.user, 'user'),
+}));
+
+export const SignUpSchema = record((v) => ({
+  message: MessageSuccessSchema(v.message, 'message'),
+  data: SignUpDataSchema(v.data, 'data'),
+}));
+export type SignUpModel = Infer<typeof SignUpSchema>;
+export const SignUpModel = replyModel(SignUpSchema);

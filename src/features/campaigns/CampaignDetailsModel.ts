@@ -1,36 +1,23 @@
-import { z } from 'zod';
-
-import { parseWith, toJsonValue, zDateTime, zMessageSuccess, type JsonObject } from '../../api/models/common';
+import { MessageSuccessSchema } from '../../api/models/envelopes';
+import { CampaignRecordSchema, PictureFolderSchema } from '../../api/models/records';
+import { record, replyModel, text, type Infer } from '../../api/models/schema';
 
 /** The campaign of a details reply: unlike the list, its title and description must be texts. */
-export const CampaignSchema = z.object({
-  id: z.number().int(),
-  admin_id: z.number().int(),
-  slug: z.string(),
-  title: z.string(),
-  desc: z.string(),
-  our_goal: z.string(),
-  raised: z.string(),
-  to_go: z.string(),
-  image: z.string(),
-  status: z.number().int(),
-  created_at: zDateTime,
-  updated_at: zDateTime,
-});
-export type Campaign = z.output<typeof CampaignSchema>;
+const CampaignSchema = CampaignRecordSchema.extend((v) => ({
+  title: text(v.title, 'title'),
+  desc: text(v.desc, 'desc'),
+}));
+export type Campaign = Infer<typeof CampaignSchema>;
 
-export const CampaignDetailsSchema = z.object({
-  message: zMessageSuccess,
-  data: z.object({
-    default_image: z.string(),
-    image_path: z.string(),
-    campaign: CampaignSchema,
-  }),
-});
+const CampaignDetailsDataSchema = PictureFolderSchema.extend((v) => ({
+  campaign: CampaignSchema(v.campaign, 'campaign'),
+}));
+
+export const CampaignDetailsSchema = record((v) => ({
+  message: MessageSuccessSchema(v.message, 'message'),
+  data: CampaignDetailsDataSchema(v.data, 'data'),
+}));
 
 /** The campaign details reply. */
-export type CampaignDetailsModel = z.output<typeof CampaignDetailsSchema>;
-export const CampaignDetailsModel = {
-  fromJson: (json: unknown) => parseWith(CampaignDetailsSchema, json),
-  toJson: (model: CampaignDetailsModel) => toJsonValue(model) as JsonObject,
-};
+export type CampaignDetailsModel = Infer<typeof CampaignDetailsSchema>;
+export const CampaignDetailsModel = replyModel(CampaignDetailsSchema);

@@ -1,43 +1,20 @@
-import { z } from 'zod';
-
-import {
-  parseWith,
-  toJsonValue,
-  zDateTime,
-  zMessageSuccess,
-  zOptText,
-  type JsonObject,
-} from '../../api/models/common';
+import { MessageSuccessSchema } from '../../api/models/envelopes';
+import { CampaignRecordSchema, PictureFolderSchema } from '../../api/models/records';
+import { list, record, replyModel, type Infer } from '../../api/models/schema';
 
 /** One campaign of the list; a null title or description reads as empty. */
-export const CampaignSchema = z.object({
-  id: z.number().int(),
-  admin_id: z.number().int(),
-  slug: z.string(),
-  title: zOptText,
-  desc: zOptText,
-  our_goal: z.string(),
-  raised: z.string(),
-  to_go: z.string(),
-  image: z.string(),
-  status: z.number().int(),
-  created_at: zDateTime,
-  updated_at: zDateTime,
-});
-export type Campaign = z.output<typeof CampaignSchema>;
+export type Campaign = Infer<typeof CampaignRecordSchema>;
 
-export const CampaignListSchema = z.object({
-  message: zMessageSuccess,
-  data: z.object({
-    default_image: z.string(),
-    image_path: z.string(),
-    campaigns: z.array(CampaignSchema),
-  }),
-});
+const campaignList = list(CampaignRecordSchema);
+const CampaignListDataSchema = PictureFolderSchema.extend((v) => ({
+  campaigns: campaignList(v.campaigns, 'campaigns'),
+}));
+
+export const CampaignListSchema = record((v) => ({
+  message: MessageSuccessSchema(v.message, 'message'),
+  data: CampaignListDataSchema(v.data, 'data'),
+}));
 
 /** The campaign list reply. */
-export type CampaignModel = z.output<typeof CampaignListSchema>;
-export const CampaignModel = {
-  fromJson: (json: unknown) => parseWith(CampaignListSchema, json),
-  toJson: (model: CampaignModel) => toJsonValue(model) as JsonObject,
-};
+export type CampaignModel = Infer<typeof CampaignListSchema>;
+export const CampaignModel = replyModel(CampaignListSchema);

@@ -1,110 +1,53 @@
-import { z } from 'zod';
-
+import { MessageSuccessSchema } from '../../api/models/envelopes';
 import {
-  parseWith,
-  toJsonValue,
-  zAny,
-  zDateTime,
-  zMessageSuccess,
-  zOptText,
-  type JsonObject,
-} from '../../api/models/common';
+  CampaignRecordSchema,
+  GalleryItemSchema,
+  PictureFolderSchema,
+  TestimonialSchema,
+  UserRecordSchema,
+} from '../../api/models/records';
+import { anyOrEmpty, list, record, replyModel, type Infer } from '../../api/models/schema';
 
-/** Any value, with null (or a missing key) read as the empty text. */
-const zAnyOrEmpty = z.unknown().transform((v) => v ?? '');
+export type CampaignsDatum = Infer<typeof CampaignRecordSchema>;
+export type GalleriesDatum = Infer<typeof GalleryItemSchema>;
+export type TestimonialsDatum = Infer<typeof TestimonialSchema>;
 
-export const CampaignsDatumSchema = z.object({
-  id: z.number().int(),
-  admin_id: z.number().int(),
-  slug: z.string(),
-  title: zOptText,
-  desc: zOptText,
-  our_goal: z.string(),
-  raised: z.string(),
-  to_go: z.string(),
-  image: z.string(),
-  status: z.number().int(),
-  created_at: zDateTime,
-  updated_at: zDateTime,
-});
-export type CampaignsDatum = z.output<typeof CampaignsDatumSchema>;
+// The dashboard's account reads its loose fields' nulls as empty texts.
+const UserUserSchema = UserRecordSchema.extend((v) => ({
+  image: anyOrEmpty(v.image),
+  ver_code: anyOrEmpty(v.ver_code),
+  ver_code_send_at: anyOrEmpty(v.ver_code_send_at),
+  email_verified_at: anyOrEmpty(v.email_verified_at),
+}));
+export type UserUser = Infer<typeof UserUserSchema>;
 
-export const CampaignsSchema = z.object({
-  default_image: z.string(),
-  image_path: z.string(),
-  data: z.array(CampaignsDatumSchema),
-});
-export type Campaigns = z.output<typeof CampaignsSchema>;
+const campaignList = list(CampaignRecordSchema);
+const CampaignsSchema = PictureFolderSchema.extend((v) => ({ data: campaignList(v.data, 'data') }));
+export type Campaigns = Infer<typeof CampaignsSchema>;
 
-export const GalleriesDatumSchema = z.object({
-  id: z.string(),
-  title: z.string(),
-  tag: zOptText,
-  image: zOptText,
-});
-export type GalleriesDatum = z.output<typeof GalleriesDatumSchema>;
+const galleryList = list(GalleryItemSchema);
+const GalleriesSchema = PictureFolderSchema.extend((v) => ({ data: galleryList(v.data, 'data') }));
+export type Galleries = Infer<typeof GalleriesSchema>;
 
-export const GalleriesSchema = z.object({
-  default_image: z.string(),
-  image_path: z.string(),
-  data: z.array(GalleriesDatumSchema),
-});
-export type Galleries = z.output<typeof GalleriesSchema>;
+const testimonialList = list(TestimonialSchema);
+const TestimonialsSchema = PictureFolderSchema.extend((v) => ({ data: testimonialList(v.data, 'data') }));
+export type Testimonials = Infer<typeof TestimonialsSchema>;
 
-export const TestimonialsDatumSchema = z.object({
-  id: z.string(),
-  name: zOptText,
-  details: zOptText,
-  image: zOptText,
-});
-export type TestimonialsDatum = z.output<typeof TestimonialsDatumSchema>;
+const DataUserSchema = PictureFolderSchema.extend((v) => ({ user: UserUserSchema(v.user, 'user') }));
+export type DataUser = Infer<typeof DataUserSchema>;
 
-export const TestimonialsSchema = z.object({
-  default_image: z.string(),
-  image_path: z.string(),
-  data: z.array(TestimonialsDatumSchema),
-});
-export type Testimonials = z.output<typeof TestimonialsSchema>;
+const DashboardDataSchema = record((v) => ({
+  campaigns: CampaignsSchema(v.campaigns, 'campaigns'),
+  galleries: GalleriesSchema(v.galleries, 'galleries'),
+  testimonials: TestimonialsSchema(v.testimonials, 'testimonials'),
+  user: DataUserSchema(v.user, 'user'),
+}));
 
-export const UserUserSchema = z.object({
-  id: z.number().int(),
-  first_name: z.string(),
-  last_name: z.string(),
-  username: z.string(),
-  status: z.number().int(),
-  email: z.string(),
-  image: zAnyOrEmpty,
-  ver_code: zAnyOrEmpty,
-  ver_code_send_at: zAnyOrEmpty,
-  email_verified_at: zAnyOrEmpty,
-  email_verified: z.number().int(),
-  sms_verified: z.number().int(),
-  kyc_verified: z.number().int(),
-  created_at: zDateTime,
-  updated_at: zAny,
-});
-export type UserUser = z.output<typeof UserUserSchema>;
-
-export const DataUserSchema = z.object({
-  default_image: z.string(),
-  image_path: z.string(),
-  user: UserUserSchema,
-});
-export type DataUser = z.output<typeof DataUserSchema>;
-
-export const DashboardSchema = z.object({
-  message: zMessageSuccess,
-  data: z.object({
-    campaigns: CampaignsSchema,
-    galleries: GalleriesSchema,
-    testimonials: TestimonialsSchema,
-    user: DataUserSchema,
-  }),
-});
+export const DashboardSchema = record((v) => ({
+  message: MessageSuccessSchema(v.message, 'message'),
+  data: DashboardDataSchema(v.data, 'data'),
+}));
 
 /** The signed-in dashboard reply. */
-export type DashboardModel = z.output<typeof DashboardSchema>;
-export const DashboardModel = {
-  fromJson: (json: unknown) => parseWith(DashboardSchema, json),
-  toJson: (model: DashboardModel) => toJsonValue(model) as JsonObject,
-};
+export type DashboardModel = Infer<typeof DashboardSchema>;
+export const DashboardModel = replyModel(DashboardSchema);

@@ -1,92 +1,45 @@
-import { z } from 'zod';
-
+import { MessageSuccessSchema } from '../../api/models/envelopes';
 import {
-  parseWith,
-  toJsonValue,
-  zDateTime,
-  zMessageSuccess,
-  zOptText,
-  type JsonObject,
-} from '../../api/models/common';
+  CampaignRecordSchema,
+  GalleryItemSchema,
+  PictureFolderSchema,
+  TestimonialSchema,
+} from '../../api/models/records';
+import { anyOrEmpty, list, optList, record, replyModel, type Infer } from '../../api/models/schema';
 
 // The guest reply's records: the signed-in shapes, but a guest has no account and may get no testimonials.
 
-export const CampaignsDatumSchema = z.object({
-  id: z.number().int(),
-  admin_id: z.number().int(),
-  slug: z.string(),
-  title: zOptText,
-  desc: zOptText,
-  our_goal: z.string(),
-  raised: z.string(),
-  to_go: z.string(),
-  image: z.string(),
-  status: z.number().int(),
-  created_at: zDateTime,
-  updated_at: zDateTime,
-});
-export type CampaignsDatum = z.output<typeof CampaignsDatumSchema>;
+export type CampaignsDatum = Infer<typeof CampaignRecordSchema>;
+export type GalleriesDatum = Infer<typeof GalleryItemSchema>;
+export type TestimonialsDatum = Infer<typeof TestimonialSchema>;
 
-export const CampaignsSchema = z.object({
-  default_image: z.string(),
-  image_path: z.string(),
-  data: z.array(CampaignsDatumSchema),
-});
-export type Campaigns = z.output<typeof CampaignsSchema>;
+const campaignList = list(CampaignRecordSchema);
+const CampaignsSchema = PictureFolderSchema.extend((v) => ({ data: campaignList(v.data, 'data') }));
+export type Campaigns = Infer<typeof CampaignsSchema>;
 
-export const GalleriesDatumSchema = z.object({
-  id: z.string(),
-  title: z.string(),
-  tag: zOptText,
-  image: zOptText,
-});
-export type GalleriesDatum = z.output<typeof GalleriesDatumSchema>;
+const galleryList = list(GalleryItemSchema);
+const GalleriesSchema = PictureFolderSchema.extend((v) => ({ data: galleryList(v.data, 'data') }));
+export type Galleries = Infer<typeof GalleriesSchema>;
 
-export const GalleriesSchema = z.object({
-  default_image: z.string(),
-  image_path: z.string(),
-  data: z.array(GalleriesDatumSchema),
-});
-export type Galleries = z.output<typeof GalleriesSchema>;
+const testimonialList = optList(TestimonialSchema);
+const TestimonialsSchema = PictureFolderSchema.extend((v) => ({ data: testimonialList(v.data, 'data') }));
+export type Testimonials = Infer<typeof TestimonialsSchema>;
 
-export const TestimonialsDatumSchema = z.object({
-  id: z.string(),
-  name: zOptText,
-  details: zOptText,
-  image: zOptText,
-});
-export type TestimonialsDatum = z.output<typeof TestimonialsDatumSchema>;
+const UserSchema = PictureFolderSchema.extend((v) => ({ user: anyOrEmpty(v.user) }));
+export type User = Infer<typeof UserSchema>;
 
-export const TestimonialsSchema = z.object({
-  default_image: z.string(),
-  image_path: z.string(),
-  data: z
-    .array(TestimonialsDatumSchema)
-    .nullish()
-    .transform((list) => list ?? []),
-});
-export type Testimonials = z.output<typeof TestimonialsSchema>;
+const NoAuthDashboardDataSchema = record((v) => ({
+  campaigns: CampaignsSchema(v.campaigns, 'campaigns'),
+  galleries: GalleriesSchema(v.galleries, 'galleries'),
+  testimonials: TestimonialsSchema(v.testimonials, 'testimonials'),
+  user: UserSchema(v.user, 'user'),
+}));
 
-export const UserSchema = z.object({
-  default_image: z.string(),
-  image_path: z.string(),
-  user: z.unknown().transform((v) => v ?? ''),
-});
-export type User = z.output<typeof UserSchema>;
-
-export const NoAuthDashboardSchema = z.object({
-  message: zMessageSuccess,
-  data: z.object({
-    campaigns: CampaignsSchema,
-    galleries: GalleriesSchema,
-    testimonials: TestimonialsSchema,
-    user: UserSchema,
-  }),
-});
+export const NoAuthDashboardSchema = record((v) => ({
+  message: MessageSuccessSchema(v.message, 'message'),
+  data: NoAuthDashboardDataSchema(v.data, 'data'),
+}));
 
 /** The guest dashboard reply. */
-export type NoAuthDashboardModel = z.output<typeof NoAuthDashboardSchema>;
-export const NoAuthDashboardModel = {
-  fromJson: (json: unknown) => parseWith(NoAuthDashboardSchema, json),
-  toJson: (model: NoAuthDashboardModel) => toJsonValue(model) as JsonObject,
-};
+export type NoAuthDashboardModel = Infer<typeof NoAuthDashboardSchema>;
+export const NoAuthDashboardModel = replyModel(NoAuthDashboardSchema);

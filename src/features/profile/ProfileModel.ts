@@ -1,20 +1,13 @@
-import { z } from 'zod';
+import { MessageSuccessSchema } from '../../api/models/envelopes';
+import { PictureFolderSchema, UserRecordSchema } from '../../api/models/records';
+import { record, replyModel, type Infer } from '../../api/models/schema';
 
-import { parseWith, toJsonValue, zMessageSuccess, type JsonObject } from '../../api/models/common';
-import { UserRecordSchema } from '../auth/SignInModel';
+// Both picture paths are relative to the site address.
+const ProfileDataSchema = PictureFolderSchema.extend((v) => ({ user: UserRecordSchema(v.user, 'user') }));
 
-export const ProfileSchema = z.object({
-  message: zMessageSuccess,
-  data: z.object({
-    /** Relative to the site address. */
-    default_image: z.string(),
-    /** Folder of user pictures, relative to the site address. */
-    image_path: z.string(),
-    user: UserRecordSchema,
-  }),
-});
-export type ProfileModel = z.output<typeof ProfileSchema>;
-export const ProfileModel = {
-  fromJson: (json: unknown) => parseWith(ProfileSchema, json),
-  toJson: (model: ProfileModel) => toJsonValue(model) as JsonObject,
-};
+export const ProfileSchema = record((v) => ({
+  message: MessageSuccessSchema(v.message, 'message'),
+  data: ProfileDataSchema(v.data, 'data'),
+}));
+export type ProfileModel = Infer<typeof ProfileSchema>;
+export const ProfileModel = replyModel(ProfileSchema);

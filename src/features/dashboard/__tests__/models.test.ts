@@ -35,12 +35,29 @@ describe.each([
     ['a campaign id as text', 'data.campaigns.data.0.id', setTo('1'), false],
     ['a missing our_goal', 'data.campaigns.data.0.our_goal', removed, false],
     ['an unparsable date-time', 'data.campaigns.data.0.created_at', setTo('yesterday'), false],
+    [
+      'an impossible date (31 February)',
+      'data.campaigns.data.1.updated_at',
+      setTo('2024-02-31T00:00:00Z'),
+      false,
+    ],
     ['a gallery id that is a number', 'data.galleries.data.0.id', setTo(1), false],
     ['a null gallery title', 'data.galleries.data.0.title', setTo(null), false],
     ['a testimonial id that is a number', 'data.testimonials.data.0.id', setTo(1), false],
   ])('%s', (_case, path, change, reads) => {
     expect(Model.fromJson(changed(valid, path, change)).ok).toBe(reads);
   });
+});
+
+test.each([
+  ['data.campaigns.data.1.created_at', setTo('2024-02-31T00:00:00Z'), 'data.campaigns.data[1].created_at'],
+  ['data.galleries.data.0.id', setTo(1), 'data.galleries.data[0].id'],
+  ['data.user.user.email', removed, 'data.user.user.email'],
+  ['message', setTo([]), 'message'],
+])('a reply broken at %s is refused, naming that path', (path, change, named) => {
+  const read = DashboardModel.fromJson(changed(signedIn, path, change));
+  expect(read.ok).toBe(false);
+  if (!read.ok) expect(read.error.message).toMatch(new RegExp(` at ${named.replace(/[.[\]]/g, '\\$&')}$`));
 });
 
 describe('the two replies differ where a guest differs', () => {
