@@ -124,13 +124,46 @@ async function roundTrip(page: Page) {
   await page.getByTestId('dashboardScreen').waitFor(WAIT);
 }
 
-/** JS heap in use after a full collection, in bytes. */
-async function heapAfterGc(context: BrowserContext, page: Page): Promise<number> {
+/** JS heap in use after a full collection, in bytes, and the count of objects per constructor name. */
+async function heapAfterGc(context: BrowserContext, page: Page) {
   const cdp = await context.newCDPSession(page);
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const parts: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => parts.push(chunk));
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   await cdp.detach();
-  return usedSize;
+  return { usedSize, objects: objectCounts(JSON.parse(parts.join(''))) };
+}
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+  strings: string[];
+}
+
+function objectCounts({ snapshot, nodes, strings }: HeapSnapshot): Map<string, number> {
+  const fields = snapshot.meta.node_fields;
+  const typeAt = fields.indexOf('type');
+  const nameAt = fields.indexOf('name');
+  const objectType = snapshot.meta.node_types[0].indexOf('object');
+  const counts = new Map<string, number>();
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + typeAt] !== objectType) continue;
+    const name = strings[nodes[i + nameAt]];
+    counts.set(name, (counts.get(name) ?? 0) + 1);
+  }
+  return counts;
+}
+
+/** The constructor whose instances grew most between the two snapshots. */
+function mostGrown(before: Map<string, number>, after: Map<string, number>) {
+  let best = { name: '', before: 0, after: 0 };
+  for (const [name, count] of after) {
+    const was = before.get(name) ?? 0;
+    if (count - was > best.after - best.before) best = { name, before: was, after: count };
+  }
+  return best;
 }
 
 async function heapGrowth(browser: Browser, appUrl: string) {
@@ -139,7 +172,7 @@ async function heapGrowth(browser: Browser, appUrl: string) {
     const page = await context.newPage();
     await page.goto(appUrl);
     await asGuestOnDashboard(page);
-    const heap: number[] = [];
+    const heap: Awaited<ReturnType<typeof heapAfterGc>>[] = [];
     let done = 0;
     for (const trips of ROUND_TRIPS) {
       for (; done < trips; done++) await roundTrip(page);
@@ -209,7 +242,12 @@ export async function run(): Promise<BenchRow[]> {
     }
 
     console.error(`walking dashboard → details → back ${ROUND_TRIPS.at(-1)} times…`);
-    const [heapFew, heapMany] = await heapGrowth(browser, appUrl);
+    const [few, many] = await heapGrowth(browser, appUrl);
+    const grown = mostGrown(few.objects, many.objects);
+    console.error(
+      `objects by constructor, ${ROUND_TRIPS[0]} → ${ROUND_TRIPS[1]} round trips: most grown ` +
+        `"${grown.name}" ${grown.before} → ${grown.after}`,
+    );
 
     const appSize = measureBundle(appDir);
     const blankSize = measureBundle(blankDir);
@@ -247,9 +285,16 @@ export async function run(): Promise<BenchRow[]> {
       ratioRow(
         `JS heap after GC, ${ROUND_TRIPS[1]} round trips dashboard → details → back (MiB)`,
         `${ROUND_TRIPS[0]} round trips`,
-        heapFew / 2 ** 20,
-        heapMany / 2 ** 20,
+        few.usedSize / 2 ** 20,
+        many.usedSize / 2 ** 20,
         '≤ 1.10× (10 % growth)',
+      ),
+      ratioRow(
+        `Objects of the most grown constructor ("${grown.name}"), ${ROUND_TRIPS[1]} round trips`,
+        `${ROUND_TRIPS[0]} round trips`,
+        grown.before,
+        grown.after,
+        `growth < ${ROUND_TRIPS[1] - ROUND_TRIPS[0]} (none per trip)`,
       ),
     ];
   } finally {

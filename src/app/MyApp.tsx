@@ -26,6 +26,7 @@ import {
 } from './addressBar';
 import { applyDocumentDirection } from './direction';
 import { openingStep } from './linking';
+import { usePreloadScreens } from './preloadScreens';
 import { RouteScope } from './RouteScope';
 import { INITIAL_ROUTE, routeTable, type Transition } from './routes';
 
@@ -68,6 +69,7 @@ export const MyApp = observer(function MyApp() {
   const languages = languageController();
   const direction = languages.direction;
   const addressReady = useAddressReady();
+  usePreloadScreens();
 
   useEffect(() => {
     applyDocumentDirection(direction, languages.selectedLanguageCode);

@@ -77,7 +77,7 @@ test('a card is drawn once: neither its layout nor a parent drawn again with the
   const { renders, titleReads, redrawParent } = mountCard(selection);
   const card = screen.getByTestId('campaignCard-7');
   act(() => {
-    for (const node of card.findAll((n) => typeof n.props.onLayout === 'function')) {
+    for (const node of card.findAll((n: typeof card) => typeof n.props.onLayout === 'function')) {
       node.props.onLayout(layout);
     }
   });
