@@ -156,14 +156,11 @@ function objectCounts({ snapshot, nodes, strings }: HeapSnapshot): Map<string, n
   return counts;
 }
 
-/** The constructor whose instances grew most between the two snapshots. */
-function mostGrown(before: Map<string, number>, after: Map<string, number>) {
-  let best = { name: '', before: 0, after: 0 };
-  for (const [name, count] of after) {
-    const was = before.get(name) ?? 0;
-    if (count - was > best.after - best.before) best = { name, before: was, after: count };
-  }
-  return best;
+/** Constructors by how many instances they gained between the two snapshots, most first. */
+function growth(before: Map<string, number>, after: Map<string, number>) {
+  return [...after]
+    .map(([name, count]) => ({ name, before: before.get(name) ?? 0, after: count }))
+    .sort((a, b) => b.after - b.before - (a.after - a.before));
 }
 
 async function heapGrowth(browser: Browser, appUrl: string) {
@@ -243,11 +240,16 @@ export async function run(): Promise<BenchRow[]> {
 
     console.error(`walking dashboard → details → back ${ROUND_TRIPS.at(-1)} times…`);
     const [few, many] = await heapGrowth(browser, appUrl);
-    const grown = mostGrown(few.objects, many.objects);
+    const grew = growth(few.objects, many.objects);
     console.error(
-      `objects by constructor, ${ROUND_TRIPS[0]} → ${ROUND_TRIPS[1]} round trips: most grown ` +
-        `"${grown.name}" ${grown.before} → ${grown.after}`,
+      `objects gained from ${ROUND_TRIPS[0]} to ${ROUND_TRIPS[1]} round trips, most first: ` +
+        grew
+          .slice(0, 6)
+          .map((g) => `"${g.name}" ${g.before} → ${g.after}`)
+          .join(', '),
     );
+    // Engine records (closure scopes, code) are reported above; the row names the program's own objects.
+    const grown = grew.find((g) => !/^(system \/|\()/.test(g.name)) ?? grew[0];
 
     const appSize = measureBundle(appDir);
     const blankSize = measureBundle(blankDir);
