@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Nav } from '../../core/navigation';
 import { Routes } from '../../core/routeNames';
@@ -37,12 +37,21 @@ const CampaignStrip = observer(function CampaignStrip({
     ),
     [campaigns.image_path, dashboard, tag],
   );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({
+      length: w(343),
+      offset: w(16) + index * (w(343) + w(12)),
+      index,
+    }),
+    [],
+  );
   return (
     <HorizontalStrip
       testID="campaignStrip"
       data={campaigns.data}
       keyExtractor={(item) => String(item.id)}
       renderItem={renderItem}
+      getItemLayout={getItemLayout}
       // A thousand campaigns must not build a thousand cards: only a window around the visible ones.
       initialNumToRender={2}
       maxToRenderPerBatch={2}
@@ -73,6 +82,32 @@ const CampaignsHeading = observer(function CampaignsHeading() {
       </View>
     </Pressable>
   );
+});
+
+/** The dashboard's body, top to bottom; a list of sections, so that a long body is windowed. */
+const SECTIONS = ['campaignsHeading', 'campaigns', 'galleries', 'testimonials'] as const;
+type Section = (typeof SECTIONS)[number];
+const sectionKey = (section: Section) => section;
+
+const DashboardSection = observer(function DashboardSection({
+  section,
+  dashboard,
+}: {
+  section: Section;
+  dashboard: DashboardController;
+}) {
+  const reply = dashboard.reply;
+  if (!reply) return null;
+  switch (section) {
+    case 'campaignsHeading':
+      return <CampaignsHeading />;
+    case 'campaigns':
+      return <CampaignStrip campaigns={reply.data.campaigns} dashboard={dashboard} />;
+    case 'galleries':
+      return <GalleryStrip galleries={reply.data.galleries} />;
+    case 'testimonials':
+      return <WhatPeopleSay review />;
+  }
 });
 
 export const DashboardScreen = observer(function DashboardScreen() {
@@ -110,18 +145,19 @@ export const DashboardScreen = observer(function DashboardScreen() {
     body = <EmptyState onRetry={() => void dashboard.fetchForCurrentUser()} />;
   } else {
     body = (
-      <ScrollView
+      <FlatList
         testID="dashboardList"
+        data={SECTIONS}
+        keyExtractor={sectionKey}
+        renderItem={({ item }) => <DashboardSection section={item} dashboard={dashboard} />}
+        // All of today's sections at once, as before; sections added later are drawn as they come near.
+        initialNumToRender={SECTIONS.length}
+        windowSize={5}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.accent} />
         }
         contentContainerStyle={styles.list}
-      >
-        <CampaignsHeading />
-        <CampaignStrip campaigns={reply.data.campaigns} dashboard={dashboard} />
-        <GalleryStrip galleries={reply.data.galleries} />
-        <WhatPeopleSay review />
-      </ScrollView>
+      />
     );
   }
 

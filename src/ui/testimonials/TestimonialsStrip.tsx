@@ -90,6 +90,7 @@ export const TestimonialsStrip = observer(function TestimonialsStrip({
           data={entries}
           keyExtractor={testimonialKey}
           renderItem={renderItem}
+          getItemLayout={cardLayout}
           showsHorizontalScrollIndicator={false}
           initialNumToRender={2}
           windowSize={5}
@@ -102,6 +103,11 @@ export const TestimonialsStrip = observer(function TestimonialsStrip({
 });
 
 const testimonialKey = (item: Testimonial) => item.id;
+
+// The cards are 340 wide and 12 apart, so the strip places them without measuring.
+function cardLayout(_: unknown, index: number) {
+  return { length: w(340), offset: w(16) + index * (w(340) + w(12)), index };
+}
 
 const styles = StyleSheet.create({
   card: {

@@ -61,6 +61,7 @@ export const GalleryStrip = observer(function GalleryStrip({ galleries }: { gall
       data={galleries.data}
       keyExtractor={(item) => item.id}
       renderItem={({ item }) => <GalleryCard item={item} folder={galleries.image_path} />}
+      getItemLayout={cardLayout}
       showsHorizontalScrollIndicator={false}
       initialNumToRender={2}
       windowSize={5}
@@ -69,6 +70,11 @@ export const GalleryStrip = observer(function GalleryStrip({ galleries }: { gall
     />
   );
 });
+
+// The cards are 326 wide and 12 apart, so the strip places them without measuring.
+function cardLayout(_: unknown, index: number) {
+  return { length: w(326), offset: w(16) + index * (w(326) + w(12)), index };
+}
 
 const styles = StyleSheet.create({
   card: { borderRadius: Radius.card, overflow: 'hidden', justifyContent: 'flex-end' },
