@@ -31,6 +31,8 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-image',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+    // Pictures only: the picker never records sound.
+    ['expo-image-picker', { microphonePermission: false }],
   ],
   extra: { siteUrl: siteUrlFromEnv() },
 };

@@ -1,6 +1,9 @@
+import { accountServices } from '../features/account/accountServices';
 import { authServices } from '../features/auth/authServices';
 import { campaignsServices } from '../features/campaigns/campaignsServices';
 import { dashboardServices } from '../features/dashboard/dashboardServices';
+import { languageServices } from '../features/language/languageServices';
+import { menuServices } from '../features/menu/menuServices';
 import { profileServices } from '../features/profile/profileServices';
 import { startupServices } from '../features/startup/startupServices';
 import { combineServices } from './combineServices';
@@ -15,4 +18,7 @@ export const ApiServices = combineServices(
   campaignsServices,
   authServices,
   profileServices,
+  accountServices,
+  menuServices,
+  languageServices,
 );

@@ -1,9 +1,12 @@
 import { Routes, type RouteName } from '../core/routeNames';
 import type { RouteEntry } from '../core/routeTypes';
+import { accountRoutes } from '../features/account/accountRoutes';
 import { authRoutes } from '../features/auth/authRoutes';
 import { campaignsRoutes } from '../features/campaigns/campaignsRoutes';
 import { congratulationRoutes } from '../features/congratulation/congratulationRoutes';
 import { dashboardRoutes } from '../features/dashboard/dashboardRoutes';
+import { languageRoutes } from '../features/language/languageRoutes';
+import { profileRoutes } from '../features/profile/profileRoutes';
 import { startupRoutes } from '../features/startup/startupRoutes';
 
 export type { RouteEntry, Transition } from '../core/routeTypes';
@@ -15,6 +18,9 @@ export const routeTable: RouteEntry[] = [
   ...congratulationRoutes,
   ...dashboardRoutes,
   ...campaignsRoutes,
+  ...profileRoutes,
+  ...accountRoutes,
+  ...languageRoutes,
 ];
 
 export const INITIAL_ROUTE: RouteName = Routes.splashScreen;

@@ -2,6 +2,7 @@
 export const Labels = {
   tryAgain: 'Try again',
   backToStart: 'Back to the start',
+  openMenu: 'Menu',
 } as const;
 
 export type LabelName = keyof typeof Labels;
