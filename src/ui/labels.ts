@@ -3,6 +3,10 @@ export const Labels = {
   tryAgain: 'Try again',
   backToStart: 'Back to the start',
   openMenu: 'Menu',
+  pickFromGallery: 'Choose a picture from the gallery',
+  takePhoto: 'Take a photo',
+  closePictureChoice: 'Close the picture choice',
+  copyAddress: 'Copy the address',
 } as const;
 
 export type LabelName = keyof typeof Labels;
