@@ -113,3 +113,31 @@ test('the profile takes new names and a picture from the file chooser, then lead
   });
   await context.close();
 });
+
+test('a guest opens the privacy page from the menu; it loads under the busy indicator and its links stay inside', async (t) => {
+  const { page, context } = await openClient();
+  await flow(t, page, async () => {
+    await byId(page, 'getStarted').click({ timeout: 15_000 });
+    await byId(page, 'continueAsGuest').click();
+    await byId(page, 'dashboardScreen').waitFor({ timeout: 15_000 });
+    await byId(page, 'menuButton').click();
+    await byId(page, 'customDrawer').waitFor();
+    assert.equal(await byId(page, 'menu-signOut').count(), 0);
+    assert.ok(await byId(page, 'menuSignUp').isVisible());
+
+    await byId(page, 'menu-privacyPolicy').click();
+    await byId(page, 'privacyPolicyScreen').waitFor();
+    const frame = page.frameLocator('[data-testid="privacyPolicyPage-frame"]');
+    await frame.locator('h1').getByText('Privacy Policy').waitFor({ timeout: 15_000 });
+    await byId(page, 'privacyPolicyLoading').waitFor({ state: 'detached', timeout: 15_000 });
+
+    await frame.getByRole('link', { name: 'terms of use' }).click();
+    await frame.locator('h1').getByText('Terms of Use').waitFor({ timeout: 15_000 });
+    await byId(page, 'privacyPolicyLoading').waitFor({ state: 'detached', timeout: 15_000 });
+    assert.equal(new URL(page.url()).pathname, '/privacyPolicy');
+
+    await byId(page, 'privacyPolicyScreen').getByTestId('backButton').click();
+    await byId(page, 'customDrawer').waitFor();
+  });
+  await context.close();
+});

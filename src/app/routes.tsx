@@ -6,6 +6,7 @@ import { campaignsRoutes } from '../features/campaigns/campaignsRoutes';
 import { congratulationRoutes } from '../features/congratulation/congratulationRoutes';
 import { dashboardRoutes } from '../features/dashboard/dashboardRoutes';
 import { languageRoutes } from '../features/language/languageRoutes';
+import { menuRoutes } from '../features/menu/menuRoutes';
 import { profileRoutes } from '../features/profile/profileRoutes';
 import { startupRoutes } from '../features/startup/startupRoutes';
 
@@ -21,6 +22,7 @@ export const routeTable: RouteEntry[] = [
   ...profileRoutes,
   ...accountRoutes,
   ...languageRoutes,
+  ...menuRoutes,
 ];
 
 export const INITIAL_ROUTE: RouteName = Routes.splashScreen;
