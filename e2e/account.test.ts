@@ -25,6 +25,8 @@ test('the menu switches to Arabic and back, changes the password and signs out t
     const drawer = byId(page, 'customDrawer');
     await drawer.waitFor();
     assert.equal(await byId(page, 'menuEmail').innerText(), 'demo@example.com');
+    // The demo user has no picture: its stored address ends in "/null" and the package picture shows.
+    await byId(page, 'menuPicturePlaceholder').waitFor({ timeout: 15_000 });
     assert.equal((await drawer.boundingBox())?.x, 0, 'left to right, the menu opens from the left');
 
     const arabicDashboard = page.waitForRequest(/\/user\/dashboard\/\?language=ar$/, { timeout: 15_000 });

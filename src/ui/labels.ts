@@ -3,6 +3,7 @@ export const Labels = {
   tryAgain: 'Try again',
   backToStart: 'Back to the start',
   openMenu: 'Menu',
+  editPicture: 'Change the picture',
   pickFromGallery: 'Choose a picture from the gallery',
   takePhoto: 'Take a photo',
   closePictureChoice: 'Close the picture choice',

@@ -153,7 +153,7 @@ export const ImagePickerWidget = observer(function ImagePickerWidget({
         <Pressable
           testID="editPicture"
           accessibilityRole="button"
-          accessibilityLabel="edit picture"
+          accessibilityLabel={Labels.editPicture}
           onPress={_openImageSourceOptions}
           style={styles.edit}
         >
