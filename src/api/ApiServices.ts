@@ -1,8 +1,11 @@
 import { aboutUsServices } from '../features/aboutUs/aboutUsServices';
+import { accountServices } from '../features/account/accountServices';
 import { authServices } from '../features/auth/authServices';
 import { campaignsServices } from '../features/campaigns/campaignsServices';
 import { dashboardServices } from '../features/dashboard/dashboardServices';
 import { eventsServices } from '../features/events/eventsServices';
+import { languageServices } from '../features/language/languageServices';
+import { menuServices } from '../features/menu/menuServices';
 import { profileServices } from '../features/profile/profileServices';
 import { startupServices } from '../features/startup/startupServices';
 import { combineServices } from './combineServices';
@@ -19,4 +22,7 @@ export const ApiServices = combineServices(
   profileServices,
   eventsServices,
   aboutUsServices,
+  accountServices,
+  menuServices,
+  languageServices,
 );

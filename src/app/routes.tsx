@@ -1,11 +1,15 @@
 import { Routes, type RouteName } from '../core/routeNames';
 import type { RouteEntry } from '../core/routeTypes';
 import { aboutUsRoutes } from '../features/aboutUs/aboutUsRoutes';
+import { accountRoutes } from '../features/account/accountRoutes';
 import { authRoutes } from '../features/auth/authRoutes';
 import { campaignsRoutes } from '../features/campaigns/campaignsRoutes';
 import { congratulationRoutes } from '../features/congratulation/congratulationRoutes';
 import { dashboardRoutes } from '../features/dashboard/dashboardRoutes';
 import { eventsRoutes } from '../features/events/eventsRoutes';
+import { languageRoutes } from '../features/language/languageRoutes';
+import { menuRoutes } from '../features/menu/menuRoutes';
+import { profileRoutes } from '../features/profile/profileRoutes';
 import { startupRoutes } from '../features/startup/startupRoutes';
 
 export type { RouteEntry, Transition } from '../core/routeTypes';
@@ -19,6 +23,10 @@ export const routeTable: RouteEntry[] = [
   ...campaignsRoutes,
   ...eventsRoutes,
   ...aboutUsRoutes,
+  ...profileRoutes,
+  ...accountRoutes,
+  ...languageRoutes,
+  ...menuRoutes,
 ];
 
 export const INITIAL_ROUTE: RouteName = Routes.splashScreen;

@@ -6,6 +6,8 @@ export const Labels = {
   showPassword: 'Show password',
   scrollBack: 'Scroll back',
   scrollOn: 'Scroll on',
+  openMenu: 'Menu',
+  editPicture: 'Change the picture',
   pickFromGallery: 'Choose a picture from the gallery',
   takePhoto: 'Take a photo',
   closePictureChoice: 'Close the picture choice',
