@@ -19,6 +19,10 @@ const FEATURE_ALLOW_LIST = [
   './profile/ProfileController.ts',
   // Every successful flow ends on the success screen.
   './congratulation/congratulate.ts',
+  // The dashboard's menu button opens the side menu.
+  './menu/CustomDrawer.tsx',
+  // The side menu's last row is the language drop-down.
+  './language/ChangeLanguageWidget.tsx',
   // Donations and the wallet share the payment roads, the checkout and the server-described forms.
   './payments',
 ];

@@ -25,6 +25,13 @@ const standIns: Record<string, unknown> = {
       clear: async () => {},
     },
   },
+  // The request wrapper can lead to sign-in, through the navigation module; nothing navigates here.
+  '@react-navigation/native': {
+    __esModule: true,
+    createNavigationContainerRef: () => ({ isReady: () => false }),
+    CommonActions: {},
+    StackActions: {},
+  },
   'expo-constants': { __esModule: true, default: { expoConfig: { extra: {} } } },
   'expo-secure-store': {
     __esModule: true,

@@ -1,6 +1,7 @@
 // Every speed and size figure side by side, each as a ratio against its baseline measured in the same run.
 import { run as runLookup } from './lookup';
 import { run as runModels } from './models';
+import { run as runScroll } from './scroll';
 import { run as runWeb, type BenchRow } from './web';
 
 function show(value: number): string {
@@ -30,6 +31,7 @@ async function main() {
     ['web', runWeb],
     ['models', runModels],
     ['lookup', runLookup],
+    ['scroll', runScroll],
   ];
   const rows: BenchRow[] = [];
   for (const [name, run] of parts) {

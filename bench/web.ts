@@ -1,12 +1,13 @@
 // The browser figures: first paint and web JavaScript against a blank app of the same SDK, the campaign
 // list with a long and a short reply, and the JS heap over many dashboard → details → back round trips.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { asGuestOnDashboard, chromiumPath, launchArgs, newContext, startServer, WAIT } from './browser';
 import { measureBundle, STARTUP_BUDGET_KIB, TOTAL_BUDGET_KIB } from '../scripts/check-bundle-size.mjs';
 
 export interface BenchRow {
@@ -24,8 +25,6 @@ const LOADS = 10;
 const ROUND_TRIPS = [20, 200] as const;
 const LIST_SIZES = [10, 1000] as const;
 const PORT = Number(process.env.BENCH_PORT || 8271);
-const VIEWPORT = { width: 414, height: 896 };
-const WAIT = { timeout: 30_000 };
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -45,40 +44,6 @@ function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}
   );
   if (result.status !== 0) throw new Error(`the web export in ${cwd} failed`);
 }
-
-/** A demo server on loopback serving `staticDir`; resolves once it listens. */
-function startServer(port: number, staticDir: string | null, env: Record<string, string> = {}) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      TEST_MODE: '1',
-      ...(staticDir ? { STATIC_DIR: staticDir } : {}),
-      ...env,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise<ChildProcess>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`the server on ${port} did not start`)), 30_000);
-    child.stdout!.on('data', (chunk) => {
-      if (String(chunk).includes('listening')) {
-        clearTimeout(timer);
-        resolve(child);
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`the server on ${port} exited with ${code}`)));
-  });
-}
-
-function chromiumPath(): string {
-  for (const candidate of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (candidate && existsSync(candidate)) return candidate;
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
-
-const newContext = (browser: Browser) => browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
 
 /**
  * Records in `window.__seen` the frame time at which an element matching the selector first has a size.
@@ -121,13 +86,6 @@ async function paintOnce(browser: Browser, url: string, contentSelector: string)
   }
 }
 
-async function asGuestOnDashboard(page: Page) {
-  await page.getByTestId('getStarted').click(WAIT);
-  await page.getByTestId('continueAsGuest').click(WAIT);
-  await page.getByTestId('dashboardScreen').waitFor(WAIT);
-  await page.locator('[data-testid="campaignStrip"] [data-testid^="campaignCard-"]').first().waitFor(WAIT);
-}
-
 /** Tap on "see all" to the first card of the list, with the API answered by the server on `apiPort`. */
 async function listOnce(browser: Browser, appUrl: string, apiPort: number) {
   const context = await newContext(browser);
@@ -166,13 +124,43 @@ async function roundTrip(page: Page) {
   await page.getByTestId('dashboardScreen').waitFor(WAIT);
 }
 
-/** JS heap in use after a full collection, in bytes. */
-async function heapAfterGc(context: BrowserContext, page: Page): Promise<number> {
+/** JS heap in use after a full collection, in bytes, and the count of objects per constructor name. */
+async function heapAfterGc(context: BrowserContext, page: Page) {
   const cdp = await context.newCDPSession(page);
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const parts: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => parts.push(chunk));
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   await cdp.detach();
-  return usedSize;
+  return { usedSize, objects: objectCounts(JSON.parse(parts.join(''))) };
+}
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+  strings: string[];
+}
+
+function objectCounts({ snapshot, nodes, strings }: HeapSnapshot): Map<string, number> {
+  const fields = snapshot.meta.node_fields;
+  const typeAt = fields.indexOf('type');
+  const nameAt = fields.indexOf('name');
+  const objectType = snapshot.meta.node_types[0].indexOf('object');
+  const counts = new Map<string, number>();
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + typeAt] !== objectType) continue;
+    const name = strings[nodes[i + nameAt]];
+    counts.set(name, (counts.get(name) ?? 0) + 1);
+  }
+  return counts;
+}
+
+/** Constructors by how many instances they gained between the two snapshots, most first. */
+function growth(before: Map<string, number>, after: Map<string, number>) {
+  return [...after]
+    .map(([name, count]) => ({ name, before: before.get(name) ?? 0, after: count }))
+    .sort((a, b) => b.after - b.before - (a.after - a.before));
 }
 
 async function heapGrowth(browser: Browser, appUrl: string) {
@@ -181,7 +169,7 @@ async function heapGrowth(browser: Browser, appUrl: string) {
     const page = await context.newPage();
     await page.goto(appUrl);
     await asGuestOnDashboard(page);
-    const heap: number[] = [];
+    const heap: Awaited<ReturnType<typeof heapAfterGc>>[] = [];
     let done = 0;
     for (const trips of ROUND_TRIPS) {
       for (; done < trips; done++) await roundTrip(page);
@@ -223,12 +211,7 @@ export async function run(): Promise<BenchRow[]> {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--no-first-run',
-        '--disable-sync',
-      ],
+      args: launchArgs,
     });
 
     console.error(`loading each ${LOADS} times, alternating…`);
@@ -256,7 +239,17 @@ export async function run(): Promise<BenchRow[]> {
     }
 
     console.error(`walking dashboard → details → back ${ROUND_TRIPS.at(-1)} times…`);
-    const [heapFew, heapMany] = await heapGrowth(browser, appUrl);
+    const [few, many] = await heapGrowth(browser, appUrl);
+    const grew = growth(few.objects, many.objects);
+    console.error(
+      `objects gained from ${ROUND_TRIPS[0]} to ${ROUND_TRIPS[1]} round trips, most first: ` +
+        grew
+          .slice(0, 6)
+          .map((g) => `"${g.name}" ${g.before} → ${g.after}`)
+          .join(', '),
+    );
+    // Engine records (closure scopes, code) are reported above; the row names the program's own objects.
+    const grown = grew.find((g) => !/^(system \/|\()/.test(g.name)) ?? grew[0];
 
     const appSize = measureBundle(appDir);
     const blankSize = measureBundle(blankDir);
@@ -294,9 +287,16 @@ export async function run(): Promise<BenchRow[]> {
       ratioRow(
         `JS heap after GC, ${ROUND_TRIPS[1]} round trips dashboard → details → back (MiB)`,
         `${ROUND_TRIPS[0]} round trips`,
-        heapFew / 2 ** 20,
-        heapMany / 2 ** 20,
+        few.usedSize / 2 ** 20,
+        many.usedSize / 2 ** 20,
         '≤ 1.10× (10 % growth)',
+      ),
+      ratioRow(
+        `Objects of the most grown constructor ("${grown.name}"), ${ROUND_TRIPS[1]} round trips`,
+        `${ROUND_TRIPS[0]} round trips`,
+        grown.before,
+        grown.after,
+        `growth < ${ROUND_TRIPS[1] - ROUND_TRIPS[0]} (none per trip)`,
       ),
     ];
   } finally {

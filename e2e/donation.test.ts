@@ -72,6 +72,31 @@ test('a balance donation ends on the success screen, then the dashboard shows th
   await context.close();
 });
 
+test('a reload of donate-now rebuilds it for the same campaign', async (t) => {
+  const id = campaignIds[2];
+  const { page, context } = await openClient({ isCompleted: true });
+  await flow(t, page, async () => {
+    await signedInOnDashboard(page);
+    await byId(page, `donateButton-${id}`).click(WAIT);
+    await page.waitForFunction(
+      (p) => location.pathname + location.search === p,
+      `/donateNowScreen?id=${id}`,
+      WAIT,
+    );
+    await page.reload();
+    await byId(page, 'donateNow.gateway').waitFor(WAIT);
+    await byId(page, 'donateNow.preset-2').click();
+    await byId(page, 'donateNow.gateway').click();
+    await byId(page, 'donateNow.gatewayMenu').getByText('Wallet Balance', { exact: true }).click();
+    await byId(page, 'donateNow.submit').click();
+    await byId(page, 'congratulationScreen').waitFor(WAIT);
+    const { requests } = await api('/__test/requests?path=/api/v1/user/campaign/donation/submit');
+    assert.equal(requests.at(-1).body.campaign_id, String(id));
+    assert.equal(requests.at(-1).body.amount, 20);
+  });
+  await context.close();
+});
+
 test('a sandbox card checkout ends on the success screen when its callback address loads', async (t) => {
   const { page, context } = await openClient({ isCompleted: true });
   await flow(t, page, async () => {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -319,6 +319,20 @@ describe('the manual confirmation', () => {
     const again = await confirm(parts);
     expect(again.status).toBe(422);
     expect(again.json.message.error).toEqual(['This payment has already been confirmed.']);
+  });
+
+  test('refuses a picture over the upload limit without storing it', async () => {
+    const track = await manualTrx();
+    const huge = Buffer.concat([TINY_PNG, Buffer.alloc(3 * 1024 * 1024)]);
+    const refused = await confirm([
+      { name: 'track', value: track },
+      { name: 'sender_name', value: 'Dana Rivers' },
+      { name: 'receipt', file: huge, filename: 'receipt.png' },
+    ]);
+    expect(refused.status).toBe(413);
+    expect(refused.json.message.error).toHaveLength(1);
+    expect(existsSync(path.join(dataDir, 'payment-proofs', track))).toBe(false);
+    expect(await raisedOf(1)).toBe('18450.00');
   });
 
   test('refuses a made-up or path-like reference', async () => {

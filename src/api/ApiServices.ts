@@ -1,6 +1,11 @@
+import { aboutUsServices } from '../features/aboutUs/aboutUsServices';
+import { accountServices } from '../features/account/accountServices';
 import { authServices } from '../features/auth/authServices';
 import { campaignsServices } from '../features/campaigns/campaignsServices';
 import { dashboardServices } from '../features/dashboard/dashboardServices';
+import { eventsServices } from '../features/events/eventsServices';
+import { languageServices } from '../features/language/languageServices';
+import { menuServices } from '../features/menu/menuServices';
 import { donationServices } from '../features/donation/donationServices';
 import { profileServices } from '../features/profile/profileServices';
 import { startupServices } from '../features/startup/startupServices';
@@ -16,5 +21,10 @@ export const ApiServices = combineServices(
   campaignsServices,
   authServices,
   profileServices,
+  eventsServices,
+  aboutUsServices,
+  accountServices,
+  menuServices,
+  languageServices,
   donationServices,
 );

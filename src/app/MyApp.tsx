@@ -11,6 +11,7 @@ import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Nav, navigationRef } from '../core/navigation';
+import { preloadScreens } from '../core/routeTypes';
 import type { RootStackParamList } from '../core/routeNames';
 import { languageController } from '../i18n/useTranslation';
 import { WEB_FRAME_MAX_WIDTH } from '../ui/dimensions';
@@ -30,6 +31,8 @@ import { RouteScope } from './RouteScope';
 import { INITIAL_ROUTE, routeTable, type Transition } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const PRELOAD_AFTER_MS = 1500;
 
 const animations: Record<Transition, NativeStackNavigationOptions['animation']> = {
   zoom: 'fade_from_bottom',
@@ -72,6 +75,14 @@ export const MyApp = observer(function MyApp() {
   useEffect(() => {
     applyDocumentDirection(direction, languages.selectedLanguageCode);
   }, [direction, languages.selectedLanguageCode]);
+
+  useEffect(() => {
+    // The web build fetches screens' code on demand: once start-up's own requests are under way,
+    // fetch the rest too, so that a screen opened later also opens without a connection.
+    if (Platform.OS !== 'web') return;
+    const timer = setTimeout(() => void preloadScreens(), PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     // Android's back key goes through the same operation as the on-screen back buttons.

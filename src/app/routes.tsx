@@ -1,9 +1,15 @@
 import { Routes, type RouteName } from '../core/routeNames';
 import type { RouteEntry } from '../core/routeTypes';
+import { aboutUsRoutes } from '../features/aboutUs/aboutUsRoutes';
+import { accountRoutes } from '../features/account/accountRoutes';
 import { authRoutes } from '../features/auth/authRoutes';
 import { campaignsRoutes } from '../features/campaigns/campaignsRoutes';
 import { congratulationRoutes } from '../features/congratulation/congratulationRoutes';
 import { dashboardRoutes } from '../features/dashboard/dashboardRoutes';
+import { eventsRoutes } from '../features/events/eventsRoutes';
+import { languageRoutes } from '../features/language/languageRoutes';
+import { menuRoutes } from '../features/menu/menuRoutes';
+import { profileRoutes } from '../features/profile/profileRoutes';
 import { donationRoutes } from '../features/donation/donationRoutes';
 import { paymentsRoutes } from '../features/payments/paymentsRoutes';
 import { startupRoutes } from '../features/startup/startupRoutes';
@@ -17,6 +23,12 @@ export const routeTable: RouteEntry[] = [
   ...congratulationRoutes,
   ...dashboardRoutes,
   ...campaignsRoutes,
+  ...eventsRoutes,
+  ...aboutUsRoutes,
+  ...profileRoutes,
+  ...accountRoutes,
+  ...languageRoutes,
+  ...menuRoutes,
   ...donationRoutes,
   ...paymentsRoutes,
 ];

@@ -51,3 +51,8 @@ export type RootStackParamList = {
       ? { checkout: string }
       : undefined;
 };
+
+/** The routes opened by name alone, without route arguments. */
+export type PlainRouteName = {
+  [K in RouteName]: RootStackParamList[K] extends undefined ? K : never;
+}[RouteName];

@@ -34,13 +34,38 @@ export interface RouteEntry {
   address?: RouteAddress;
 }
 
-/** A screen whose code is fetched the first time its route is opened. */
+const preloaders: (() => Promise<unknown>)[] = [];
+
+/** Waits before fetching a screen's code again: a lost connection must not leave it unloadable. */
+const RETRY_DELAYS_MS = [500, 1000, 2000, 4000];
+
+async function loadUntilDone<T>(load: () => Promise<T>): Promise<T> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await load();
+    } catch {
+      const wait = RETRY_DELAYS_MS[Math.min(attempt, RETRY_DELAYS_MS.length - 1)];
+      await new Promise((resolve) => setTimeout(resolve, wait));
+    }
+  }
+}
+
+/**
+ * A screen whose code is fetched the first time its route is opened, or earlier by preloadScreens().
+ * A failed fetch is tried again until it succeeds, so the screen shows once the connection is back.
+ */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> & { preload: () => Promise<unknown> } {
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
-  const fetch = () => (pending ??= load().then((screen) => ({ default: screen })));
+  const fetch = () => (pending ??= loadUntilDone(load).then((screen) => ({ default: screen })));
   const Screen = lazy(fetch) as unknown as ComponentType<P> & { preload: () => Promise<unknown> };
   Screen.preload = fetch;
+  preloaders.push(fetch);
   return Screen;
+}
+
+/** Fetches every screen's code one after another, so that screens open later work without a connection. */
+export async function preloadScreens(): Promise<void> {
+  for (const preload of preloaders) await preload();
 }

@@ -1,4 +1,5 @@
 import { Get } from '../core/locator';
+import { sharedObservation } from '../core/sharedObservation';
 import type { TranslationKey } from './keys';
 import { LanguageSettingController } from './LanguageSettingController';
 
@@ -13,6 +14,26 @@ export function tr(key: TranslationKey): string {
 
 /** What a translated control shows for a key: nothing while the language list loads. */
 export function shownText(key: TranslationKey): string {
+  return shownFor(key);
+}
+
+function shownFor(key: string): string {
   const languages = languageController();
   return languages.isLoading ? '' : languages.getTranslation(key);
+}
+
+const useLanguageState = sharedObservation(languageController, (languages) => [
+  languages.isLoading,
+  languages.languages,
+  languages.selectedLanguageCode,
+  languages.defaultLanguageCode,
+]);
+
+/**
+ * What a text control shows for a key or a server text, nothing while the language list loads; its
+ * caller renders again when the list, the choice or the loading state changes.
+ */
+export function useShownText(key: string): string {
+  useLanguageState();
+  return shownFor(key);
 }

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { forwardRef } from 'react';
-import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
+import { forwardRef, memo } from 'react';
+import { Text, TextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
 
+import { useScreenWidth } from './dimensions';
 import { Colors, textStyle, type TextStyleName } from './theme';
 
 export interface AppTextProps extends TextProps {
@@ -9,13 +10,26 @@ export interface AppTextProps extends TextProps {
   variant?: TextStyleName;
 }
 
+// One style object per text style and screen width, so that equal texts share it.
+const shared = new Map<string, TextStyle>();
+function sharedTextStyle(variant: TextStyleName, width: number): TextStyle {
+  const key = `${variant}@${width}`;
+  let style = shared.get(key);
+  if (!style) {
+    style = { ...textStyle(variant), color: Colors.text };
+    shared.set(key, style);
+  }
+  return style;
+}
+
 // The device's font-size setting never enlarges the designed sizes.
-export const AppText = observer(function AppText({ variant = 'bodySmall', style, ...rest }: AppTextProps) {
+export const AppText = memo(function AppText({ variant = 'bodySmall', style, ...rest }: AppTextProps) {
+  const width = useScreenWidth();
   return (
     <Text
       allowFontScaling={false}
       maxFontSizeMultiplier={1}
-      style={[textStyle(variant), { color: Colors.text }, style]}
+      style={[sharedTextStyle(variant, width), style]}
       {...rest}
     />
   );

@@ -1,6 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { Dimensions, Platform } from 'react-native';
 
+import { sharedObservation } from '../core/sharedObservation';
+
 export const DESIGN_WIDTH = 414;
 export const DESIGN_HEIGHT = 896;
 // In a wide desktop browser the client keeps a phone-sized frame.
@@ -40,3 +42,9 @@ export const sp = (units: number) => w(units);
 /** Fractions of the screen. */
 export const screenWidth = (fraction = 1) => screenScale.width * fraction;
 export const screenHeight = (fraction = 1) => screenScale.height * fraction;
+
+/** For components that are not observers: renders its caller again when the screen width changes. */
+export const useScreenWidth = sharedObservation(
+  () => screenScale,
+  (scale) => scale.width,
+);

@@ -2,10 +2,17 @@
 export const Labels = {
   tryAgain: 'Try again',
   backToStart: 'Back to the start',
+  back: 'Back',
+  showPassword: 'Show password',
+  scrollBack: 'Scroll back',
+  scrollOn: 'Scroll on',
+  openMenu: 'Menu',
+  editPicture: 'Change the picture',
   pickFromGallery: 'Choose a picture from the gallery',
   takePhoto: 'Take a photo',
   closePictureChoice: 'Close the picture choice',
   copyAddress: 'Copy the address',
+  playVideo: 'Play the video',
 } as const;
 
 export type LabelName = keyof typeof Labels;

@@ -16,6 +16,8 @@ export const svgAssets = {
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M3.5 10v4a1 1 0 0 0 1 1h3l6.5 4V5L7.5 9h-3a1 1 0 0 0-1 1z"/><path d="M5.5 15v3.5a1.5 1.5 0 0 0 3 0v-2.9"/><path d="M17.5 9.5a3.5 3.5 0 0 1 0 5M20 7a7 7 0 0 1 0 10"/></svg>',
   'assets/icon/change_language.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><circle cx="12" cy="12" r="9"/><path d="M3 12h18M4.6 7.5h14.8M4.6 16.5h14.8"/><path d="M12 3c2.4 2.4 3.7 5.5 3.7 9s-1.3 6.6-3.7 9c-2.4-2.4-3.7-5.5-3.7-9S9.6 5.4 12 3z"/></svg>',
+  'assets/icon/check.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"><circle cx="12" cy="12" r="10" fill="currentColor" fill-opacity="0.15" stroke="none"/><path d="M7 12.4l3.3 3.3L17 9"/></svg>',
   'assets/icon/check_circle.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><circle cx="12" cy="12" r="9"/><path d="M8 12.3l2.7 2.7 5.3-5.6"/></svg>',
   'assets/icon/copy.svg':
@@ -40,6 +42,8 @@ export const svgAssets = {
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><rect x="4.5" y="10.5" width="15" height="10" rx="2.5"/><path d="M8 10.5V7.5a4 4 0 0 1 8 0v3M12 15v2"/></svg>',
   'assets/icon/pencil.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M4.5 19.5l1-4.5L15.5 5a2.1 2.1 0 0 1 3 0l.5.5a2.1 2.1 0 0 1 0 3l-10 10z"/><path d="M13.5 7l3.5 3.5"/></svg>',
+  'assets/icon/play_button.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 69 69" fill="none"><circle cx="34.5" cy="34.5" r="34.5" fill="#FFFFFF" fill-opacity="0.35"/><circle cx="34.5" cy="34.5" r="26" fill="#FFFFFF"/><path d="M29 23.5v22a1.5 1.5 0 0 0 2.3 1.3l17.2-11a1.5 1.5 0 0 0 0-2.6l-17.2-11a1.5 1.5 0 0 0-2.3 1.3z" fill="#4A8FCA"/></svg>',
   'assets/icon/privacy_policy.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M12 3l7 2.8V11c0 4.6-3 8.3-7 10-4-1.7-7-5.4-7-10V5.8z"/><path d="M9 12l2.2 2.2 3.8-4"/></svg>',
   'assets/icon/profile.svg':

@@ -54,6 +54,8 @@ export const TextStyles = {
   welcome: { fontFamily: Fonts.outfitBold, fontWeight: '700', size: TextSizes.welcome },
   onboardTitle: { fontFamily: Fonts.poppinsBold, fontWeight: '700', size: 26 },
   heading: { fontFamily: Fonts.poppinsSemiBold, fontWeight: '600', size: TextSizes.extraLarge },
+  // The about-us headings: a display face a little above the default size.
+  display: { fontFamily: Fonts.poppinsBold, fontWeight: '700', size: TextSizes.default * 1.03 },
   sectionTitle: { fontFamily: Fonts.poppinsSemiBold, fontWeight: '600', size: TextSizes.large },
   title: { fontFamily: Fonts.poppinsSemiBold, fontWeight: '600', size: TextSizes.default },
   titleSmall: { fontFamily: Fonts.poppinsSemiBold, fontWeight: '600', size: TextSizes.medium },

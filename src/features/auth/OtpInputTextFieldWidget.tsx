@@ -88,7 +88,8 @@ export const OtpInputTextFieldWidget = observer(function OtpInputTextFieldWidget
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
+  // A code is digits and reads left to right in every language.
+  row: { flexDirection: 'row', direction: 'ltr', justifyContent: 'space-between', alignSelf: 'stretch' },
   box: {
     borderWidth: 1,
     borderRadius: Radius.base,

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Nav } from '../../core/navigation';
 import { Routes } from '../../core/routeNames';
 import { usePut } from '../../core/useController';
 import { tr } from '../../i18n/useTranslation';
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { BackButtonWidget } from '../../ui/controls/BackButtonWidget';
 import { useFormState } from '../../ui/controls/FormState';
 import { fieldGap } from '../../ui/controls/InputFieldWidget';
 import { PasswordInputWidget } from '../../ui/controls/PasswordInputWidget';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
-import { SvgIcon } from '../../ui/controls/SvgIcon';
 import { h, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { Colors } from '../../ui/theme';
@@ -35,15 +35,11 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
         centerTitle
         leading={
           // A fresh sign-in, not back to the code screen: that code is spent.
-          <Pressable
+          <BackButtonWidget
             testID="resetPasswordBack"
-            accessibilityRole="button"
             accessibilityLabel={tr('signIn')}
-            hitSlop={10}
             onPress={() => Nav.clearAll(Routes.signInScreen)}
-          >
-            <SvgIcon asset="assets/icon/backward.svg" width={29} height={29} color={Colors.text} />
-          </Pressable>
+          />
         }
       />
       <ScrollView
@@ -65,6 +61,7 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
           controller={controller.confirmPasswordText}
           form={form}
           autoComplete="new-password"
+          onSubmit={resetPassword}
         />
         <View style={[styles.end, { marginTop: h(24) }]}>
           {controller.isLoading ? (

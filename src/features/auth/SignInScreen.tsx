@@ -68,6 +68,7 @@ const ForgotPasswordDialog = observer(function ForgotPasswordDialog({
             required
             keyboardType="email-address"
             autoComplete="email"
+            onSubmit={submit}
           />
           {controller.isLoading ? (
             <CustomLoadingAPI color={Colors.accent} />
@@ -130,6 +131,7 @@ export const SignInScreen = observer(function SignInScreen() {
           hintKey="password"
           controller={controller.passwordText}
           form={form}
+          onSubmit={signIn}
         />
         <View style={[styles.end, { marginVertical: h(14) }]}>
           <CustomTextWidget
@@ -151,7 +153,7 @@ export const SignInScreen = observer(function SignInScreen() {
           <CustomTextWidget tx="or" variant="bodySmall" style={styles.subtitle} />
           <View style={styles.divider} />
         </View>
-        <View style={styles.centerRow}>
+        <View style={[styles.centerRow, { columnGap: w(4) }]}>
           <CustomTextWidget tx="dontHaveAnAccount" variant="body" style={styles.subtitle} />
           <CustomTextWidget
             testID="signUpLink"
@@ -159,7 +161,7 @@ export const SignInScreen = observer(function SignInScreen() {
             variant="link"
             accessibilityRole="link"
             onPress={() => Nav.push(Routes.signUpScreen)}
-            style={[styles.link, { marginStart: w(4) }]}
+            style={styles.link}
           />
         </View>
       </ScrollView>

@@ -75,6 +75,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
           controller={controller.passwordText}
           form={form}
           autoComplete="new-password"
+          onSubmit={signUp}
         />
         <View style={{ marginVertical: h(16) }}>
           <CustomTextWidget tx="agree" variant="bodySmall" style={styles.subtitle} />

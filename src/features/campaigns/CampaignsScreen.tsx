@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { usePut } from '../../core/useController';
 import { campaignTag } from '../../ui/campaign/donate_widgets';
-import { CampaignCard } from '../../ui/campaign/DonateCardWidget';
+import { CampaignCard, donateCardHeight } from '../../ui/campaign/DonateCardWidget';
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { h } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
@@ -27,6 +27,17 @@ export const CampaignsScreen = observer(function CampaignsScreen() {
     ),
     [folder, dashboard, tag],
   );
+  // Every card is as high as the next, so the list places any of them without measuring.
+  const cardHeight = donateCardHeight();
+  const gap = h(16);
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({
+      length: cardHeight,
+      offset: gap + index * (cardHeight + gap),
+      index,
+    }),
+    [cardHeight, gap],
+  );
 
   let body;
   if (campaigns.isLoading) {
@@ -44,11 +55,12 @@ export const CampaignsScreen = observer(function CampaignsScreen() {
         data={model.data.campaigns}
         keyExtractor={(item) => String(item.id)}
         renderItem={renderItem}
+        getItemLayout={getItemLayout}
         // The first ten stay mounted (a usual page of campaigns); longer lists render a window.
         initialNumToRender={10}
         maxToRenderPerBatch={3}
         windowSize={5}
-        contentContainerStyle={[styles.list, { gap: h(16), paddingVertical: h(16) }]}
+        contentContainerStyle={[styles.list, { gap, paddingVertical: gap }]}
       />
     );
   }

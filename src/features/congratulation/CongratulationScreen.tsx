@@ -40,7 +40,7 @@ export const CongratulationScreen = observer(function CongratulationScreen() {
           // Every caller names a plain route; the success screen itself takes arguments.
           if (next !== Routes.congratulations) Nav.clearAll(next);
         }}
-        style={{ alignSelf: 'flex-end', minWidth: w(140) }}
+        style={{ alignSelf: 'center', minWidth: w(140) }}
       />
     </View>
   );

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Nav } from '../../core/navigation';
 import { Routes } from '../../core/routeNames';
@@ -10,11 +10,14 @@ import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { campaignTag } from '../../ui/campaign/donate_widgets';
 import { CampaignCard } from '../../ui/campaign/DonateCardWidget';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
+import { HorizontalStrip } from '../../ui/controls/HorizontalStrip';
 import { SvgIcon } from '../../ui/controls/SvgIcon';
 import { screenHeight, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { EmptyState } from '../../ui/feedback/EmptyState';
+import { Labels } from '../../ui/labels';
 import { Colors } from '../../ui/theme';
+import { openDrawer } from '../menu/CustomDrawer';
 import { DashboardController } from './DashboardController';
 import type { Campaigns, CampaignsDatum } from './DashboardModel';
 import { GalleryStrip } from './widgets/GalleryStrip';
@@ -36,26 +39,35 @@ const CampaignStrip = observer(function CampaignStrip({
     ),
     [campaigns.image_path, dashboard, tag],
   );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({
+      length: w(343),
+      offset: w(16) + index * (w(343) + w(12)),
+      index,
+    }),
+    [],
+  );
   return (
-    <FlatList
+    <HorizontalStrip
       testID="campaignStrip"
-      horizontal
       data={campaigns.data}
       keyExtractor={(item) => String(item.id)}
       renderItem={renderItem}
+      getItemLayout={getItemLayout}
       // A thousand campaigns must not build a thousand cards: only a window around the visible ones.
       initialNumToRender={2}
       maxToRenderPerBatch={2}
       windowSize={3}
       removeClippedSubviews
       showsHorizontalScrollIndicator={false}
-      style={{ height: screenHeight(0.7), flexGrow: 0 }}
+      // As tall as its cards; only an empty strip keeps its full height.
+      style={{ height: campaigns.data.length === 0 ? screenHeight(0.7) : undefined, flexGrow: 0 }}
       contentContainerStyle={{ paddingHorizontal: w(16), gap: w(12), paddingVertical: 8 }}
     />
   );
 });
 
-/** Until the side menu exists, the campaign list is reached from the heading of the strip. */
+/** The strip's heading also leads to the whole campaign list. */
 const CampaignsHeading = observer(function CampaignsHeading() {
   const rtl = languageController().direction === 'rtl';
   return (
@@ -73,6 +85,47 @@ const CampaignsHeading = observer(function CampaignsHeading() {
     </Pressable>
   );
 });
+
+/** The dashboard's body, top to bottom; a list of sections, so that a long body is windowed. */
+const SECTIONS = ['campaignsHeading', 'campaigns', 'galleries', 'testimonials'] as const;
+type Section = (typeof SECTIONS)[number];
+const sectionKey = (section: Section) => section;
+
+const DashboardSection = observer(function DashboardSection({
+  section,
+  dashboard,
+}: {
+  section: Section;
+  dashboard: DashboardController;
+}) {
+  const reply = dashboard.reply;
+  if (!reply) return null;
+  switch (section) {
+    case 'campaignsHeading':
+      return <CampaignsHeading />;
+    case 'campaigns':
+      return <CampaignStrip campaigns={reply.data.campaigns} dashboard={dashboard} />;
+    case 'galleries':
+      return <GalleryStrip galleries={reply.data.galleries} />;
+    case 'testimonials':
+      return <WhatPeopleSay review />;
+  }
+});
+
+function MenuButton() {
+  return (
+    <Pressable
+      testID="menuButton"
+      accessibilityRole="button"
+      accessibilityLabel={Labels.openMenu}
+      hitSlop={10}
+      onPress={openDrawer}
+      style={styles.menuButton}
+    >
+      <SvgIcon asset="assets/icon/menu.svg" width={26} height={26} color={Colors.text} />
+    </Pressable>
+  );
+}
 
 export const DashboardScreen = observer(function DashboardScreen() {
   const dashboard = usePut(DashboardController);
@@ -109,25 +162,25 @@ export const DashboardScreen = observer(function DashboardScreen() {
     body = <EmptyState onRetry={() => void dashboard.fetchForCurrentUser()} />;
   } else {
     body = (
-      <ScrollView
+      <FlatList
         testID="dashboardList"
+        data={SECTIONS}
+        keyExtractor={sectionKey}
+        renderItem={({ item }) => <DashboardSection section={item} dashboard={dashboard} />}
+        // All of today's sections at once, as before; sections added later are drawn as they come near.
+        initialNumToRender={SECTIONS.length}
+        windowSize={5}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.accent} />
         }
         contentContainerStyle={styles.list}
-      >
-        <CampaignsHeading />
-        <CampaignStrip campaigns={reply.data.campaigns} dashboard={dashboard} />
-        <GalleryStrip galleries={reply.data.galleries} />
-        <WhatPeopleSay review />
-      </ScrollView>
+      />
     );
   }
 
   return (
     <View testID="dashboardScreen" style={styles.page}>
-      {/* The side menu is not there yet, so the bar carries its title only. */}
-      <AppBarWidget title="dashboard" centerTitle leading={null} backgroundColor="transparent" />
+      <AppBarWidget title="dashboard" centerTitle leading={<MenuButton />} backgroundColor="transparent" />
       {body}
     </View>
   );
@@ -139,4 +192,5 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 24 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 4 },
   headingText: { color: Colors.text },
+  menuButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

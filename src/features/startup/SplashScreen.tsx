@@ -7,6 +7,7 @@ import { usePut } from '../../core/useController';
 import { languageController } from '../../i18n/useTranslation';
 import { SvgIcon } from '../../ui/controls/SvgIcon';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
+import { Labels } from '../../ui/labels';
 import { Colors } from '../../ui/theme';
 import { AppSettingsController } from './AppSettingsController';
 
@@ -32,7 +33,7 @@ export const SplashScreen = observer(function SplashScreen() {
         <Pressable
           testID="retryLanguages"
           accessibilityRole="button"
-          accessibilityLabel="retry"
+          accessibilityLabel={Labels.tryAgain}
           onPress={() => void languages.retry()}
           style={styles.retry}
           hitSlop={12}

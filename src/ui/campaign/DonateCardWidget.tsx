@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pictureAddress } from '../../core/pictureAddress';
@@ -6,7 +7,7 @@ import { parseAmount } from '../amounts';
 import { PrimaryButtonWidget } from '../controls/PrimaryButtonWidget';
 import { h, w } from '../dimensions';
 import { Colors, Radius } from '../theme';
-import { OurGoalWidget, TitleAndSubtitleWidget, TopImageWidget } from './donate_widgets';
+import { lineHeightOf, OurGoalWidget, TitleAndSubtitleWidget, TopImageWidget } from './donate_widgets';
 
 export interface DonateCardWidgetProps {
   /** The campaign's id, naming the card's test handles. */
@@ -43,7 +44,12 @@ export const DonateCardWidget = observer(function DonateCardWidget({
     >
       <TopImageWidget url={imageUrl} tag={tag} />
       <View style={{ height: h(12) }} />
-      <TitleAndSubtitleWidget html={description} title={title} titleTestID={`campaignTitle-${id}`} />
+      <TitleAndSubtitleWidget
+        html={description}
+        title={title}
+        titleTestID={`campaignTitle-${id}`}
+        reserveTitleLines
+      />
       <View style={{ height: h(8) }} />
       <OurGoalWidget goal={goal} raised={raised} id={id} />
       <View style={{ height: h(14) }} />
@@ -51,6 +57,20 @@ export const DonateCardWidget = observer(function DonateCardWidget({
     </Pressable>
   );
 });
+
+/**
+ * The card's height at the current screen size: every part of it has a set height (the title keeps room
+ * for its two lines), so a list of cards knows where each one is without measuring it.
+ */
+export function donateCardHeight(): number {
+  const border = 2;
+  const image = 192;
+  const titleAndSubtitle = 2 * lineHeightOf('title') + 6 + lineHeightOf('bodySmall');
+  const progress = 40 + 2 * 5;
+  const labels = 4 + lineHeightOf('caption') + lineHeightOf('amount');
+  const button = h(52);
+  return border + 2 * w(12) + image + h(12) + titleAndSubtitle + h(8) + progress + labels + h(14) + button;
+}
 
 /** The fields a card needs from a campaign, whichever reply it came in. */
 export interface CampaignLike {
@@ -68,8 +88,8 @@ export interface CampaignSelection {
   donateTo(id: number): void;
 }
 
-/** A campaign of a list reply as its card; both actions go through the selection. */
-export function CampaignCard({
+/** A campaign of a list reply as its card; both actions go through the selection, made once per card. */
+export const CampaignCard = memo(function CampaignCard({
   item,
   folder,
   tag,
@@ -80,20 +100,23 @@ export function CampaignCard({
   tag: string;
   selection: CampaignSelection;
 }) {
+  const id = item.id;
+  const onTap = useCallback(() => selection.openCampaignDetails(id), [selection, id]);
+  const onDonate = useCallback(() => selection.donateTo(id), [selection, id]);
   return (
     <DonateCardWidget
-      id={item.id}
+      id={id}
       imageUrl={pictureAddress(folder, item.image)}
       tag={tag}
       title={item.title}
       description={item.desc}
       goal={parseAmount(item.our_goal)}
       raised={parseAmount(item.raised)}
-      onTap={() => selection.openCampaignDetails(item.id)}
-      onDonate={() => selection.donateTo(item.id)}
+      onTap={onTap}
+      onDonate={onDonate}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
-import { observer } from 'mobx-react-lite';
-import { useMemo, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { shownText } from '../../i18n/useTranslation';
 import { campaignProgress, formatAmount } from '../amounts';
@@ -10,15 +9,19 @@ import { NetworkPicture } from '../controls/NetworkPicture';
 import type { TranslationKey } from '../../i18n/keys';
 import { plainTextOf } from '../html/plainText';
 import { pngAssets } from '../pngAssets';
-import { Colors, Radius } from '../theme';
+import { useScreenWidth, sp } from '../dimensions';
+import { Colors, Radius, TextStyles, type TextStyleName } from '../theme';
 
 /** The tag every campaign card shows after "#": the translation of `life` once the tables are in. */
 export function campaignTag(): string {
   return shownText('life');
 }
 
+/** The line height of a card's texts: the Poppins family's own, 1.5 times the size, set so it holds for any font. */
+export const lineHeightOf = (style: TextStyleName) => 1.5 * sp(TextStyles[style].size);
+
 /** The campaign picture, 192 high, with the tag over a dark corner shape. */
-export const TopImageWidget = observer(function TopImageWidget({ url, tag }: { url: string; tag: string }) {
+export const TopImageWidget = memo(function TopImageWidget({ url, tag }: { url: string; tag: string }) {
   return (
     <View style={styles.topImage}>
       <NetworkPicture uri={url} style={StyleSheet.absoluteFill} />
@@ -28,26 +31,48 @@ export const TopImageWidget = observer(function TopImageWidget({ url, tag }: { u
   );
 });
 
-/** Title (at most two lines) and, unless `subtile` is false, one line summing up the description. */
-export const TitleAndSubtitleWidget = observer(function TitleAndSubtitleWidget({
+/**
+ * Title (at most two lines) and, unless `subtile` is false, one line summing up the description. With
+ * `reserveTitleLines` the title keeps the room of two lines, so that every card is as high as the next.
+ */
+export const TitleAndSubtitleWidget = memo(function TitleAndSubtitleWidget({
   html,
   title,
   subtile = true,
   titleTestID,
+  reserveTitleLines = false,
 }: {
   html: string;
   title: string;
   subtile?: boolean;
   titleTestID?: string;
+  reserveTitleLines?: boolean;
 }) {
+  useScreenWidth();
   const summary = useMemo(() => (subtile ? plainTextOf(html) : ''), [html, subtile]);
+  const titleLine = lineHeightOf('title');
   return (
     <View>
-      <CustomTextWidget testID={titleTestID} text={title} variant="title" maxLines={2} style={styles.title} />
+      <CustomTextWidget
+        testID={titleTestID}
+        text={title}
+        variant="title"
+        maxLines={2}
+        style={[
+          styles.title,
+          { lineHeight: titleLine },
+          reserveTitleLines ? { height: 2 * titleLine } : null,
+        ]}
+      />
       {subtile ? (
         <>
           <View style={{ height: 6 }} />
-          <CustomTextWidget text={summary} variant="bodySmall" maxLines={1} style={styles.subtitle} />
+          <CustomTextWidget
+            text={summary}
+            variant="bodySmall"
+            maxLines={1}
+            style={[styles.subtitle, { lineHeight: lineHeightOf('bodySmall') }]}
+          />
         </>
       ) : null}
     </View>
@@ -57,8 +82,12 @@ export const TitleAndSubtitleWidget = observer(function TitleAndSubtitleWidget({
 const TRACK = 300;
 const MARKER = 8;
 
-/** The bar and its "NN%" label for a share already worked out by `campaignProgress`. */
-export const ProgressIndicator = observer(function ProgressIndicator({
+/**
+ * The bar and its "NN%" label for a share already worked out by `campaignProgress`. Drawn in one pass,
+ * without measuring: each length is the smaller of its plain design length and the same share of a
+ * narrower card, and the label's spacer gives way so that the label never runs past the end.
+ */
+export const ProgressIndicator = memo(function ProgressIndicator({
   percent,
   barFraction,
   id,
@@ -67,20 +96,11 @@ export const ProgressIndicator = observer(function ProgressIndicator({
   barFraction: number;
   id: string | number;
 }) {
-  const [available, setAvailable] = useState(TRACK);
-  const [labelWidth, setLabelWidth] = useState(0);
-  // Plain lengths as designed, shrunk only when the card is narrower than the bar.
-  const k = Math.min(TRACK, available) / TRACK;
-  const labelLeft = Math.max(0, Math.min(280 * k * barFraction, available - labelWidth));
+  const along = (units: number) => ({ width: `${(100 * units) / TRACK}%`, maxWidth: units }) as const;
   return (
-    <View
-      style={styles.progress}
-      onLayout={(e: LayoutChangeEvent) => setAvailable(Math.max(1, e.nativeEvent.layout.width))}
-    >
-      <View
-        style={[styles.progressLabel, { left: labelLeft }]}
-        onLayout={(e: LayoutChangeEvent) => setLabelWidth(e.nativeEvent.layout.width)}
-      >
+    <View style={styles.progress}>
+      <View style={[styles.row, styles.labelRow]}>
+        <View style={[styles.spacer, along(280 * barFraction)]} />
         <CustomTextWidget
           testID={`progressLabel-${id}`}
           text={`${percent}%`}
@@ -89,10 +109,17 @@ export const ProgressIndicator = observer(function ProgressIndicator({
           style={styles.percent}
         />
       </View>
-      <View style={[styles.track, { width: TRACK * k }]} />
-      <View style={[styles.fill, { width: TRACK * k * barFraction }]} />
-      <View style={[styles.marker, { left: 285 * k * barFraction }]}>
-        <View style={styles.markerCentre} />
+      <View style={[styles.row, styles.trackRow]}>
+        <View testID={`progressTrack-${id}`} style={[styles.track, along(TRACK)]} />
+      </View>
+      <View style={[styles.row, styles.fillRow]}>
+        <View testID={`progressFill-${id}`} style={[styles.fill, along(TRACK * barFraction)]} />
+      </View>
+      <View style={[styles.row, styles.markerRow]}>
+        <View style={[styles.spacer, along(285 * barFraction)]} />
+        <View style={styles.marker}>
+          <View style={styles.markerCentre} />
+        </View>
       </View>
     </View>
   );
@@ -109,20 +136,25 @@ function LabelWidget({
 }) {
   return (
     <View style={styles.label}>
-      <CustomTextWidget tx={caption} variant="caption" maxLines={1} style={styles.caption} />
+      <CustomTextWidget
+        tx={caption}
+        variant="caption"
+        maxLines={1}
+        style={[styles.caption, { lineHeight: lineHeightOf('caption') }]}
+      />
       <CustomTextWidget
         testID={testID}
         text={`$${amount}`}
         variant="amount"
         maxLines={1}
-        style={styles.amount}
+        style={[styles.amount, { lineHeight: lineHeightOf('amount') }]}
       />
     </View>
   );
 }
 
 /** Progress bar, percentage and the goal / raised / to-go amounts of one campaign. */
-export const OurGoalWidget = observer(function OurGoalWidget({
+export const OurGoalWidget = memo(function OurGoalWidget({
   goal,
   raised,
   id,
@@ -131,6 +163,7 @@ export const OurGoalWidget = observer(function OurGoalWidget({
   raised: number;
   id: string | number;
 }) {
+  useScreenWidth();
   const progress = campaignProgress(goal, raised);
   return (
     <View>
@@ -151,27 +184,16 @@ const styles = StyleSheet.create({
   title: { color: Colors.text },
   subtitle: { color: Colors.text60 },
   progress: { margin: 5, height: 40 },
-  progressLabel: { position: 'absolute', top: 0 },
-  percent: { color: Colors.accent },
-  track: {
-    position: 'absolute',
-    top: 28,
-    left: 0,
-    height: 3,
-    borderRadius: 1.5,
-    backgroundColor: Colors.grey,
-  },
-  fill: {
-    position: 'absolute',
-    top: 27.5,
-    left: 0,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: Colors.accent,
-  },
+  row: { position: 'absolute', left: 0, right: 0, flexDirection: 'row' },
+  spacer: { flexShrink: 1 },
+  labelRow: { top: 0 },
+  percent: { color: Colors.accent, flexShrink: 0 },
+  trackRow: { top: 28 },
+  track: { height: 3, borderRadius: 1.5, backgroundColor: Colors.grey },
+  fillRow: { top: 27.5 },
+  fill: { height: 4, borderRadius: 2, backgroundColor: Colors.accent },
+  markerRow: { top: 29.5 - MARKER },
   marker: {
-    position: 'absolute',
-    top: 29.5 - MARKER,
     width: MARKER * 2,
     height: MARKER * 2,
     borderRadius: MARKER,

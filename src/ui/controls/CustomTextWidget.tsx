@@ -1,10 +1,11 @@
-import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import type { TranslationKey } from '../../i18n/keys';
-import { languageController } from '../../i18n/useTranslation';
+import { useShownText } from '../../i18n/useTranslation';
 import { AppText } from '../AppText';
 import type { TextStyleName } from '../theme';
+import { linkTouch } from './touchArea';
 
 /** Exactly one of `tx` (a key of the catalogue) or `text` (a server or composed text). */
 export type TextSource = { tx: TranslationKey; text?: never } | { text: string; tx?: never };
@@ -23,8 +24,9 @@ export type CustomTextWidgetProps = TextSource & {
 /**
  * Every visible text goes through here: translated, and empty while the language list loads.
  * A server text goes through the same lookup, so it shows unchanged unless a table holds it as a key.
+ * Not an observer of its own: a card full of texts shares one subscription to the language state.
  */
-export const CustomTextWidget = observer(function CustomTextWidget({
+export const CustomTextWidget = memo(function CustomTextWidget({
   tx,
   text,
   variant,
@@ -36,8 +38,7 @@ export const CustomTextWidget = observer(function CustomTextWidget({
   onPress,
   accessibilityRole,
 }: CustomTextWidgetProps) {
-  const languages = languageController();
-  const shown = languages.isLoading ? '' : languages.getTranslation(tx ?? text ?? '');
+  const shown = useShownText(tx ?? text ?? '');
   return (
     <AppText
       testID={testID}
@@ -46,7 +47,7 @@ export const CustomTextWidget = observer(function CustomTextWidget({
       accessibilityRole={accessibilityRole}
       numberOfLines={maxLines}
       ellipsizeMode={overflow === 'clip' ? 'clip' : 'tail'}
-      style={[textAlign ? { textAlign } : null, style]}
+      style={[textAlign ? { textAlign } : null, onPress ? linkTouch : null, style]}
     >
       {shown}
     </AppText>

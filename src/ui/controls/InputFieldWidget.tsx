@@ -25,6 +25,8 @@ export type InputFieldWidgetProps = HintSource & {
   trailing?: (focused: boolean) => ReactNode;
   testID?: string;
   autoComplete?: 'email' | 'password' | 'new-password' | 'name' | 'given-name' | 'family-name' | 'off';
+  /** Given on a form's last field: the keyboard's action key submits the form. */
+  onSubmit?: () => void;
 };
 
 /** Single-line field; a required one shows the fill-out message under it after a failed submit. */
@@ -41,6 +43,7 @@ export const InputFieldWidget = observer(function InputFieldWidget({
   trailing,
   testID,
   autoComplete,
+  onSubmit,
 }: InputFieldWidgetProps) {
   const ref = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
@@ -57,6 +60,8 @@ export const InputFieldWidget = observer(function InputFieldWidget({
 
   const languages = languageController();
   const hint = languages.getTranslation(hintKey ?? hintText ?? '');
+  // An empty field has no letters to guess a direction from, so the hint needs the language's.
+  const direction = languages.direction;
   const borderColor = error ? Colors.errorRed : focused ? Colors.accent : Colors.border;
   return (
     <View style={margin}>
@@ -74,12 +79,19 @@ export const InputFieldWidget = observer(function InputFieldWidget({
           autoCapitalize={keyboardType === 'email-address' || secure ? 'none' : 'sentences'}
           autoCorrect={false}
           autoComplete={autoComplete}
-          returnKeyType="next"
-          onSubmitEditing={() => ref.current?.blur()}
+          returnKeyType={onSubmit ? 'done' : 'next'}
+          onSubmitEditing={() => {
+            ref.current?.blur();
+            onSubmit?.();
+          }}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           accessibilityLabel={hint}
-          style={[styles.input, readOnly && { color: Colors.text60 }]}
+          style={[
+            styles.input,
+            { writingDirection: direction, textAlign: direction === 'rtl' ? 'right' : 'left' },
+            readOnly && { color: Colors.text60 },
+          ]}
         />
         {trailing?.(focused)}
       </View>
@@ -104,11 +116,13 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // Lets the field shrink below the browser's default input width inside half-width boxes.
+    minWidth: 0,
     color: Colors.accent,
     paddingVertical: 12,
     outlineStyle: 'none',
   } as object,
-  error: { color: Colors.errorRed, marginTop: 4, marginStart: 4 },
+  error: { color: Colors.errorRed, marginTop: 4, marginHorizontal: 4 },
 });
 
 export const fieldGap = () => ({ marginBottom: h(14) });

@@ -2,12 +2,15 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import type { TranslationKey } from '../../i18n/keys';
-import { tr } from '../../i18n/useTranslation';
+import { Labels } from '../labels';
 import { Colors } from '../theme';
 import type { FormState } from './FormState';
 import { InputFieldWidget } from './InputFieldWidget';
 import { SvgIcon } from './SvgIcon';
 import type { TextController } from './TextController';
+import { touchArea } from './touchArea';
+
+const EYE = 22;
 
 /** Always required; the eye flips between hidden and shown. */
 export function PasswordInputWidget({
@@ -16,12 +19,15 @@ export function PasswordInputWidget({
   form,
   testID,
   autoComplete = 'password',
+  onSubmit,
 }: {
   hintKey: TranslationKey;
   controller: TextController;
   form?: FormState;
   testID?: string;
   autoComplete?: 'password' | 'new-password';
+  /** Given on a form's last field: the keyboard's action key submits the form. */
+  onSubmit?: () => void;
 }) {
   const [hidden, setHidden] = useState(true);
   return (
@@ -33,19 +39,20 @@ export function PasswordInputWidget({
       secure={hidden}
       testID={testID}
       autoComplete={autoComplete}
+      onSubmit={onSubmit}
       trailing={(focused) => (
         <Pressable
           testID={testID ? `${testID}-eye` : undefined}
-          accessibilityRole="button"
-          accessibilityLabel={tr(hintKey)}
+          accessibilityRole="switch"
+          accessibilityLabel={Labels.showPassword}
           accessibilityState={{ checked: !hidden }}
           onPress={() => setHidden((v) => !v)}
-          hitSlop={10}
+          style={touchArea(EYE, EYE)}
         >
           <SvgIcon
             asset={hidden ? 'assets/icon/eye_off.svg' : 'assets/icon/eye.svg'}
-            width={22}
-            height={22}
+            width={EYE}
+            height={EYE}
             color={focused ? Colors.accent : Colors.text60}
           />
         </Pressable>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SvgIcon } from '../controls/SvgIcon';
+import { Labels } from '../labels';
 import { Colors } from '../theme';
 
 /** Shown when a first fetch failed and nothing is held: a picture and a retry button, no words. */
@@ -11,7 +12,7 @@ export function EmptyState({ onRetry }: { onRetry: () => void }) {
       <Pressable
         testID="emptyStateRetry"
         accessibilityRole="button"
-        accessibilityLabel="retry"
+        accessibilityLabel={Labels.tryAgain}
         hitSlop={12}
         onPress={onRetry}
         style={({ pressed }) => [styles.retry, { opacity: pressed ? 0.7 : 1 }]}

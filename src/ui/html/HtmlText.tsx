@@ -14,19 +14,12 @@ import { useMemo } from 'react';
 import { Linking, useWindowDimensions, type TextProps } from 'react-native';
 
 import { BLOCK_TAGS } from './plainText';
+import { isWebLink } from './webLink';
 import { languageController } from '../../i18n/useTranslation';
 import { sp } from '../dimensions';
 import { Colors, Fonts, TextSizes } from '../theme';
 
-/** Only http(s) addresses leave the client; mail, phone, script and app schemes do nothing. */
-export function isWebLink(href: string): boolean {
-  try {
-    const { protocol } = new URL(href.trim());
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+export { isWebLink };
 
 // Nothing in a server fragment may run, embed another page or re-base its links.
 const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'base', 'form'];

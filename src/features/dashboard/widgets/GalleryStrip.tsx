@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { pictureAddress } from '../../../core/pictureAddress';
 import { CustomTextWidget } from '../../../ui/controls/CustomTextWidget';
+import { HorizontalStrip } from '../../../ui/controls/HorizontalStrip';
 import { NetworkPicture } from '../../../ui/controls/NetworkPicture';
 import { h, screenHeight, w } from '../../../ui/dimensions';
 import { pngAssets } from '../../../ui/pngAssets';
@@ -55,12 +56,12 @@ export const GalleryStrip = observer(function GalleryStrip({ galleries }: { gall
     );
   }
   return (
-    <FlatList
+    <HorizontalStrip
       testID="galleryStrip"
-      horizontal
       data={galleries.data}
       keyExtractor={(item) => item.id}
       renderItem={({ item }) => <GalleryCard item={item} folder={galleries.image_path} />}
+      getItemLayout={cardLayout}
       showsHorizontalScrollIndicator={false}
       initialNumToRender={2}
       windowSize={5}
@@ -69,6 +70,11 @@ export const GalleryStrip = observer(function GalleryStrip({ galleries }: { gall
     />
   );
 });
+
+// The cards are 326 wide and 12 apart, so the strip places them without measuring.
+function cardLayout(_: unknown, index: number) {
+  return { length: w(326), offset: w(16) + index * (w(326) + w(12)), index };
+}
 
 const styles = StyleSheet.create({
   card: { borderRadius: Radius.card, overflow: 'hidden', justifyContent: 'flex-end' },

@@ -1,57 +1,8 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { FlatList, StyleSheet, View } from 'react-native';
 
-import { LocalStorage } from '../../../core/LocalStorage';
-import { pictureAddress } from '../../../core/pictureAddress';
 import { usePut } from '../../../core/useController';
-import { CustomTextWidget } from '../../../ui/controls/CustomTextWidget';
-import { NetworkPicture } from '../../../ui/controls/NetworkPicture';
-import { h, screenHeight, w } from '../../../ui/dimensions';
-import { pngAssets } from '../../../ui/pngAssets';
-import { Colors, Radius } from '../../../ui/theme';
+import { TestimonialsStrip } from '../../../ui/testimonials/TestimonialsStrip';
 import { DashboardController } from '../DashboardController';
-import type { TestimonialsDatum } from '../DashboardModel';
-
-const TestimonialCard = observer(function TestimonialCard({
-  item,
-  folder,
-}: {
-  item: TestimonialsDatum;
-  folder: string;
-}) {
-  return (
-    <View testID={`testimonialCard-${item.id}`} style={[styles.card, { width: w(340), padding: w(16) }]}>
-      <Image
-        source={pngAssets['assets/clipart/reviewbg.png']}
-        style={[styles.background, { width: w(340), height: w(150) }]}
-        contentFit="contain"
-      />
-      <NetworkPicture uri={pictureAddress(folder, item.image)} style={styles.portrait} />
-      <Image
-        source={pngAssets['assets/icon/tirminal.png']}
-        style={styles.quote}
-        tintColor={Colors.accent}
-        contentFit="contain"
-      />
-      <CustomTextWidget
-        text={item.details}
-        variant="bodySmall"
-        maxLines={4}
-        overflow="ellipsis"
-        textAlign="center"
-        style={styles.details}
-      />
-      <CustomTextWidget
-        text={item.name}
-        variant="titleSmall"
-        maxLines={1}
-        textAlign="center"
-        style={styles.name}
-      />
-    </View>
-  );
-});
 
 /** What donors say about the platform, from the dashboard's reply for the current kind of user. */
 export const WhatPeopleSay = observer(function WhatPeopleSay(
@@ -59,53 +10,5 @@ export const WhatPeopleSay = observer(function WhatPeopleSay(
   _props: { review?: boolean },
 ) {
   const dashboard = usePut(DashboardController);
-  const testimonials = dashboard.reply?.data.testimonials;
-  const entries = testimonials?.data ?? [];
-  const stripHeight = screenHeight(LocalStorage.getIsGuest() ? 0.52 : 0.55);
-  return (
-    <View testID="testimonials">
-      <CustomTextWidget
-        tx="whatPeopleSay"
-        variant="sectionTitle"
-        accessibilityRole="header"
-        style={[styles.heading, { paddingHorizontal: w(16) }]}
-      />
-      {!testimonials || entries.length === 0 ? (
-        <View style={{ paddingVertical: h(24) }}>
-          <CustomTextWidget tx="noReviewYet" textAlign="center" style={styles.empty} />
-        </View>
-      ) : (
-        <FlatList
-          horizontal
-          data={entries}
-          keyExtractor={(item) => item.id}
-          renderItem={({ item }) => <TestimonialCard item={item} folder={testimonials.image_path} />}
-          showsHorizontalScrollIndicator={false}
-          initialNumToRender={2}
-          windowSize={5}
-          style={{ height: stripHeight, flexGrow: 0 }}
-          contentContainerStyle={{ paddingHorizontal: w(16), gap: w(12), paddingVertical: h(12) }}
-        />
-      )}
-    </View>
-  );
-});
-
-const styles = StyleSheet.create({
-  card: {
-    borderWidth: 1,
-    borderColor: Colors.greyBorder,
-    borderRadius: Radius.card,
-    alignItems: 'center',
-    overflow: 'hidden',
-    gap: 10,
-    backgroundColor: Colors.white,
-  },
-  background: { position: 'absolute', bottom: 0, alignSelf: 'center' },
-  portrait: { width: 90, height: 90, borderRadius: 45 },
-  quote: { height: 24, width: 24 },
-  details: { color: Colors.text60 },
-  name: { color: Colors.text },
-  heading: { color: Colors.text, marginTop: 16 },
-  empty: { color: Colors.text60 },
+  return <TestimonialsStrip testimonials={dashboard.reply?.data.testimonials} />;
 });

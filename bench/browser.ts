@@ -1,0 +1,59 @@
+// What the browser parts share: the demo server on loopback, the machine's Chromium, a phone-sized context.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+const ROOT = path.resolve(__dirname, '..');
+export const VIEWPORT = { width: 414, height: 896 };
+export const WAIT = { timeout: 30_000 };
+// Without these Chromium tries to reach outside hosts.
+export const launchArgs = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--disable-sync',
+];
+
+/** A demo server on loopback serving `staticDir`; resolves once it listens. */
+export function startServer(port: number, staticDir: string | null, env: Record<string, string> = {}) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      TEST_MODE: '1',
+      ...(staticDir ? { STATIC_DIR: staticDir } : {}),
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise<ChildProcess>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`the server on ${port} did not start`)), 30_000);
+    child.stdout!.on('data', (chunk) => {
+      if (String(chunk).includes('listening')) {
+        clearTimeout(timer);
+        resolve(child);
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`the server on ${port} exited with ${code}`)));
+  });
+}
+
+export function chromiumPath(): string {
+  for (const candidate of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
+    if (candidate && existsSync(candidate)) return candidate;
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export const newContext = (browser: Browser) =>
+  browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+
+export async function asGuestOnDashboard(page: Page) {
+  await page.getByTestId('getStarted').click(WAIT);
+  await page.getByTestId('continueAsGuest').click(WAIT);
+  await page.getByTestId('dashboardScreen').waitFor(WAIT);
+  await page.locator('[data-testid="campaignStrip"] [data-testid^="campaignCard-"]').first().waitFor(WAIT);
+}

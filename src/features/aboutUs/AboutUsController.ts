@@ -1,0 +1,32 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { ApiServices } from '../../api/ApiServices';
+import { Controller } from '../../core/Controller';
+import { createLogger } from '../../core/logger';
+import type { AboutUsModel } from './AboutUsModel';
+
+const log = createLogger('AboutUsController');
+
+/** The about-us page's reply, fetched each time the page opens. */
+export class AboutUsController extends Controller {
+  isLoading = false;
+  aboutUsModel: AboutUsModel | undefined = undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, { isLoading: observable, aboutUsModel: observableRef });
+  }
+
+  override onInit() {
+    void this.aboutUsGet();
+  }
+
+  aboutUsGet(): Promise<AboutUsModel | undefined> {
+    return this.whileBusy('isLoading', async () => {
+      const model = await ApiServices.aboutUsApi();
+      if (model) runInAction(() => (this.aboutUsModel = model));
+      else log.error('about-us fetch returned nothing; the last reply stays');
+      return this.aboutUsModel;
+    });
+  }
+}

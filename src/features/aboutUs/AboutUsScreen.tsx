@@ -1,0 +1,180 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { pictureAddress } from '../../core/pictureAddress';
+import { Nav } from '../../core/navigation';
+import { Routes } from '../../core/routeNames';
+import { usePut } from '../../core/useController';
+import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
+import { NetworkPicture } from '../../ui/controls/NetworkPicture';
+import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
+import { SvgIcon } from '../../ui/controls/SvgIcon';
+import { h, screenHeight, screenScale, w } from '../../ui/dimensions';
+import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
+import { EmptyState } from '../../ui/feedback/EmptyState';
+import { Labels } from '../../ui/labels';
+import { TestimonialsStrip } from '../../ui/testimonials/TestimonialsStrip';
+import { Colors } from '../../ui/theme';
+import { DashboardController } from '../dashboard/DashboardController';
+import { AboutUsController } from './AboutUsController';
+import { shownValue, type AboutItem, type AboutUsModel } from './AboutUsModel';
+import { openVideoLink } from './openVideoLink';
+import { TickMarkTextWidget } from './TickMarkTextWidget';
+
+/** The first-section picture at half its pixel size, never wider than the page. */
+const TopImageWidget = observer(function TopImageWidget({ uri }: { uri: string }) {
+  const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
+  const room = screenScale.width - w(32);
+  const onLoad = (e: ImageLoadEventData) => {
+    const { width, height } = e.source;
+    if (width > 0 && height > 0) setNatural({ width: width / 2, height: height / 2 });
+  };
+  const shrink = natural ? Math.min(1, room / natural.width) : 1;
+  const size = natural
+    ? { width: natural.width * shrink, height: natural.height * shrink }
+    : { width: room, height: h(220) };
+  return (
+    <View testID="aboutUsTopImage" style={[styles.topImage, size]}>
+      <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="contain" onLoad={onLoad} />
+    </View>
+  );
+});
+
+const TitleSubTitleWidget = observer(function TitleSubTitleWidget({
+  title,
+  subtitle,
+  testID,
+}: {
+  title: string;
+  subtitle: string;
+  testID: string;
+}) {
+  return (
+    <View style={{ paddingHorizontal: w(16) }}>
+      <CustomTextWidget testID={`${testID}Heading`} text={title} variant="display" style={styles.heading} />
+      <View style={{ height: 5 }} />
+      <CustomTextWidget
+        testID={`${testID}Text`}
+        text={subtitle}
+        variant="body"
+        textAlign="justify"
+        style={styles.subtitle}
+      />
+    </View>
+  );
+});
+
+/** The bullet lines in an area of fixed height: what does not fit is cut off, not scrolled. */
+const ItemsWidget = observer(function ItemsWidget({ items }: { items: AboutItem[] }) {
+  return (
+    <View
+      testID="aboutUsItems"
+      style={[styles.items, { height: screenHeight(0.52), paddingHorizontal: w(16) }]}
+    >
+      {items.map((item, index) => (
+        <TickMarkTextWidget
+          key={`${shownValue(item.id)}-${index}`}
+          testID={`aboutUsItem-${index}`}
+          text={shownValue(item.title)}
+        />
+      ))}
+    </View>
+  );
+});
+
+/** The video's picture; a tap opens the video outside the client. */
+const VideoWidget = observer(function VideoWidget({ uri, link }: { uri: string; link: string }) {
+  return (
+    <Pressable
+      testID="aboutUsVideo"
+      accessibilityRole="link"
+      accessibilityLabel={Labels.playVideo}
+      onPress={() => openVideoLink(link)}
+      style={[styles.video, { height: h(220), marginHorizontal: w(16) }]}
+    >
+      <NetworkPicture uri={uri} style={StyleSheet.absoluteFill} />
+      {/* A view of its own, so that it is drawn above the picture laid under it. */}
+      <View>
+        <SvgIcon asset="assets/icon/play_button.svg" width={69} height={69} />
+      </View>
+    </Pressable>
+  );
+});
+
+/** The dashboard's testimonials, whatever this page's own reply holds. */
+const AboutUsTestimonials = observer(function AboutUsTestimonials() {
+  const dashboard = usePut(DashboardController);
+  return <TestimonialsStrip testimonials={dashboard.reply?.data.testimonials} />;
+});
+
+const AboutUsBody = observer(function AboutUsBody({ model }: { model: AboutUsModel }) {
+  const { image_path, about_us } = model.data.about_us;
+  const { images, details, about_item } = about_us;
+  return (
+    <ScrollView testID="aboutUsList" contentContainerStyle={{ paddingVertical: h(16) }}>
+      <TopImageWidget uri={pictureAddress(image_path, shownValue(images.first_section_image))} />
+      <TitleSubTitleWidget
+        testID="aboutUsFirst"
+        title={shownValue(details.fitst_section_heading)}
+        subtitle={shownValue(details.first_section_sub_heading)}
+      />
+      <View style={{ marginHorizontal: w(90), marginVertical: h(25) }}>
+        <PrimaryButtonWidget
+          testID="aboutUsDonate"
+          title="donateNow"
+          onPressed={() => Nav.push(Routes.campaignsScreen)}
+        />
+      </View>
+      <TitleSubTitleWidget
+        testID="aboutUsSecond"
+        title={shownValue(details.second_section_heading)}
+        subtitle={shownValue(details.second_section_sub_heading)}
+      />
+      <View style={{ height: 24 }} />
+      <ItemsWidget items={about_item} />
+      <VideoWidget
+        uri={pictureAddress(image_path, shownValue(images.second_section_image))}
+        link={shownValue(details.second_section_video_link)}
+      />
+      <AboutUsTestimonials />
+    </ScrollView>
+  );
+});
+
+export const AboutUsScreen = observer(function AboutUsScreen() {
+  const aboutUs = usePut(AboutUsController);
+  const model = aboutUs.aboutUsModel;
+
+  let body;
+  if (aboutUs.isLoading) {
+    body = (
+      <View style={styles.centre}>
+        <CustomLoadingAPI color={Colors.accent} />
+      </View>
+    );
+  } else if (!model) {
+    body = <EmptyState onRetry={() => void aboutUs.aboutUsGet()} />;
+  } else {
+    body = <AboutUsBody model={model} />;
+  }
+
+  return (
+    <View testID="aboutUsScreen" style={styles.page}>
+      <AppBarWidget title="aboutUs" />
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  topImage: { alignSelf: 'center', marginBottom: 16 },
+  heading: { color: Colors.text },
+  subtitle: { color: Colors.text60 },
+  items: { overflow: 'hidden', gap: 12 },
+  video: { alignItems: 'center', justifyContent: 'center', borderRadius: 12, overflow: 'hidden' },
+});

@@ -1,0 +1,56 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { pictureAddress } from '../../core/pictureAddress';
+import { usePut } from '../../core/useController';
+import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { h } from '../../ui/dimensions';
+import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
+import { EmptyState } from '../../ui/feedback/EmptyState';
+import { Colors } from '../../ui/theme';
+import { dayMonthText, yearText } from './eventDates';
+import { EventDetailsController } from './EventDetailsController';
+import { EventDetailsWidget } from './EventDetailsWidget';
+
+export const EventsDetailsScreen = observer(function EventsDetailsScreen() {
+  const details = usePut(EventDetailsController);
+  const model = details.eventDetailsModel;
+
+  let body;
+  if (details.isLoading) {
+    body = (
+      <View style={styles.centre}>
+        <CustomLoadingAPI color={Colors.accent} />
+      </View>
+    );
+  } else if (!model) {
+    body = <EmptyState onRetry={() => void details.eventDetailsGet()} />;
+  } else {
+    const { event, image_path } = model.data;
+    body = (
+      <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: h(16), paddingBottom: h(48) }]}>
+        <EventDetailsWidget
+          imageUrl={pictureAddress(image_path, event.image)}
+          tag={event.tags[0] ?? ''}
+          title={event.title}
+          details={event.details}
+          dayMonth={dayMonthText(event.created_at)}
+          year={yearText(event.created_at)}
+        />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View testID="eventsDetailsScreen" style={styles.page}>
+      <AppBarWidget title="eventsDetails" />
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scroll: { alignItems: 'center' },
+});

@@ -1,0 +1,238 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { pictureAddress } from '../../core/pictureAddress';
+import { usePut } from '../../core/useController';
+import { languageController } from '../../i18n/useTranslation';
+import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
+import { NetworkPicture } from '../../ui/controls/NetworkPicture';
+import { h, w } from '../../ui/dimensions';
+import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
+import { EmptyState } from '../../ui/feedback/EmptyState';
+import { Colors, Radius } from '../../ui/theme';
+import { dayMonthText, postDateText, yearText } from './eventDates';
+import { EventsController } from './EventsController';
+import type { Category, Event, Events, EventsModel } from './EventsModel';
+import { EventsWidget } from './EventsWidget';
+
+/** A name read as any value: texts and numbers as written, anything else empty. */
+function shownName(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+const CategoryChip = observer(function CategoryChip({ category }: { category: Category }) {
+  // The colour fades towards the end of the line, whichever way the language runs.
+  const fadeTo = languageController().direction === 'rtl' ? '0' : '1';
+  return (
+    <View testID={`eventCategory-${category.id}`} style={[styles.chip, { paddingHorizontal: w(18) }]}>
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+        <Defs>
+          <LinearGradient id="eventChipFade" x1={fadeTo === '1' ? '0' : '1'} y1="0" x2={fadeTo} y2="0">
+            <Stop offset="0" stopColor={Colors.accent} stopOpacity={1} />
+            <Stop offset="1" stopColor={Colors.accent} stopOpacity={0.45} />
+          </LinearGradient>
+        </Defs>
+        <Rect width="100%" height="100%" fill="url(#eventChipFade)" />
+      </Svg>
+      <CustomTextWidget text={shownName(category.name)} variant="tag" maxLines={1} style={styles.chipText} />
+    </View>
+  );
+});
+
+const categoryKey = (item: Category) => String(item.id);
+const eventKey = (item: Event) => String(item.id);
+
+/** The category chips; they react to no tap. */
+const CategoryStrip = observer(function CategoryStrip({ categories }: { categories: Category[] }) {
+  const renderItem = useCallback(({ item }: { item: Category }) => <CategoryChip category={item} />, []);
+  return (
+    <FlatList
+      testID="eventCategories"
+      horizontal
+      data={categories}
+      keyExtractor={categoryKey}
+      renderItem={renderItem}
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={{ paddingHorizontal: w(16), gap: w(10), paddingVertical: h(12) }}
+    />
+  );
+});
+
+const RecentPost = observer(function RecentPost({
+  event,
+  folder,
+  events,
+}: {
+  event: Event;
+  folder: string;
+  events: EventsController;
+}) {
+  return (
+    <Pressable
+      testID={`recentPost-${event.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={event.title}
+      onPress={() => events.openEventDetails(event.id)}
+      style={[styles.post, { width: w(290), height: h(110) }]}
+    >
+      <NetworkPicture uri={pictureAddress(folder, event.image)} style={styles.postPicture} />
+      <View style={[styles.postText, { padding: w(10) }]}>
+        <CustomTextWidget text={event.title} variant="titleSmall" maxLines={2} style={styles.postTitle} />
+        <CustomTextWidget
+          testID={`recentPostDate-${event.id}`}
+          text={postDateText(event.created_at)}
+          variant="caption"
+          maxLines={1}
+          style={styles.postDate}
+        />
+      </View>
+    </Pressable>
+  );
+});
+
+/** The newest events as small cards, picture at the start and title with date beside it. */
+const RecentPostStrip = observer(function RecentPostStrip({
+  recent,
+  events,
+}: {
+  recent: Events;
+  events: EventsController;
+}) {
+  const folder = recent.image_path;
+  const renderItem = useCallback(
+    ({ item }: { item: Event }) => <RecentPost event={item} folder={folder} events={events} />,
+    [folder, events],
+  );
+  return (
+    <View>
+      <CustomTextWidget
+        tx="recentPosts"
+        variant="sectionTitle"
+        accessibilityRole="header"
+        style={[styles.heading, { paddingHorizontal: w(16) }]}
+      />
+      <FlatList
+        testID="recentPosts"
+        horizontal
+        data={recent.events}
+        keyExtractor={eventKey}
+        renderItem={renderItem}
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        contentContainerStyle={{ paddingHorizontal: w(16), gap: w(12), paddingVertical: h(12) }}
+      />
+    </View>
+  );
+});
+
+/** Every event as a card with its date badge. */
+const EventCardStrip = observer(function EventCardStrip({
+  list,
+  events,
+}: {
+  list: Events;
+  events: EventsController;
+}) {
+  const folder = list.image_path;
+  const renderItem = useCallback(
+    ({ item }: { item: Event }) => (
+      <EventsWidget
+        id={item.id}
+        imageUrl={pictureAddress(folder, item.image)}
+        tag={item.tags[0] ?? ''}
+        title={item.title}
+        details={typeof item.details === 'string' ? item.details : ''}
+        dayMonth={dayMonthText(item.created_at)}
+        year={yearText(item.created_at)}
+        onTap={() => events.openEventDetails(item.id)}
+      />
+    ),
+    [folder, events],
+  );
+  return (
+    <FlatList
+      testID="eventCards"
+      horizontal
+      data={list.events}
+      keyExtractor={eventKey}
+      renderItem={renderItem}
+      initialNumToRender={3}
+      windowSize={5}
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={{ paddingHorizontal: w(16), gap: w(14), paddingVertical: h(12) }}
+    />
+  );
+});
+
+const EventsBody = observer(function EventsBody({
+  model,
+  events,
+}: {
+  model: EventsModel;
+  events: EventsController;
+}) {
+  return (
+    <ScrollView testID="eventsList" contentContainerStyle={{ paddingBottom: h(24) }}>
+      <CategoryStrip categories={model.data.categories} />
+      <RecentPostStrip recent={model.data.recent_events} events={events} />
+      <EventCardStrip list={model.data.events} events={events} />
+    </ScrollView>
+  );
+});
+
+export const EventsScreen = observer(function EventsScreen() {
+  const events = usePut(EventsController);
+  const model = events.eventsModel;
+
+  let body;
+  if (events.isLoading) {
+    body = (
+      <View style={styles.centre}>
+        <CustomLoadingAPI color={Colors.accent} />
+      </View>
+    );
+  } else if (!model) {
+    body = <EmptyState onRetry={() => void events.eventsGet()} />;
+  } else {
+    body = <EventsBody model={model} events={events} />;
+  }
+
+  return (
+    <View testID="eventsScreen" style={styles.page}>
+      <AppBarWidget title="events" />
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  strip: { flexGrow: 0 },
+  heading: { color: Colors.text, marginTop: 8 },
+  chip: {
+    minHeight: 40,
+    justifyContent: 'center',
+    borderRadius: Radius.base,
+    overflow: 'hidden',
+  },
+  chipText: { color: Colors.white },
+  post: {
+    flexDirection: 'row',
+    borderRadius: Radius.card,
+    borderWidth: 1,
+    borderColor: Colors.greyBorder,
+    overflow: 'hidden',
+    backgroundColor: Colors.white,
+  },
+  postPicture: { flex: 1 },
+  postText: { flex: 2, justifyContent: 'center', gap: 6 },
+  postTitle: { color: Colors.text },
+  postDate: { color: Colors.text60 },
+});

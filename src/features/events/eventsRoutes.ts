@@ -1,0 +1,31 @@
+import { Get } from '../../core/locator';
+import { Routes } from '../../core/routeNames';
+import { lazyScreen, type RouteEntry } from '../../core/routeTypes';
+import { EventsController } from './EventsController';
+
+const afterDashboard = [Routes.dashBoardScreen] as const;
+
+export const eventsRoutes: RouteEntry[] = [
+  {
+    name: Routes.eventsScreen,
+    screen: lazyScreen(() => import('./EventsScreen').then((m) => m.EventsScreen)),
+    // Registered as the route is built, before its code arrives: a details address rebuilt above
+    // it then finds this route's controller instead of making one of its own.
+    binding: () => Get.put(EventsController),
+    address: { reopenFor: 'session', beneath: afterDashboard },
+  },
+  {
+    name: Routes.eventsDetailsScreen,
+    screen: lazyScreen(() => import('./EventsDetailsScreen').then((m) => m.EventsDetailsScreen)),
+    address: {
+      reopenFor: 'session',
+      beneath: [Routes.dashBoardScreen, Routes.eventsScreen],
+      // The address names the event the details show, which the events controller holds.
+      query: () => ({ id: Get.tryFind(EventsController)?.selectedEventId ?? '' }),
+      fromQuery: ({ id }) => {
+        if (!id || !/^\d{1,15}$/.test(id)) return null;
+        return () => Get.put(EventsController).selectEvent(Number(id));
+      },
+    },
+  },
+];

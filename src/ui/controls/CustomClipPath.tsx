@@ -1,0 +1,60 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Polygon } from 'react-native-svg';
+
+import { languageController } from '../../i18n/useTranslation';
+
+/** How far the top edge falls from one corner to the other. */
+export const CLIP_SLANT = 18;
+
+/** The slanted shape's corners for a box; right to left, the slant falls the other way. */
+export function clipPoints(width: number, height: number, rtl = false): string {
+  const corners = rtl
+    ? [
+        [0, CLIP_SLANT],
+        [width, 0],
+        [width, height],
+        [0, height],
+      ]
+    : [
+        [0, 0],
+        [width, CLIP_SLANT],
+        [width, height],
+        [0, height],
+      ];
+  return corners.map(([x, y]) => `${x},${y}`).join(' ');
+}
+
+/**
+ * Its content on a ground of `color` cut to the slanted shape, whose top edge falls from the top
+ * corner at the start to CLIP_SLANT below the one at the end; measured again on every layout.
+ */
+export const CustomClipPath = observer(function CustomClipPath({
+  color,
+  style,
+  children,
+  testID,
+}: {
+  color: string;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+}) {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const rtl = languageController().direction === 'rtl';
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((was) => (was.width === width && was.height === height ? was : { width, height }));
+  };
+  return (
+    <View testID={testID} style={style} onLayout={onLayout}>
+      {size.width > 0 && size.height > 0 ? (
+        <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Polygon points={clipPoints(size.width, size.height, rtl)} fill={color} />
+        </Svg>
+      ) : null}
+      {children}
+    </View>
+  );
+});
