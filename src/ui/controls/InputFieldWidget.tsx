@@ -3,15 +3,18 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions, type TextInput, type ViewStyle } from 'react-native';
 
 import type { TranslationKey } from '../../i18n/keys';
-import { tr } from '../../i18n/useTranslation';
+import { languageController, tr } from '../../i18n/useTranslation';
 import { AppText, AppTextInput } from '../AppText';
 import { h } from '../dimensions';
 import { Colors, Radius } from '../theme';
 import { requiredFieldValid, type FormState } from './FormState';
 import type { TextController } from './TextController';
 
-export interface InputFieldWidgetProps {
-  hintKey: TranslationKey;
+/** The hint: a key of the catalogue, or a server's label (looked up too, shown unchanged when no key). */
+export type HintSource =
+  { hintKey: TranslationKey; hintText?: never } | { hintText: string; hintKey?: never };
+
+export type InputFieldWidgetProps = HintSource & {
   controller: TextController;
   form?: FormState;
   required?: boolean;
@@ -22,11 +25,12 @@ export interface InputFieldWidgetProps {
   trailing?: (focused: boolean) => ReactNode;
   testID?: string;
   autoComplete?: 'email' | 'password' | 'new-password' | 'name' | 'given-name' | 'family-name' | 'off';
-}
+};
 
 /** Single-line field; a required one shows the fill-out message under it after a failed submit. */
 export const InputFieldWidget = observer(function InputFieldWidget({
   hintKey,
+  hintText,
   controller,
   form,
   required = false,
@@ -51,6 +55,8 @@ export const InputFieldWidget = observer(function InputFieldWidget({
     });
   }, [form, required, controller]);
 
+  const languages = languageController();
+  const hint = languages.getTranslation(hintKey ?? hintText ?? '');
   const borderColor = error ? Colors.errorRed : focused ? Colors.accent : Colors.border;
   return (
     <View style={margin}>
@@ -61,7 +67,7 @@ export const InputFieldWidget = observer(function InputFieldWidget({
           value={controller.text}
           onChangeText={(t) => controller.setText(t)}
           editable={!readOnly}
-          placeholder={tr(hintKey)}
+          placeholder={hint}
           placeholderTextColor={Colors.border}
           keyboardType={keyboardType}
           secureTextEntry={secure}
@@ -72,7 +78,7 @@ export const InputFieldWidget = observer(function InputFieldWidget({
           onSubmitEditing={() => ref.current?.blur()}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          accessibilityLabel={tr(hintKey)}
+          accessibilityLabel={hint}
           style={[styles.input, readOnly && { color: Colors.text60 }]}
         />
         {trailing?.(focused)}
