@@ -19,6 +19,8 @@ const FEATURE_ALLOW_LIST = [
   './profile/ProfileController.ts',
   // Every successful flow ends on the success screen.
   './congratulation/congratulate.ts',
+  // Donations and the wallet share the payment roads, the checkout and the server-described forms.
+  './payments',
 ];
 
 // Until each feature's routes file takes its route-entry type from below src/app.
@@ -48,7 +50,7 @@ const featureZones = features.map((name) =>
     `./src/features/${name}`,
     './src/features',
     'A feature imports another feature only through the allow-list in eslint.config.js.',
-    [`./${name}`, ...FEATURE_ALLOW_LIST],
+    [...new Set([`./${name}`, ...FEATURE_ALLOW_LIST])],
   ),
 );
 

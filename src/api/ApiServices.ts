@@ -1,6 +1,7 @@
 import { authServices } from '../features/auth/authServices';
 import { campaignsServices } from '../features/campaigns/campaignsServices';
 import { dashboardServices } from '../features/dashboard/dashboardServices';
+import { donationServices } from '../features/donation/donationServices';
 import { profileServices } from '../features/profile/profileServices';
 import { startupServices } from '../features/startup/startupServices';
 import { combineServices } from './combineServices';
@@ -15,4 +16,5 @@ export const ApiServices = combineServices(
   campaignsServices,
   authServices,
   profileServices,
+  donationServices,
 );

@@ -4,6 +4,7 @@ import { authRoutes } from '../features/auth/authRoutes';
 import { campaignsRoutes } from '../features/campaigns/campaignsRoutes';
 import { congratulationRoutes } from '../features/congratulation/congratulationRoutes';
 import { dashboardRoutes } from '../features/dashboard/dashboardRoutes';
+import { donationRoutes } from '../features/donation/donationRoutes';
 import { startupRoutes } from '../features/startup/startupRoutes';
 
 export type { RouteEntry, Transition } from '../core/routeTypes';
@@ -15,6 +16,7 @@ export const routeTable: RouteEntry[] = [
   ...congratulationRoutes,
   ...dashboardRoutes,
   ...campaignsRoutes,
+  ...donationRoutes,
 ];
 
 export const INITIAL_ROUTE: RouteName = Routes.splashScreen;

@@ -30,13 +30,24 @@ export const Routes = {
   tatumPaymentScreen: '/tatumPaymentScreen',
   tatumDonationPaymentScreen: '/tatumDonationPaymentScreen',
   privacyPolicy: '/privacyPolicy',
+  // The hosted checkout page; opened by the payment flows with the checkout they describe.
+  webPaymentScreen: '/webPaymentScreen',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
 
 /** Picture asset, title, message, and the route to open (clearing the stack) on okay. */
-export type CongratulationArgs = readonly [picture: string, title: string, message: string, next: RouteName];
+export type CongratulationArgs = readonly [
+  picture: string,
+  title: string,
+  message: string,
+  next: Exclude<RouteName, '/webPaymentScreen'>,
+];
 
 export type RootStackParamList = {
-  [K in RouteName]: K extends '/congratulations' ? { args: CongratulationArgs } : undefined;
+  [K in RouteName]: K extends '/congratulations'
+    ? { args: CongratulationArgs }
+    : K extends '/webPaymentScreen'
+      ? { checkout: string }
+      : undefined;
 };

@@ -7,15 +7,17 @@ import { Colors } from '../theme';
 import { BackButtonWidget } from './BackButtonWidget';
 import { CustomTextWidget } from './CustomTextWidget';
 
-/** White bar: back button, title, optional actions at the end. */
+/** White bar: back button, title (a key, or a server text such as a gateway's name), actions at the end. */
 export function AppBarWidget({
   title,
+  titleText,
   actions,
   leading,
   centerTitle = false,
   backgroundColor = Colors.white,
 }: {
-  title: TranslationKey;
+  title?: TranslationKey;
+  titleText?: string;
   actions?: ReactNode[];
   leading?: ReactNode;
   centerTitle?: boolean;
@@ -27,7 +29,7 @@ export function AppBarWidget({
       <View style={styles.leading}>{leading === undefined ? <BackButtonWidget /> : leading}</View>
       <CustomTextWidget
         testID="appBarTitle"
-        tx={title}
+        {...(title !== undefined ? { tx: title } : { text: titleText ?? '' })}
         variant="title"
         accessibilityRole="header"
         maxLines={1}

@@ -1,0 +1,116 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { usePut } from '../../core/useController';
+import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
+import { useFormState, type FormState } from '../../ui/controls/FormState';
+import { InputFieldWidget } from '../../ui/controls/InputFieldWidget';
+import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
+import { h, w } from '../../ui/dimensions';
+import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
+import { Colors, Radius } from '../../ui/theme';
+import { DepositMethodDropDown } from './DepositMethodDropDown';
+import { DonationController } from './DonationController';
+import { SelectAmountButtonWidget } from './SelectAmountButtonWidget';
+
+const PRESETS = [
+  { index: 1, label: '10.00 ' },
+  { index: 2, label: '20.00 ' },
+] as const;
+
+const SelectAmount = observer(function SelectAmount({
+  controller,
+  form,
+}: {
+  controller: DonationController;
+  form: FormState;
+}) {
+  return (
+    <View>
+      <CustomTextWidget tx="selectAmount" variant="titleSmall" />
+      <View style={[styles.presets, { marginVertical: h(12) }]}>
+        {PRESETS.map((preset) => (
+          <SelectAmountButtonWidget
+            key={preset.index}
+            testID={`donateNow.preset-${preset.index}`}
+            label={preset.label}
+            selected={controller.selectedAmountIndex === preset.index}
+            onPress={() => controller.selectPreset(preset.index)}
+          />
+        ))}
+      </View>
+      <CustomTextWidget tx="enterAmount" variant="body" style={{ marginBottom: h(8) }} />
+      <InputFieldWidget
+        testID="donateNow.amount"
+        hintKey="enterAmount"
+        controller={controller.amountController}
+        form={form}
+        required
+        keyboardType="numeric"
+      />
+    </View>
+  );
+});
+
+const DonateButton = observer(function DonateButton({
+  controller,
+  form,
+}: {
+  controller: DonationController;
+  form: FormState;
+}) {
+  const busy =
+    controller.isPaypalLoading ||
+    controller.isFlutterwaveLoading ||
+    controller.isInsertLoading ||
+    controller.manualController.isLoading;
+  if (busy) return <CustomLoadingAPI />;
+  return (
+    <PrimaryButtonWidget
+      testID="donateNow.submit"
+      title="donateNow"
+      onPressed={() => {
+        if (form.validate()) void controller.donationProceed();
+      }}
+    />
+  );
+});
+
+export const DonateNowScreen = observer(function DonateNowScreen() {
+  const controller = usePut(DonationController);
+  const form = useFormState();
+  return (
+    <View testID="donateNowScreen" style={styles.page}>
+      <AppBarWidget title="donateNow" />
+      {controller.isLoading ? (
+        <View style={styles.centre}>
+          <CustomLoadingAPI />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={{ padding: w(16) }} keyboardShouldPersistTaps="handled">
+          <View style={[styles.card, { padding: w(16) }]}>
+            <SelectAmount controller={controller} form={form} />
+            <View style={{ height: h(20) }} />
+            <CustomTextWidget tx="selectGateway" variant="titleSmall" style={{ marginBottom: h(12) }} />
+            <DepositMethodDropDown controller={controller} />
+            <View style={{ height: h(28) }} />
+            <DonateButton controller={controller} form={form} />
+          </View>
+        </ScrollView>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.greyBorder,
+    borderRadius: Radius.card,
+  },
+  presets: { flexDirection: 'row', gap: 12 },
+});

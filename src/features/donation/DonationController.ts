@@ -1,0 +1,311 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { ApiServices } from '../../api/ApiServices';
+import type { CommonSuccessModel } from '../../api/models/envelopes';
+import { Controller } from '../../core/Controller';
+import { LocalStorage } from '../../core/LocalStorage';
+import { Get } from '../../core/locator';
+import { createLogger, debugLine } from '../../core/logger';
+import { Nav } from '../../core/navigation';
+import { Routes } from '../../core/routeNames';
+import { tr } from '../../i18n/useTranslation';
+import { TextController } from '../../ui/controls/TextController';
+import { clearToCongratulation } from '../congratulation/congratulate';
+import { DashboardController } from '../dashboard/DashboardController';
+import { paymentRoad } from '../payments/paymentRoad';
+import { openWebCheckout, paymentLoadCallback } from '../payments/webCheckout';
+import { createFieldHolders, fieldObject, fieldRowKind } from '../payments/fieldObject';
+import type { TatumDontionGatewayModel } from './donationFieldModels';
+import type {
+  AutomaticDonationGatewayModel,
+  AutomaticDonationPaypalGatewayModel,
+  DonationBalanceModel,
+  DonationFlutterwaveGuestConfirmModel,
+  DonationFlutterwaveGuestModel,
+} from './donationReplyModels';
+import { donationRequest, guestConfirmRequest, type DonationRequest } from './donationRequest';
+import type { Datum, DonationInfoModel } from './DonationInfoModel';
+import { DonationMenualController } from './DonationMenualController';
+
+const log = createLogger('DonationController');
+
+/** The amounts of the two preset buttons, by index. */
+export const PRESET_AMOUNTS: Record<1 | 2, string> = { 1: '10.00', 2: '20.00' };
+
+/** A text row of a server-described form: bound to holder `index`, with the field's label as hint. */
+export interface FieldRow {
+  index: number;
+  label: string;
+  required: boolean;
+}
+
+/** The state of one donation, shared by every donation screen from donate-now to the last step. */
+export class DonationController extends Controller {
+  selectedAmountIndex = 0;
+  readonly amountController = new TextController();
+  selectedGatewayAlias = '';
+  selectedGatewayName = 'Select Method';
+  selectedGatewayType = '';
+  gatewayList: Datum[] = [];
+
+  readonly dashboardController: DashboardController;
+  readonly manualController: DonationMenualController;
+
+  readonly guestNameController = new TextController();
+  readonly guestPhoneController = new TextController();
+  readonly guestEmailController = new TextController();
+
+  tatumAddress = '';
+  tatumInputControllers: TextController[] = [];
+  tatumInputFields: FieldRow[] = [];
+
+  isLoading = false;
+  isPaypalLoading = false;
+  isFlutterwaveLoading = false;
+  isInsertLoading = false;
+  isGuestConfirmLoading = false;
+  isTatumConfirmLoading = false;
+
+  _donationInfoModel: DonationInfoModel | undefined = undefined;
+  _balanceDonationGateway: DonationBalanceModel | undefined = undefined;
+  _automaticDonationGatewayModel: AutomaticDonationGatewayModel | null | undefined = undefined;
+  _automaticDonationPaypalGatewayModel: AutomaticDonationPaypalGatewayModel | null | undefined = undefined;
+  _tatumDontionGatewayModel: TatumDontionGatewayModel | undefined = undefined;
+  _addMoneyConfirm: CommonSuccessModel | undefined = undefined;
+  _donationFlutterwaveGuestModel: DonationFlutterwaveGuestModel | null | undefined = undefined;
+  _donationFlutterwaveGuestConfirmModel: DonationFlutterwaveGuestConfirmModel | undefined = undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      selectedAmountIndex: observable,
+      selectedGatewayAlias: observable,
+      selectedGatewayName: observable,
+      selectedGatewayType: observable,
+      gatewayList: observableRef,
+      tatumAddress: observable,
+      tatumInputFields: observableRef,
+      isLoading: observable,
+      isPaypalLoading: observable,
+      isFlutterwaveLoading: observable,
+      isInsertLoading: observable,
+      isGuestConfirmLoading: observable,
+      isTatumConfirmLoading: observable,
+      _automaticDonationGatewayModel: observableRef,
+      _donationFlutterwaveGuestConfirmModel: observableRef,
+      _tatumDontionGatewayModel: observableRef,
+      selectPreset: action,
+      selectGateway: action,
+    });
+    this.dashboardController = Get.put(DashboardController);
+    this.manualController = Get.put(DonationMenualController);
+  }
+
+  override onInit() {
+    void this.donationInfoAPi();
+  }
+
+  donationInfoAPi(): Promise<void> {
+    return this.whileBusy('isLoading', async () => {
+      const model = await ApiServices.donationInfoApi();
+      if (model) {
+        runInAction(() => {
+          this._donationInfoModel = model;
+          this.gatewayList = [...this.gatewayList, ...model.data.map((datum) => ({ ...datum }))];
+        });
+      } else {
+        log.error('the donation gateway list could not be fetched');
+      }
+    }).then(() => undefined);
+  }
+
+  /** A tap on a preset: the highlighted one does nothing, the other takes its amount. */
+  selectPreset(index: 1 | 2) {
+    if (index === this.selectedAmountIndex) return;
+    this.selectedAmountIndex = index;
+    this.amountController.setText(PRESET_AMOUNTS[index]);
+  }
+
+  selectGateway(datum: Datum) {
+    this.selectedGatewayType = datum.type;
+    this.selectedGatewayName = datum.name;
+    this.selectedGatewayAlias = datum.alias;
+    debugLine.info(datum.type);
+  }
+
+  /** A request is built when it is sent: the campaign is whichever the dashboard holds then. */
+  private buildRequest(): DonationRequest | undefined {
+    return donationRequest(
+      this.dashboardController.selectedCampaignId,
+      this.amountController.text,
+      this.selectedGatewayAlias,
+    );
+  }
+
+  /** The donate tap: the road follows the gateway's family and the words of its alias. */
+  async donationProceed(): Promise<void> {
+    const request = this.buildRequest();
+    if (!request) return;
+    const road = paymentRoad(this.selectedGatewayType, this.selectedGatewayAlias, {
+      purpose: 'donation',
+      isGuest: LocalStorage.getIsGuest(),
+    });
+    switch (road) {
+      case 'paypal': {
+        debugLine.info('paypal');
+        const model = await this.automaticDonationPaypalGatewaysProcess(request);
+        const approve = model?.data.url[1];
+        if (approve) this._webPayment(this.selectedGatewayName, approve.href);
+        return;
+      }
+      case 'guestCard':
+        debugLine.info('flutterwave Guest ');
+        await this.donationFlutterGuestProcess();
+        return;
+      case 'tatum':
+        debugLine.info('tatum donation process');
+        await this.tatumProcess();
+        return;
+      case 'automatic': {
+        debugLine.info('flutterwave authenticate');
+        const model = await this.automaticDonationGatewaysProcess(request);
+        if (model) this._webPayment(this.selectedGatewayName, model.data.url);
+        return;
+      }
+      case 'manual':
+        debugLine.info('menual');
+        void this.manualController.manualDonationGatewayProcess(request);
+        return;
+      case 'balance':
+        debugLine.info('balance');
+        void this.balanceDonationProcess();
+        return;
+      case 'none':
+        return;
+    }
+  }
+
+  balanceDonationProcess(): Promise<void> {
+    return this.whileBusy('isLoading', async () => {
+      const request = this.buildRequest();
+      if (!request) return;
+      const model = await ApiServices.donationBalacnceApi(request);
+      if (model) {
+        this._balanceDonationGateway = model;
+        this._goSuccessScreen();
+      } else {
+        log.error('the wallet-balance donation was not accepted');
+      }
+    }).then(() => undefined);
+  }
+
+  async automaticDonationGatewaysProcess(
+    request: DonationRequest,
+  ): Promise<AutomaticDonationGatewayModel | null | undefined> {
+    return this.whileBusy('isFlutterwaveLoading', async () => {
+      const model = await ApiServices.automaticDonationGatewayApi(request);
+      runInAction(() => (this._automaticDonationGatewayModel = model));
+      return model;
+    });
+  }
+
+  async automaticDonationPaypalGatewaysProcess(
+    request: DonationRequest,
+  ): Promise<AutomaticDonationPaypalGatewayModel | null | undefined> {
+    return this.whileBusy('isPaypalLoading', async () => {
+      const model = await ApiServices.automaticDonationPaypalGatewayModel(request);
+      runInAction(() => (this._automaticDonationPaypalGatewayModel = model));
+      return model;
+    });
+  }
+
+  private _webPayment(title: string, address: string) {
+    openWebCheckout({ title, address, onLoad: paymentLoadCallback('donationSuccessfully') });
+  }
+
+  _goSuccessScreen() {
+    clearToCongratulation(tr('donationSuccessfully'), Routes.dashBoardScreen);
+  }
+
+  /** A guest's card donation is registered first; the contact form follows. */
+  donationFlutterGuestProcess(): Promise<void> {
+    return this.whileBusy('isInsertLoading', async () => {
+      const request = this.buildRequest();
+      if (!request) return;
+      const model = await ApiServices.donationFlutterwaveGuestApi(request);
+      runInAction(() => (this._donationFlutterwaveGuestModel = model));
+      if (model) Nav.push(Routes.dynamicFlutterwaveScreen);
+    }).then(() => undefined);
+  }
+
+  donationFlutterwaveGuestConfirmProcess(): Promise<void> {
+    return this.whileBusy('isGuestConfirmLoading', async () => {
+      const request = guestConfirmRequest(
+        this.dashboardController.selectedCampaignId,
+        this.amountController.text,
+        this.selectedGatewayAlias,
+        {
+          name: this.guestNameController.text,
+          phone: this.guestPhoneController.text,
+          email: this.guestEmailController.text,
+        },
+      );
+      if (!request) return;
+      const model = await ApiServices.donationFlutterwaveGuestConfirmApi(request);
+      if (model) {
+        runInAction(() => (this._donationFlutterwaveGuestConfirmModel = model));
+        Nav.push(Routes.flutterwaveGuestScreen);
+      } else {
+        log.error('the guest card confirmation was not accepted');
+      }
+    }).then(() => undefined);
+  }
+
+  /** Crypto: the server names a deposit address and the fields (the hash) to send back. */
+  tatumProcess(): Promise<void> {
+    return this.whileBusy('isInsertLoading', async () => {
+      runInAction(() => {
+        this.tatumInputFields = [];
+        this.tatumInputControllers = [];
+      });
+      const request = this.buildRequest();
+      if (!request) return;
+      const model = await ApiServices.tatumDonationInsertApi(request);
+      if (!model) {
+        log.error('the crypto donation was not accepted');
+        return;
+      }
+      const { address, input_fields } = model.data.address_info;
+      const holders = createFieldHolders(input_fields);
+      const rows: FieldRow[] = [];
+      input_fields.forEach((field, index) => {
+        if (fieldRowKind(field.type, false) === 'text') {
+          rows.push({ index, label: field.label, required: field.required });
+        }
+      });
+      runInAction(() => {
+        this._tatumDontionGatewayModel = model;
+        this.tatumAddress = address;
+        this.tatumInputControllers = holders;
+        this.tatumInputFields = rows;
+      });
+      Nav.push(Routes.tatumDonationPaymentScreen);
+    }).then(() => undefined);
+  }
+
+  tatumConfirmProcess(): Promise<void> {
+    return this.whileBusy('isTatumConfirmLoading', async () => {
+      const stored = this._tatumDontionGatewayModel;
+      if (!stored) return;
+      const info = stored.data.address_info;
+      const fields = fieldObject(info.input_fields, this.tatumInputControllers);
+      const model = await ApiServices.tatumConfirmApiProcess(info.submit_url, fields);
+      if (model) {
+        this._addMoneyConfirm = model;
+        clearToCongratulation(tr('yourMoneyHasBeenSuccessfully'), Routes.dashBoardScreen);
+      } else {
+        log.error('the crypto confirmation was not accepted');
+      }
+    }).then(() => undefined);
+  }
+}

@@ -1,0 +1,146 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { ApiServices } from '../../api/ApiServices';
+import type { CommonSuccessModel } from '../../api/models/envelopes';
+import { Controller } from '../../core/Controller';
+import { createLogger } from '../../core/logger';
+import { MessageQueue } from '../../core/MessageQueue';
+import { Nav } from '../../core/navigation';
+import { Routes } from '../../core/routeNames';
+import { tr } from '../../i18n/useTranslation';
+import type { TextController } from '../../ui/controls/TextController';
+import { clearToCongratulation } from '../congratulation/congratulate';
+import { createFieldHolders, fieldObject, fieldRowKind } from '../payments/fieldObject';
+import type { ManualDonationGatewayModel } from './donationFieldModels';
+import type { DonationRequest } from './donationRequest';
+
+const log = createLogger('DonationMenualController');
+
+/** A row of the proof form: a picture tile, or a text row bound to holder `index`. */
+export type ManualRow =
+  | { kind: 'picture'; index: number; label: string; name: string }
+  | { kind: 'text'; index: number; label: string; required: boolean };
+
+/** What a picker gives back: the picked file's path, nothing when the person cancelled. */
+export type PickedPicture = { path: string } | null;
+
+/** The proof form of a manual gateway: the server describes it, the donor fills it in. */
+export class DonationMenualController extends Controller {
+  inputControllers: TextController[] = [];
+  inputRows: ManualRow[] = [];
+  filePaths: string[] = [];
+  fileFieldNames: string[] = [];
+  trackId = '';
+  summaryRequestAmount = '';
+  summaryExchangeRate = '';
+  summaryTotalCharge = '';
+  summaryPayableAmount = '';
+  isLoading = false;
+  isConfirmLoading = false;
+  _manualDonationGatewayModel: ManualDonationGatewayModel | undefined = undefined;
+  _manualDonationConfirmModel: CommonSuccessModel | undefined = undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      inputRows: observableRef,
+      trackId: observable,
+      summaryRequestAmount: observable,
+      summaryExchangeRate: observable,
+      summaryTotalCharge: observable,
+      summaryPayableAmount: observable,
+      isLoading: observable,
+      isConfirmLoading: observable,
+    });
+  }
+
+  manualDonationGatewayProcess(request: DonationRequest): Promise<void> {
+    return this.whileBusy('isLoading', async () => {
+      runInAction(() => (this.inputRows = []));
+      this.filePaths = [];
+      this.fileFieldNames = [];
+      this.inputControllers = [];
+      const model = await ApiServices.menualDonationAPi(request);
+      if (!model) {
+        log.error('the manual donation was not accepted');
+        return;
+      }
+      const rows: ManualRow[] = [];
+      model.data.input_fields.forEach((field, index) => {
+        const kind = fieldRowKind(field.type, true);
+        if (kind === 'picture') rows.push({ kind, index, label: field.label, name: field.name });
+        else if (kind === 'text') rows.push({ kind, index, label: field.label, required: field.required });
+      });
+      const holders = createFieldHolders(model.data.input_fields);
+      const info = model.data.payment_informations;
+      runInAction(() => {
+        this._manualDonationGatewayModel = model;
+        this.inputControllers = holders;
+        this.inputRows = rows;
+        this.trackId = info.trx;
+        this.summaryRequestAmount = info.request_amount;
+        this.summaryExchangeRate = info.exchange_rate;
+        this.summaryTotalCharge = info.total_charge;
+        this.summaryPayableAmount = info.payable_amount;
+      });
+      Nav.push(Routes.donatePreviewScreen);
+    }).then(() => undefined);
+  }
+
+  /**
+   * One picture for a field: a second pick for the same field replaces the first. Returns whether a
+   * picture was taken (a cancelled picker leaves everything as it was).
+   */
+  async pickImage(pick: () => Promise<PickedPicture>, label: string, name: string): Promise<boolean> {
+    let picked: PickedPicture;
+    try {
+      picked = await pick();
+    } catch (error) {
+      MessageQueue.error(`Error: ${error instanceof Error ? error.message : String(error)}`);
+      return false;
+    }
+    if (!picked) return false;
+    this.recordPicture(name, picked.path);
+    MessageQueue.success(`${label} Added`);
+    return true;
+  }
+
+  recordPicture(name: string, path: string) {
+    const at = this.fileFieldNames.indexOf(name);
+    if (at >= 0) {
+      this.filePaths[at] = path;
+    } else {
+      this.filePaths.push(path);
+      this.fileFieldNames.push(name);
+    }
+  }
+
+  /** The texts the upload carries: `track` first, then every field but an exact "file" one. */
+  textParts(): Record<string, string> {
+    const fields = this._manualDonationGatewayModel?.data.input_fields ?? [];
+    const parts = Object.create(null) as Record<string, string>;
+    parts.track = this.trackId;
+    const typed = fieldObject(fields, this.inputControllers);
+    for (const key of Object.keys(typed)) {
+      // A field named "track" replaces the reference's text but keeps its first place.
+      parts[key] = typed[key];
+    }
+    return parts;
+  }
+
+  manualPaymentProcess(): Promise<void> {
+    return this.whileBusy('isConfirmLoading', async () => {
+      const model = await ApiServices.donationMultipartMenualAPi(
+        this.textParts(),
+        [...this.fileFieldNames],
+        [...this.filePaths],
+      );
+      if (model) {
+        this._manualDonationConfirmModel = model;
+        clearToCongratulation(tr('donationSuccessfully'), Routes.dashBoardScreen);
+      } else {
+        log.error('the proof of payment was not accepted');
+      }
+    }).then(() => undefined);
+  }
+}

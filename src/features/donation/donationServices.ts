@@ -1,0 +1,121 @@
+import { ApiEndpoint } from '../../api/ApiEndpoint';
+import { runOperation } from '../../api/serviceKit';
+import type { JsonObject } from '../../api/models/common';
+import { CommonSuccessModel } from '../../api/models/envelopes';
+import { ManualDonationGatewayModel, TatumDontionGatewayModel } from './donationFieldModels';
+import {
+  AutomaticDonationGatewayModel,
+  AutomaticDonationPaypalGatewayModel,
+  DonationBalanceModel,
+  DonationFlutterwaveGuestConfirmModel,
+  DonationFlutterwaveGuestModel,
+} from './donationReplyModels';
+import { DonationInfoModel } from './DonationInfoModel';
+import type { DonationRequest, GuestConfirmRequest } from './donationRequest';
+
+// Request bodies are plain JSON objects to the request wrapper; the key order is kept as built.
+const body = (request: DonationRequest | GuestConfirmRequest) => request as unknown as JsonObject;
+
+export const donationServices = {
+  donationInfoApi: () =>
+    runOperation({
+      headers: 'guest',
+      request: (api) => api.get(ApiEndpoint.donationInfoURL, 15),
+      parse: DonationInfoModel.fromJson,
+      failureMessage: 'Something went Wrong! donationInfoModel api',
+      logPrefix: '🐞🐞🐞 err from donationInfoModel api service ==> ',
+    }),
+
+  donationBalacnceApi: (request: DonationRequest) =>
+    runOperation({
+      headers: 'guest',
+      request: (api) => api.post(ApiEndpoint.donationSubmitURL, body(request), { showResult: true }),
+      parse: DonationBalanceModel.fromJson,
+      failureMessage: 'Something went Wrong! in ManualDonationGetGatewayModel',
+      logPrefix: '🐞🐞🐞 err from Manual donation Gateway api service ==> ',
+    }),
+
+  // Chosen by the signed-in flag, not the guest flag: a signed-out visitor who is no guest goes basic too.
+  automaticDonationGatewayApi: (request: DonationRequest) =>
+    runOperation({
+      headers: 'notSignedIn',
+      request: (api) => api.post(ApiEndpoint.donationSubmitURL, body(request), { showResult: true }),
+      parse: AutomaticDonationGatewayModel.fromJson,
+      failureMessage: 'Something went Wrong! in donation flutterwave',
+      logPrefix: '🐞🐞🐞 from  donation flutterwave Gateway api service ==> ',
+    }),
+
+  automaticDonationPaypalGatewayModel: (request: DonationRequest) =>
+    runOperation({
+      headers: 'guest',
+      request: (api) => api.post(ApiEndpoint.donationSubmitURL, body(request), { showResult: true }),
+      parse: AutomaticDonationPaypalGatewayModel.fromJson,
+      failureMessage: 'Something went Wrong! in automaticDonationPaypalGatewayModel',
+      logPrefix: '🐞🐞🐞 err from automatic donation Paypal Gateway api service ==> ',
+    }),
+
+  donationFlutterwaveGuestApi: (request: DonationRequest) =>
+    runOperation({
+      headers: 'basic',
+      request: (api) => api.post(ApiEndpoint.donationSubmitURL, body(request), { showResult: true }),
+      parse: DonationFlutterwaveGuestModel.fromJson,
+      failureMessage: 'Something went Wrong! in donation flutterwave Guestuser',
+      logPrefix: '🐞🐞🐞 err from  donation flutterwave Guestuser api service ==> ',
+    }),
+
+  donationFlutterwaveGuestConfirmApi: (request: GuestConfirmRequest) =>
+    runOperation({
+      headers: 'guest',
+      request: (api) => api.post(ApiEndpoint.donationFlutterwaveConfirmURL, body(request)),
+      parse: DonationFlutterwaveGuestConfirmModel.fromJson,
+      failureMessage: 'Something went Wrong!',
+      logPrefix: 'err from donation Flutterwave Guest Confirm Api service ==> ',
+      logSuffix: '',
+    }),
+
+  menualDonationAPi: (request: DonationRequest) =>
+    runOperation({
+      headers: 'guest',
+      request: (api) => api.post(ApiEndpoint.donationSubmitURL, body(request), { showResult: true }),
+      parse: ManualDonationGatewayModel.fromJson,
+      failureMessage: 'Something went Wrong! in ManualDonationGetGatewayModel',
+      logPrefix: '🐞🐞🐞 err from Manual donation Gateway api service ==> ',
+    }),
+
+  /** The proof upload always carries the stored token; without one nothing is sent. */
+  donationMultipartMenualAPi: (fields: Record<string, string>, names: string[], paths: string[]) =>
+    runOperation({
+      headers: 'bearer',
+      request: (api) => api.multipartMultiFile(ApiEndpoint.donationManualConfirmedURL, fields, names, paths),
+      parse: CommonSuccessModel.fromJson,
+      failureMessage: 'Something went Wrong! in donation Money Manual Confirmed Model',
+      logPrefix: '🐞🐞🐞 err from donation Money Manual Confirmed api service ==> ',
+    }),
+
+  tatumDonationInsertApi: (request: DonationRequest) =>
+    runOperation({
+      headers: 'bearer',
+      request: (api) =>
+        api.post(ApiEndpoint.donationSubmitURL, body(request), { duration: 15, showResult: true }),
+      parse: TatumDontionGatewayModel.fromJson,
+      failureMessage: 'Something went Wrong!',
+      logPrefix: '🐞🐞🐞 err from tatum api service ==> ',
+    }),
+
+  /**
+   * The hash goes to the address the crypto reply named, unchanged; the request wrapper refuses one
+   * outside the site. An unreadable reply is shown too, so a failed confirmation does not look like
+   * nothing happened.
+   */
+  tatumConfirmApiProcess: (submitUrl: string, fields: Record<string, string>) =>
+    runOperation({
+      headers: 'bearer',
+      request: (api) => api.post(submitUrl, fields),
+      parse: CommonSuccessModel.fromJson,
+      failureMessage: 'Something went Wrong!',
+      logPrefix: 'err from Tatum confirm  api service ==> ',
+      logSuffix: '',
+      showSuccess: true,
+      successOf: (model) => model.message.success,
+    }),
+};
