@@ -4,6 +4,7 @@ import { dashboardServices } from '../features/dashboard/dashboardServices';
 import { donationServices } from '../features/donation/donationServices';
 import { profileServices } from '../features/profile/profileServices';
 import { startupServices } from '../features/startup/startupServices';
+import { walletServices } from '../features/wallet/walletServices';
 import { combineServices } from './combineServices';
 
 /**
@@ -17,4 +18,5 @@ export const ApiServices = combineServices(
   authServices,
   profileServices,
   donationServices,
+  walletServices,
 );

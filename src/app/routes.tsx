@@ -6,6 +6,7 @@ import { congratulationRoutes } from '../features/congratulation/congratulationR
 import { dashboardRoutes } from '../features/dashboard/dashboardRoutes';
 import { donationRoutes } from '../features/donation/donationRoutes';
 import { startupRoutes } from '../features/startup/startupRoutes';
+import { walletRoutes } from '../features/wallet/walletRoutes';
 
 export type { RouteEntry, Transition } from '../core/routeTypes';
 
@@ -17,6 +18,7 @@ export const routeTable: RouteEntry[] = [
   ...dashboardRoutes,
   ...campaignsRoutes,
   ...donationRoutes,
+  ...walletRoutes,
 ];
 
 export const INITIAL_ROUTE: RouteName = Routes.splashScreen;
