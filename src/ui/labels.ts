@@ -2,6 +2,8 @@
 export const Labels = {
   tryAgain: 'Try again',
   backToStart: 'Back to the start',
+  deleteLastKey: 'Delete the last key; hold to clear the amount',
+  decimalPoint: 'Decimal point',
 } as const;
 
 export type LabelName = keyof typeof Labels;

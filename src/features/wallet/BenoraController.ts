@@ -15,7 +15,7 @@ import { createFieldHolders, fieldObject, fieldRowKind } from '../payments/field
 import { paymentRoad } from '../payments/paymentRoad';
 import { openWebCheckout, paymentLoadCallback } from '../payments/webCheckout';
 import { type AddMoneyInfoModel, type Currency } from './AddMoneyInfoModel';
-import { KEYPAD_KEYS, keypadLongPress, keypadTap } from './keypad';
+import { DELETE_KEY, KEYPAD_KEYS, keypadLongPress, keypadTap } from './keypad';
 import { ManualPaymentController } from './ManualPaymentController';
 import type {
   AutomaticPaymentModel,
@@ -140,13 +140,14 @@ export class BenoraController extends Controller {
     return currency.id === this.selectedCurrencyId && currency.alias === this.selectedCurrencyAlias;
   }
 
-  inputItem(k: number) {
-    this.setKeypad(keypadTap(this.keypadInput, k), k !== 11);
-  }
+  /** A tap on keypad key k (bound, so a key can hold it). */
+  readonly inputItem = (k: number) => {
+    this.setKeypad(keypadTap(this.keypadInput, k), k !== DELETE_KEY);
+  };
 
-  inputItemLongPress(k: number) {
+  readonly inputItemLongPress = (k: number) => {
     this.setKeypad(keypadLongPress(this.keypadInput, k), false);
-  }
+  };
 
   private setKeypad(next: string[], logIt: boolean) {
     if (next.length === this.keypadInput.length && next.every((key, i) => key === this.keypadInput[i]))

@@ -11,4 +11,9 @@ export const walletRoutes: RouteEntry[] = [
     screen: lazyScreen(() => import('./BenoraWalletScreen').then((m) => m.BenoraWalletScreen)),
     address: { reopenFor: 'session', beneath: afterDashboard },
   },
+  {
+    name: Routes.addMoneyScreen,
+    screen: lazyScreen(() => import('./AddMoneyScreen').then((m) => m.AddMoneyScreen)),
+    address: { reopenFor: 'session', beneath: [Routes.dashBoardScreen, Routes.benoraWalletScreen] },
+  },
 ];
