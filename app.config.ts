@@ -31,6 +31,8 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-image',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+    // Pictures only: the picker never records sound, so no microphone permission is asked for.
+    ['expo-image-picker', { microphonePermission: false }],
   ],
   extra: { siteUrl: siteUrlFromEnv() },
 };

@@ -5,6 +5,7 @@ import { campaignsRoutes } from '../features/campaigns/campaignsRoutes';
 import { congratulationRoutes } from '../features/congratulation/congratulationRoutes';
 import { dashboardRoutes } from '../features/dashboard/dashboardRoutes';
 import { donationRoutes } from '../features/donation/donationRoutes';
+import { paymentsRoutes } from '../features/payments/paymentsRoutes';
 import { startupRoutes } from '../features/startup/startupRoutes';
 import { walletRoutes } from '../features/wallet/walletRoutes';
 
@@ -18,6 +19,7 @@ export const routeTable: RouteEntry[] = [
   ...dashboardRoutes,
   ...campaignsRoutes,
   ...donationRoutes,
+  ...paymentsRoutes,
   ...walletRoutes,
 ];
 

@@ -2,6 +2,10 @@
 export const Labels = {
   tryAgain: 'Try again',
   backToStart: 'Back to the start',
+  pickFromGallery: 'Choose a picture from the gallery',
+  takePhoto: 'Take a photo',
+  closePictureChoice: 'Close the picture choice',
+  copyAddress: 'Copy the address',
   deleteLastKey: 'Delete the last key; hold to clear the amount',
   decimalPoint: 'Decimal point',
 } as const;

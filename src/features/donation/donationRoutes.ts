@@ -26,4 +26,12 @@ export const donationRoutes: RouteEntry[] = [
     name: Routes.dynamicFlutterwaveScreen,
     screen: lazyScreen(() => import('./DynamicFlutterwaveScreen').then((m) => m.DynamicFlutterwaveScreen)),
   },
+  {
+    name: Routes.flutterwaveGuestScreen,
+    screen: lazyScreen(() => import('./FlutterwaveGuestScreen').then((m) => m.FlutterwaveGuestScreen)),
+  },
+  {
+    name: Routes.flutterwaveDonationScreen,
+    screen: lazyScreen(() => import('./FlutterwaveDonationScreen').then((m) => m.FlutterwaveDonationScreen)),
+  },
 ];

@@ -1,0 +1,131 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { api, byId, closeBrowser, flow, launch, openClient } from './browser';
+
+const WAIT = { timeout: 15_000 };
+let campaignIds: number[] = [];
+
+before(async () => {
+  await launch();
+  await api('/__test/reset', {});
+  campaignIds = (await api('/api/v1/user/campaigns/?language=en')).data.campaigns.map(
+    (c: { id: number }) => c.id,
+  );
+});
+after(closeBrowser);
+
+const amountOf = (text: string) => Number(text.replace(/[^0-9.-]/g, ''));
+
+async function signedInOnDashboard(page: Page) {
+  await byId(page, 'signInScreen').waitFor(WAIT);
+  await byId(page, 'signInEmail').fill('demo@example.com');
+  await byId(page, 'signInPassword').fill('demo12345');
+  await byId(page, 'signInSubmit').click();
+  await byId(page, 'dashboardScreen').waitFor(WAIT);
+}
+
+async function guestOnDashboard(page: Page) {
+  await byId(page, 'getStarted').click(WAIT);
+  await byId(page, 'continueAsGuest').click(WAIT);
+  await byId(page, 'dashboardScreen').waitFor(WAIT);
+}
+
+/** From a dashboard card to donate-now, an amount typed (or preset) and a gateway picked by its name. */
+async function donateNow(page: Page, id: number, gateway: string, amount?: string) {
+  await byId(page, `donateButton-${id}`).click(WAIT);
+  await byId(page, 'donateNowScreen').waitFor(WAIT);
+  await byId(page, 'donateNow.gateway').waitFor(WAIT);
+  if (amount === undefined) await byId(page, 'donateNow.preset-1').click();
+  else await byId(page, 'donateNow.amount').fill(amount);
+  await byId(page, 'donateNow.gateway').click();
+  await byId(page, 'donateNow.gatewayMenu').getByText(gateway, { exact: true }).click();
+  assert.equal(await byId(page, 'donateNow.gatewayName').innerText(), gateway);
+}
+
+const checkoutFrame = (page: Page, id = 'checkout.page') => page.frameLocator(`[data-testid="${id}-frame"]`);
+
+test('a balance donation ends on the success screen, then the dashboard shows the new raised amount', async (t) => {
+  const id = campaignIds[0];
+  const { page, context } = await openClient({ isCompleted: true });
+  await flow(t, page, async () => {
+    await signedInOnDashboard(page);
+    const before = amountOf(await byId(page, `raisedAmount-${id}`).innerText());
+    await donateNow(page, id, 'Wallet Balance');
+    assert.equal(await byId(page, 'donateNow.amount').inputValue(), '10.00');
+    await page.waitForFunction((p) => location.pathname + location.search === p, `/donateNowScreen?id=${id}`);
+    await byId(page, 'donateNow.submit').click();
+    await byId(page, 'congratulationScreen').waitFor(WAIT);
+    await byId(page, 'okay').click();
+    await byId(page, 'dashboardScreen').waitFor(WAIT);
+    await page.waitForFunction(
+      ([testId, expected]) =>
+        Number(
+          document.querySelector(`[data-testid="${testId}"]`)?.textContent?.replace(/[^0-9.-]/g, '') ?? NaN,
+        ) === expected,
+      [`raisedAmount-${id}`, before + 10] as const,
+      WAIT,
+    );
+  });
+  await context.close();
+});
+
+test('a sandbox card checkout ends on the success screen when its callback address loads', async (t) => {
+  const { page, context } = await openClient({ isCompleted: true });
+  await flow(t, page, async () => {
+    await signedInOnDashboard(page);
+    await donateNow(page, campaignIds[1], 'Card (Flutterwave) USD', '12.5');
+    await byId(page, 'donateNow.submit').click();
+    await byId(page, 'webPaymentScreen').waitFor(WAIT);
+    assert.equal(await byId(page, 'appBarTitle').last().innerText(), 'Card (Flutterwave) USD');
+    await checkoutFrame(page).locator('#pay').click(WAIT);
+    await byId(page, 'congratulationScreen').waitFor(WAIT);
+    await byId(page, 'okay').click();
+    await byId(page, 'dashboardScreen').waitFor(WAIT);
+  });
+  await context.close();
+});
+
+test('cancelling a PayPal checkout stays on it; back returns to donate-now with amount and gateway', async (t) => {
+  const { page, context } = await openClient({ isCompleted: true });
+  await flow(t, page, async () => {
+    await signedInOnDashboard(page);
+    await donateNow(page, campaignIds[2], 'PayPal USD', '7');
+    await byId(page, 'donateNow.submit').click();
+    await byId(page, 'webPaymentScreen').waitFor(WAIT);
+    await checkoutFrame(page).locator('#cancel').click(WAIT);
+    await checkoutFrame(page).getByText('Payment cancelled').waitFor(WAIT);
+    assert.ok(await byId(page, 'webPaymentScreen').isVisible());
+    await byId(page, 'backButton').last().click();
+    await byId(page, 'donateNowScreen').waitFor(WAIT);
+    await byId(page, 'webPaymentScreen').waitFor({ state: 'detached', ...WAIT });
+    assert.equal(await byId(page, 'donateNow.amount').inputValue(), '7');
+    assert.equal(await byId(page, 'donateNow.gatewayName').innerText(), 'PayPal USD');
+  });
+  await context.close();
+});
+
+test('a guest giving by card fills the contact form and reaches the guest checkout', async (t) => {
+  const { page, context } = await openClient({ isCompleted: false });
+  await flow(t, page, async () => {
+    await guestOnDashboard(page);
+    await donateNow(page, campaignIds[0], 'Card (Flutterwave) USD', '10');
+    await byId(page, 'donateNow.submit').click();
+    await byId(page, 'dynamicFlutterwaveScreen').waitFor(WAIT);
+    assert.equal(await byId(page, 'appBarTitle').last().innerText(), 'Dynamic Flutterwave');
+    await byId(page, 'guest.confirm').click();
+    assert.ok(await byId(page, 'guest.email-error').isVisible(), 'empty fields are refused');
+    await byId(page, 'guest.name').fill('Ada Guest');
+    await byId(page, 'guest.phone').fill('+1 555 0100');
+    await byId(page, 'guest.email').fill('ada@example.org');
+    await byId(page, 'guest.confirm').click();
+    await byId(page, 'flutterwaveGuestScreen').waitFor(WAIT);
+    await checkoutFrame(page, 'flutterwaveGuestScreen.page').locator('#pay').waitFor(WAIT);
+    await byId(page, 'backButton').last().click();
+    await byId(page, 'dynamicFlutterwaveScreen').waitFor(WAIT);
+    assert.equal(await byId(page, 'guest.name').last().inputValue(), 'Ada Guest');
+  });
+  await context.close();
+});
