@@ -42,6 +42,8 @@ export class BenoraController extends Controller {
   selectedCurrencyType = '';
   selectedCurrencyCode = '';
   percentCharge = 0;
+  /** `fixed_charge` of the chosen currency, part of the fee the preview shows. */
+  fixedCharge = 0;
   selectedRate = 0;
   currencyList: Currency[] = [];
   tatumAddress = '';
@@ -76,6 +78,7 @@ export class BenoraController extends Controller {
       selectedCurrencyType: observable,
       selectedCurrencyCode: observable,
       percentCharge: observable,
+      fixedCharge: observable,
       selectedRate: observable,
       currencyList: observableRef,
       tatumAddress: observable,
@@ -125,6 +128,7 @@ export class BenoraController extends Controller {
     this.selectedCurrencyName = currency.name;
     this.selectedCurrencyCode = currency.currency_code;
     this.percentCharge = currency.percent_charge;
+    this.fixedCharge = currency.fixed_charge;
     this.selectedRate = currency.rate;
     this.selectedCurrencyId = currency.id;
   }

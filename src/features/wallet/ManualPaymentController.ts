@@ -4,13 +4,13 @@ import { ApiServices } from '../../api/ApiServices';
 import type { CommonSuccessModel } from '../../api/models/envelopes';
 import { Controller } from '../../core/Controller';
 import { createLogger } from '../../core/logger';
-import { MessageQueue } from '../../core/MessageQueue';
 import { Nav } from '../../core/navigation';
 import { Routes } from '../../core/routeNames';
 import { tr } from '../../i18n/useTranslation';
 import type { TextController } from '../../ui/controls/TextController';
 import { pushCongratulation } from '../congratulation/congratulate';
 import { createFieldHolders, fieldObject, fieldRowKind } from '../payments/fieldObject';
+import { PickedPictures } from '../payments/PickedPictures';
 import type { ManualPaymentGatewayModel } from './topUpReplyModels';
 import type { TopUpRequest } from './topUpRequest';
 
@@ -21,15 +21,12 @@ export type ManualRow =
   | { kind: 'picture'; index: number; label: string; name: string }
   | { kind: 'text'; index: number; label: string; required: boolean };
 
-/** What a picker gives back: the picked file's path, nothing when the person cancelled. */
-export type PickedPicture = { path: string } | null;
-
 /** The proof form of a manual top-up: the server describes it, the user fills it in. */
 export class ManualPaymentController extends Controller {
   inputControllers: TextController[] = [];
   inputRows: ManualRow[] = [];
-  filePaths: string[] = [];
-  fileFieldNames: string[] = [];
+  /** The picked pictures: `fileFieldNames` entry i names the file at `filePaths` entry i. */
+  readonly pictures = new PickedPictures();
   trackId = '';
   isLoading = false;
   isConfirmLoading = false;
@@ -50,8 +47,7 @@ export class ManualPaymentController extends Controller {
     return this.whileBusy('isLoading', async () => {
       // A new submission starts from a clean form.
       runInAction(() => (this.inputRows = []));
-      this.filePaths = [];
-      this.fileFieldNames = [];
+      this.pictures.clear();
       this.inputControllers = [];
       const model = await ApiServices.manualPaymentApi(request);
       if (!model) {
@@ -75,30 +71,6 @@ export class ManualPaymentController extends Controller {
     }).then(() => undefined);
   }
 
-  /**
-   * One picture for a field: a second pick for the same field replaces the first. Returns whether a
-   * picture was taken (a cancelled picker leaves everything as it was).
-   */
-  async pickImage(pick: () => Promise<PickedPicture>, label: string, name: string): Promise<boolean> {
-    let picked: PickedPicture;
-    try {
-      picked = await pick();
-    } catch (error) {
-      MessageQueue.error(`Error: ${error instanceof Error ? error.message : String(error)}`);
-      return false;
-    }
-    if (!picked) return false;
-    const at = this.fileFieldNames.indexOf(name);
-    if (at >= 0) {
-      this.filePaths[at] = picked.path;
-    } else {
-      this.filePaths.push(picked.path);
-      this.fileFieldNames.push(name);
-    }
-    MessageQueue.success(`${label} Added`);
-    return true;
-  }
-
   /** The texts the upload carries: `track` first, then every field but an exact "file" one. */
   textParts(): Record<string, string> {
     const fields = this._manualPaymentGetGatewayModel?.data.input_fields ?? [];
@@ -112,8 +84,8 @@ export class ManualPaymentController extends Controller {
     return this.whileBusy('isConfirmLoading', async () => {
       const model = await ApiServices.addMoneyManualConfirmedApi(
         this.textParts(),
-        [...this.fileFieldNames],
-        [...this.filePaths],
+        [...this.pictures.fileFieldNames],
+        [...this.pictures.filePaths],
       );
       if (model) {
         this._manualPaymentConfirmModel = model;

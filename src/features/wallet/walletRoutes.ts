@@ -16,4 +16,8 @@ export const walletRoutes: RouteEntry[] = [
     screen: lazyScreen(() => import('./AddMoneyScreen').then((m) => m.AddMoneyScreen)),
     address: { reopenFor: 'session', beneath: [Routes.dashBoardScreen, Routes.benoraWalletScreen] },
   },
+  {
+    name: Routes.addMoneyPreview,
+    screen: lazyScreen(() => import('./AddMoneyPreview').then((m) => m.AddMoneyPreview)),
+  },
 ];
