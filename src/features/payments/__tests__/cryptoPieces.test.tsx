@@ -1,0 +1,113 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { useState } from 'react';
+import QRCode from 'react-native-qrcode-svg';
+
+import { MessageQueue } from '../../../core/MessageQueue';
+import { languageController } from '../../../i18n/useTranslation';
+import { useFormState, type FormState } from '../../../ui/controls/FormState';
+import { w } from '../../../ui/dimensions';
+import { AddressCopyRow } from '../AddressCopyRow';
+import { AddressQrCode } from '../AddressQrCode';
+import { createFieldHolders } from '../fieldObject';
+import type { DynamicInput } from '../InputFieldModel';
+import { PayableAmountCard } from '../PayableAmountCard';
+import { TextFieldRows } from '../TextFieldRows';
+import { mount, withLanguages } from './paymentTestKit';
+
+const ctx = withLanguages();
+afterEach(() => MessageQueue.clear());
+
+const address = 'tb1qfm5c0v3h8u4l9s2xk7w6e3r0q9p8a7d6f5g4h3';
+
+test('the amount card shows the server amount over the translated caption, in each language', async () => {
+  mount(<PayableAmountCard testID="amount" amount="0.00042 BTC" />);
+  expect(screen.getByTestId('amount')).toHaveTextContent(`0.00042 BTC${ctx.tables.en.totalPayable}`);
+  await act(async () => languageController().changeLanguage('ar'));
+  expect(screen.getByTestId('amount')).toHaveTextContent(`0.00042 BTC${ctx.tables.ar.totalPayable}`);
+});
+
+test('the QR code holds the address at 200 units with error-correction level L', () => {
+  const view = mount(<AddressQrCode testID="qr" address={address} />);
+  const code = view.UNSAFE_getByType(QRCode);
+  // Sizes are design units of the 414-wide layout.
+  expect(code.props).toMatchObject({ value: address, size: w(200), ecl: 'L', quietZone: w(10) });
+  expect(screen.getByTestId('qr-code')).toBeTruthy();
+});
+
+test('an empty address draws no code', () => {
+  const view = mount(<AddressQrCode testID="qr" address="" />);
+  expect(view.UNSAFE_queryByType(QRCode)).toBeNull();
+});
+
+test('each copy puts the address alone on the clipboard and says so', async () => {
+  // The device clipboard has no JavaScript side in tests: record what it is given.
+  const copied = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
+  mount(<AddressCopyRow testID="pay" address={address} />);
+  expect(screen.getByTestId('pay')).toHaveTextContent(`${ctx.tables.en.payWithThisAddress}${address}`);
+  const copy = screen.getByTestId('pay-copy');
+  expect(copy.props.accessibilityLabel).toBeTruthy();
+  expect(copy).toHaveStyle({ width: 44, height: 44 });
+  await act(async () => fireEvent.press(copy));
+  await act(async () => fireEvent.press(copy));
+  expect(copied.mock.calls).toEqual([[address], [address]]);
+  copied.mockRestore();
+  const shown = [MessageQueue.current, ...MessageQueue.waiting].map((m) => m && [m.kind, m.message]);
+  expect(shown).toEqual([
+    ['success', ctx.tables.en.addressCopyTo],
+    ['success', ctx.tables.en.addressCopyTo],
+  ]);
+});
+
+const hashFields: DynamicInput[] = [
+  {
+    type: 'text',
+    label: 'Transaction hash',
+    placeholder: '',
+    name: 'trx_hash',
+    required: true,
+    validation: { min: '', max: '', required: true },
+  },
+  {
+    type: 'file',
+    label: 'Receipt',
+    placeholder: '',
+    name: 'receipt',
+    required: false,
+    validation: { min: '', max: '', required: false },
+  },
+  {
+    type: 'textarea',
+    label: 'Note',
+    placeholder: '',
+    name: 'note',
+    required: false,
+    validation: { min: '', max: '', required: false },
+  },
+];
+
+function HashRows({ onForm }: { onForm: (form: FormState) => void }) {
+  const form = useFormState();
+  const [holders] = useState(() => createFieldHolders(hashFields));
+  onForm(form);
+  return <TextFieldRows testID="hash" fields={hashFields} holders={holders} form={form} />;
+}
+
+test('hash rows: a row for each type holding "text", none for a picture; an empty required hash fails the check', () => {
+  let form: FormState | undefined;
+  mount(<HashRows onForm={(f) => (form = f)} />);
+  expect(screen.getByTestId('hash.0').props.placeholder).toBe('Transaction hash');
+  expect(screen.queryByTestId('hash.1')).toBeNull();
+  expect(screen.getByTestId('hash.2').props.placeholder).toBe('Note');
+  let valid = true;
+  act(() => {
+    valid = form!.validate();
+  });
+  expect(valid).toBe(false);
+  expect(screen.getByTestId('hash.0-error')).toHaveTextContent(ctx.tables.en.pleaseFillOutTheField);
+  fireEvent.changeText(screen.getByTestId('hash.0'), '0x9f2c');
+  act(() => {
+    valid = form!.validate();
+  });
+  expect(valid).toBe(true);
+});
