@@ -20,4 +20,8 @@ export const walletRoutes: RouteEntry[] = [
     name: Routes.addMoneyPreview,
     screen: lazyScreen(() => import('./AddMoneyPreview').then((m) => m.AddMoneyPreview)),
   },
+  {
+    name: Routes.tatumPaymentScreen,
+    screen: lazyScreen(() => import('./TatumPaymentScreen').then((m) => m.TatumPaymentScreen)),
+  },
 ];
