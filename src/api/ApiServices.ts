@@ -2,6 +2,7 @@ import { authServices } from '../features/auth/authServices';
 import { campaignsServices } from '../features/campaigns/campaignsServices';
 import { dashboardServices } from '../features/dashboard/dashboardServices';
 import { donationServices } from '../features/donation/donationServices';
+import { historyServices } from '../features/history/historyServices';
 import { profileServices } from '../features/profile/profileServices';
 import { startupServices } from '../features/startup/startupServices';
 import { walletServices } from '../features/wallet/walletServices';
@@ -19,4 +20,5 @@ export const ApiServices = combineServices(
   profileServices,
   donationServices,
   walletServices,
+  historyServices,
 );

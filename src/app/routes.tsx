@@ -5,6 +5,7 @@ import { campaignsRoutes } from '../features/campaigns/campaignsRoutes';
 import { congratulationRoutes } from '../features/congratulation/congratulationRoutes';
 import { dashboardRoutes } from '../features/dashboard/dashboardRoutes';
 import { donationRoutes } from '../features/donation/donationRoutes';
+import { historyRoutes } from '../features/history/historyRoutes';
 import { paymentsRoutes } from '../features/payments/paymentsRoutes';
 import { startupRoutes } from '../features/startup/startupRoutes';
 import { walletRoutes } from '../features/wallet/walletRoutes';
@@ -21,6 +22,7 @@ export const routeTable: RouteEntry[] = [
   ...donationRoutes,
   ...paymentsRoutes,
   ...walletRoutes,
+  ...historyRoutes,
 ];
 
 export const INITIAL_ROUTE: RouteName = Routes.splashScreen;
