@@ -21,6 +21,10 @@ const FEATURE_ALLOW_LIST = [
   './congratulation/congratulate.ts',
   // Donations and the wallet share the payment roads, the checkout and the server-described forms.
   './payments',
+  // The dashboard's menu button opens the side menu.
+  './menu/CustomDrawer.tsx',
+  // The side menu's last row is the language drop-down.
+  './language/ChangeLanguageWidget.tsx',
 ];
 
 // Until each feature's routes file takes its route-entry type from below src/app.

@@ -164,14 +164,14 @@ export class ApiMethod {
   post(
     url: string,
     body: JsonObject,
-    options: { duration?: number; showResult?: boolean } = {},
+    options: { duration?: number; showResult?: boolean; logBody?: boolean } = {},
   ): Promise<JsonObject | null> {
     return this.send({
       method: 'POST',
       url,
       headers: () => this.jsonHeaders(),
       body: async () => JSON.stringify(body),
-      logBody: body,
+      logBody: options.logBody === false ? undefined : body,
       limit: options.duration ?? 30,
       showResult: options.showResult ?? false,
     });

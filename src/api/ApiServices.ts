@@ -1,8 +1,11 @@
+import { accountServices } from '../features/account/accountServices';
 import { authServices } from '../features/auth/authServices';
 import { campaignsServices } from '../features/campaigns/campaignsServices';
 import { dashboardServices } from '../features/dashboard/dashboardServices';
 import { donationServices } from '../features/donation/donationServices';
 import { historyServices } from '../features/history/historyServices';
+import { languageServices } from '../features/language/languageServices';
+import { menuServices } from '../features/menu/menuServices';
 import { profileServices } from '../features/profile/profileServices';
 import { startupServices } from '../features/startup/startupServices';
 import { walletServices } from '../features/wallet/walletServices';
@@ -21,4 +24,7 @@ export const ApiServices = combineServices(
   donationServices,
   walletServices,
   historyServices,
+  accountServices,
+  menuServices,
+  languageServices,
 );

@@ -1,5 +1,6 @@
 import { Routes, type RouteName } from '../core/routeNames';
 import type { RouteEntry } from '../core/routeTypes';
+import { accountRoutes } from '../features/account/accountRoutes';
 import { authRoutes } from '../features/auth/authRoutes';
 import { campaignsRoutes } from '../features/campaigns/campaignsRoutes';
 import { congratulationRoutes } from '../features/congratulation/congratulationRoutes';
@@ -7,6 +8,8 @@ import { dashboardRoutes } from '../features/dashboard/dashboardRoutes';
 import { donationRoutes } from '../features/donation/donationRoutes';
 import { historyRoutes } from '../features/history/historyRoutes';
 import { paymentsRoutes } from '../features/payments/paymentsRoutes';
+import { languageRoutes } from '../features/language/languageRoutes';
+import { profileRoutes } from '../features/profile/profileRoutes';
 import { startupRoutes } from '../features/startup/startupRoutes';
 import { walletRoutes } from '../features/wallet/walletRoutes';
 
@@ -23,6 +26,9 @@ export const routeTable: RouteEntry[] = [
   ...paymentsRoutes,
   ...walletRoutes,
   ...historyRoutes,
+  ...profileRoutes,
+  ...accountRoutes,
+  ...languageRoutes,
 ];
 
 export const INITIAL_ROUTE: RouteName = Routes.splashScreen;

@@ -8,6 +8,7 @@ export const Labels = {
   copyAddress: 'Copy the address',
   deleteLastKey: 'Delete the last key; hold to clear the amount',
   decimalPoint: 'Decimal point',
+  openMenu: 'Menu',
 } as const;
 
 export type LabelName = keyof typeof Labels;

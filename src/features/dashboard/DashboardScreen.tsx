@@ -14,7 +14,9 @@ import { SvgIcon } from '../../ui/controls/SvgIcon';
 import { screenHeight, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { EmptyState } from '../../ui/feedback/EmptyState';
+import { Labels } from '../../ui/labels';
 import { Colors } from '../../ui/theme';
+import { openDrawer } from '../menu/CustomDrawer';
 import { DashboardController } from './DashboardController';
 import type { Campaigns, CampaignsDatum } from './DashboardModel';
 import { GalleryStrip } from './widgets/GalleryStrip';
@@ -55,7 +57,7 @@ const CampaignStrip = observer(function CampaignStrip({
   );
 });
 
-/** Until the side menu exists, the campaign list is reached from the heading of the strip. */
+/** The strip's heading also leads to the whole campaign list. */
 const CampaignsHeading = observer(function CampaignsHeading() {
   const rtl = languageController().direction === 'rtl';
   return (
@@ -73,6 +75,21 @@ const CampaignsHeading = observer(function CampaignsHeading() {
     </Pressable>
   );
 });
+
+function MenuButton() {
+  return (
+    <Pressable
+      testID="menuButton"
+      accessibilityRole="button"
+      accessibilityLabel={Labels.openMenu}
+      hitSlop={10}
+      onPress={openDrawer}
+      style={styles.menuButton}
+    >
+      <SvgIcon asset="assets/icon/menu.svg" width={26} height={26} color={Colors.text} />
+    </Pressable>
+  );
+}
 
 export const DashboardScreen = observer(function DashboardScreen() {
   const dashboard = usePut(DashboardController);
@@ -126,8 +143,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
 
   return (
     <View testID="dashboardScreen" style={styles.page}>
-      {/* The side menu is not there yet, so the bar carries its title only. */}
-      <AppBarWidget title="dashboard" centerTitle leading={null} backgroundColor="transparent" />
+      <AppBarWidget title="dashboard" centerTitle leading={<MenuButton />} backgroundColor="transparent" />
       {body}
     </View>
   );
@@ -139,4 +155,5 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 24 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 4 },
   headingText: { color: Colors.text },
+  menuButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

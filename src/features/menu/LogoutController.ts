@@ -1,0 +1,45 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { ApiServices } from '../../api/ApiServices';
+import type { CommonSuccessModel } from '../../api/models/envelopes';
+import { Controller } from '../../core/Controller';
+import { LocalStorage } from '../../core/LocalStorage';
+import { createLogger } from '../../core/logger';
+import { Nav } from '../../core/navigation';
+import { Routes } from '../../core/routeNames';
+
+const log = createLogger('LogoutController');
+
+/** Ends the sign-in on the server, then on this device. */
+export class LogoutController extends Controller {
+  isLoading = false;
+  _commonSuccessModel: CommonSuccessModel | undefined = undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, { isLoading: observable, _commonSuccessModel: observableRef });
+  }
+
+  logoutPrecess(): Promise<CommonSuccessModel | undefined> {
+    return this.whileBusy('isLoading', async () => {
+      const model = await ApiServices.logoutApi();
+      // Refused or unreachable: the stored sign-in stays and the dialogue stays open.
+      if (!model) return this._commonSuccessModel;
+      runInAction(() => (this._commonSuccessModel = model));
+      LocalStorage.logout().catch((error) => log.error('could not remove the sign-in keys ', error));
+      this._goToWelcome();
+      return model;
+    });
+  }
+
+  /** A sign-in that never finished has no server session to end. */
+  localSignOut() {
+    LocalStorage.logout()
+      .catch((error) => log.error('could not remove the sign-in keys ', error))
+      .finally(() => this._goToWelcome());
+  }
+
+  private _goToWelcome() {
+    Nav.clearAll(Routes.welComeScreen);
+  }
+}
