@@ -7,7 +7,7 @@ export interface MenuItem {
   label: TranslationKey;
   icon: SvgAssetPath;
   /** Absent for the language row, which holds the drop-down instead. */
-  route?: Exclude<RouteName, typeof Routes.congratulations>;
+  route?: Exclude<RouteName, typeof Routes.congratulations | typeof Routes.webPaymentScreen>;
   signedInOnly: boolean;
   maxLines: 1 | 2;
 }
