@@ -64,7 +64,8 @@ export function CustomNumKeyBoardWidget({
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: GAP, columnGap: GAP },
+  // A number pad keeps 1 2 3 from left to right in either writing direction.
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: GAP, columnGap: GAP, direction: 'ltr' },
   cellBeforeLayout: { width: '30%' },
   key: {
     aspectRatio: KEY_ASPECT,
