@@ -129,3 +129,122 @@ test('a guest giving by card fills the contact form and reaches the guest checko
   });
   await context.close();
 });
+
+// The smallest well-formed PNG: one transparent pixel.
+const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('a manual donation shows the summary, takes the proof with a picked picture, and ends on success', async (t) => {
+  const { page, context } = await openClient({ isCompleted: true });
+  await flow(t, page, async () => {
+    await signedInOnDashboard(page);
+    await donateNow(page, campaignIds[0], 'Bank Transfer EUR', '15');
+    await byId(page, 'donateNow.submit').click();
+    await byId(page, 'donatePreviewScreen').waitFor(WAIT);
+    const value = (key: string) => byId(page, `preview.${key}-value`).innerText();
+    assert.equal(await value('enterAmount'), '15.00 USD');
+    assert.equal(await value('willGet'), await value('enterAmount'));
+    assert.match(await value('totalPayable'), /EUR$/);
+
+    await byId(page, 'preview.field-0').fill('Ada Lane');
+    await byId(page, 'preview.field-1').fill('Transfer of 15 EUR');
+    await byId(page, 'preview.field-2').click();
+    const chooser = page.waitForEvent('filechooser', WAIT);
+    await byId(page, 'preview.field-2-sheet-gallery').click();
+    await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: TINY_PNG });
+    await page.getByText('Transfer Receipt Added').waitFor(WAIT);
+    await byId(page, 'preview.confirm').click();
+    await byId(page, 'congratulationScreen').waitFor(WAIT);
+
+    const { requests } = await api('/__test/requests?path=/api/v1/user/manual/donation/confirmed');
+    assert.deepEqual(requests.at(-1).body, {
+      fields: ['track', 'sender_name', 'transfer_note'],
+      files: ['receipt'],
+    });
+  });
+  await context.close();
+});
+
+test('a crypto donation shows the amount, QR code and address, and the typed hash ends on success', async (t) => {
+  const { page, context } = await openClient({ isCompleted: true });
+  await flow(t, page, async () => {
+    await signedInOnDashboard(page);
+    await donateNow(page, campaignIds[1], 'Crypto USDT (Tatum)', '25');
+    await byId(page, 'donateNow.submit').click();
+    await byId(page, 'tatumDonationPaymentScreen').waitFor(WAIT);
+    assert.equal(
+      await byId(page, 'tatum.amount')
+        .innerText()
+        .then((s) => s.split('\n')[0]),
+      '25.25 USDT',
+    );
+    await byId(page, 'tatum.qr').waitFor(WAIT);
+    const address = await byId(page, 'tatum.address-address').innerText();
+    assert.ok(address.length > 20, 'a deposit address is shown');
+    await byId(page, 'tatum.submit').click();
+    assert.ok(await byId(page, 'tatum.field-0-error').isVisible(), 'the hash is required');
+    await byId(page, 'tatum.field-0').fill('0x5f1c9a7e2b');
+    await byId(page, 'tatum.submit').click();
+    await byId(page, 'congratulationScreen').waitFor(WAIT);
+
+    const { requests } = await api('/__test/requests?path=/api/v1/user/campaign/donation/submit');
+    assert.deepEqual(requests.at(-1).body, {
+      campaign_id: String(campaignIds[1]),
+      amount: 25,
+      currency: 'tatum-usdt',
+      payment_type: 'DONATION',
+    });
+  });
+  await context.close();
+});
+
+/**
+ * Every control of the screen's body is at least 44 x 44 and has a name a screen reader can say
+ * (the app bar's shared back control is checked with the shared controls).
+ */
+async function controlsAreReachable(page: Page, screenId: string) {
+  const controls = await byId(page, screenId)
+    .locator('[role="button"]:not([data-testid="backButton"]), [role="menuitem"], input, textarea')
+    .evaluateAll((elements) =>
+      elements.map((el) => {
+        // A text field is touched anywhere in its bordered box.
+        const box = (el.matches('input, textarea') ? el.parentElement! : el).getBoundingClientRect();
+        const name = el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.textContent ?? '';
+        return {
+          id: el.getAttribute('data-testid'),
+          width: box.width,
+          height: box.height,
+          name: name.trim(),
+        };
+      }),
+    );
+  assert.ok(controls.length > 0);
+  for (const control of controls) {
+    assert.ok(
+      control.width >= 44 && control.height >= 44,
+      `${control.id} is ${control.width} x ${control.height}`,
+    );
+    assert.ok(control.name.length > 0, `${control.id} has a name`);
+  }
+}
+
+test('in Arabic the donation screens run right to left, with controls a finger and a screen reader reach', async (t) => {
+  const { page, context } = await openClient({ isCompleted: false, selectedLanguage: 'ar' });
+  await flow(t, page, async () => {
+    await guestOnDashboard(page);
+    await donateNow(page, campaignIds[0], 'Card (Flutterwave) USD', '10');
+    const [first, second] = await Promise.all(
+      [1, 2].map((i) => byId(page, `donateNow.preset-${i}`).boundingBox()),
+    );
+    assert.ok(first!.x > second!.x, 'the first preset is at the start, on the right');
+    await byId(page, 'donateNow.gateway').click();
+    await controlsAreReachable(page, 'donateNowScreen');
+    await byId(page, 'donateNow.gateway').click();
+    await byId(page, 'donateNow.submit').click();
+    await byId(page, 'dynamicFlutterwaveScreen').waitFor(WAIT);
+    await controlsAreReachable(page, 'dynamicFlutterwaveScreen');
+  });
+  await context.close();
+});

@@ -3,14 +3,15 @@ import type { FastifyReply } from 'fastify';
 /**
  * The policy the web build runs under: scripts and connections from the site's own origin only.
  * react-native-web writes inline styles, and pictures may arrive as data: or blob: addresses
- * (fonts too, as data:); frames show only pages of this origin.
+ * (fonts too, as data:); a picked picture is read back from its blob: address to be uploaded;
+ * frames show only pages of this origin.
  */
 export function contentSecurityPolicy(siteOrigin: string): string {
   const self = siteOrigin ? `'self' ${siteOrigin}` : "'self'";
   return [
     "default-src 'self'",
     "script-src 'self'",
-    `connect-src ${self}`,
+    `connect-src ${self} blob:`,
     `img-src ${self} data: blob:`,
     `font-src ${self} data:`,
     "style-src 'self' 'unsafe-inline'",

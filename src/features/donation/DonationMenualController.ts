@@ -4,13 +4,13 @@ import { ApiServices } from '../../api/ApiServices';
 import type { CommonSuccessModel } from '../../api/models/envelopes';
 import { Controller } from '../../core/Controller';
 import { createLogger } from '../../core/logger';
-import { MessageQueue } from '../../core/MessageQueue';
 import { Nav } from '../../core/navigation';
 import { Routes } from '../../core/routeNames';
 import { tr } from '../../i18n/useTranslation';
 import type { TextController } from '../../ui/controls/TextController';
 import { clearToCongratulation } from '../congratulation/congratulate';
 import { createFieldHolders, fieldObject, fieldRowKind } from '../payments/fieldObject';
+import { PickedPictures } from '../payments/PickedPictures';
 import type { ManualDonationGatewayModel } from './donationFieldModels';
 import type { DonationRequest } from './donationRequest';
 
@@ -21,15 +21,12 @@ export type ManualRow =
   | { kind: 'picture'; index: number; label: string; name: string }
   | { kind: 'text'; index: number; label: string; required: boolean };
 
-/** What a picker gives back: the picked file's path, nothing when the person cancelled. */
-export type PickedPicture = { path: string } | null;
-
 /** The proof form of a manual gateway: the server describes it, the donor fills it in. */
 export class DonationMenualController extends Controller {
   inputControllers: TextController[] = [];
   inputRows: ManualRow[] = [];
-  filePaths: string[] = [];
-  fileFieldNames: string[] = [];
+  /** The picked pictures: `fileFieldNames` entry i names the file at `filePaths` entry i. */
+  readonly pictures = new PickedPictures();
   trackId = '';
   summaryRequestAmount = '';
   summaryExchangeRate = '';
@@ -57,8 +54,7 @@ export class DonationMenualController extends Controller {
   manualDonationGatewayProcess(request: DonationRequest): Promise<void> {
     return this.whileBusy('isLoading', async () => {
       runInAction(() => (this.inputRows = []));
-      this.filePaths = [];
-      this.fileFieldNames = [];
+      this.pictures.clear();
       this.inputControllers = [];
       const model = await ApiServices.menualDonationAPi(request);
       if (!model) {
@@ -87,34 +83,6 @@ export class DonationMenualController extends Controller {
     }).then(() => undefined);
   }
 
-  /**
-   * One picture for a field: a second pick for the same field replaces the first. Returns whether a
-   * picture was taken (a cancelled picker leaves everything as it was).
-   */
-  async pickImage(pick: () => Promise<PickedPicture>, label: string, name: string): Promise<boolean> {
-    let picked: PickedPicture;
-    try {
-      picked = await pick();
-    } catch (error) {
-      MessageQueue.error(`Error: ${error instanceof Error ? error.message : String(error)}`);
-      return false;
-    }
-    if (!picked) return false;
-    this.recordPicture(name, picked.path);
-    MessageQueue.success(`${label} Added`);
-    return true;
-  }
-
-  recordPicture(name: string, path: string) {
-    const at = this.fileFieldNames.indexOf(name);
-    if (at >= 0) {
-      this.filePaths[at] = path;
-    } else {
-      this.filePaths.push(path);
-      this.fileFieldNames.push(name);
-    }
-  }
-
   /** The texts the upload carries: `track` first, then every field but an exact "file" one. */
   textParts(): Record<string, string> {
     const fields = this._manualDonationGatewayModel?.data.input_fields ?? [];
@@ -132,8 +100,8 @@ export class DonationMenualController extends Controller {
     return this.whileBusy('isConfirmLoading', async () => {
       const model = await ApiServices.donationMultipartMenualAPi(
         this.textParts(),
-        [...this.fileFieldNames],
-        [...this.filePaths],
+        [...this.pictures.fileFieldNames],
+        [...this.pictures.filePaths],
       );
       if (model) {
         this._manualDonationConfirmModel = model;

@@ -1,12 +1,17 @@
 import { observer } from 'mobx-react-lite';
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { Colors } from '../../ui/theme';
-import { EmbeddedWebView } from '../../ui/webview/EmbeddedWebView';
 import { HomeActionWidget } from '../payments/HomeActionWidget';
 import type { DonationController } from './DonationController';
+
+// The web view loads with the checkout pages only.
+const EmbeddedWebView = lazy(() =>
+  import('../../ui/webview/EmbeddedWebView').then((m) => ({ default: m.EmbeddedWebView })),
+);
 
 // These pages watch no load: the payer leaves with back or home.
 const unwatched = () => {};
@@ -29,7 +34,9 @@ export const FlutterwaveCheckoutPage = observer(function FlutterwaveCheckoutPage
           <CustomLoadingAPI />
         </View>
       ) : (
-        <EmbeddedWebView testID={`${testID}.page`} uri={address} onLoadStart={unwatched} />
+        <Suspense fallback={<CustomLoadingAPI />}>
+          <EmbeddedWebView testID={`${testID}.page`} uri={address} onLoadStart={unwatched} />
+        </Suspense>
       )}
     </View>
   );

@@ -1,14 +1,18 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../core/routeNames';
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { Colors } from '../../ui/theme';
-import { EmbeddedWebView } from '../../ui/webview/EmbeddedWebView';
 import { HomeActionWidget } from './HomeActionWidget';
 import { forgetWebCheckout, webCheckoutOf } from './webCheckout';
+
+// Loaded as a chunk of its own: the donation and wallet checkouts share it.
+const EmbeddedWebView = lazy(() =>
+  import('../../ui/webview/EmbeddedWebView').then((m) => ({ default: m.EmbeddedWebView })),
+);
 
 /**
  * A hosted checkout in an embedded page. Every page load that starts goes to the checkout's load
@@ -26,15 +30,17 @@ export function WebViewScreen() {
       <AppBarWidget titleText={checkout?.title ?? ''} actions={[<HomeActionWidget key="home" />]} />
       <View style={styles.body}>
         {checkout ? (
-          <EmbeddedWebView
-            testID="checkout.page"
-            uri={checkout.address}
-            onLoadStart={(address) => {
-              checkout.onLoad?.(address);
-              setLoading(true);
-            }}
-            onLoadEnd={() => setLoading(false)}
-          />
+          <Suspense fallback={null}>
+            <EmbeddedWebView
+              testID="checkout.page"
+              uri={checkout.address}
+              onLoadStart={(address) => {
+                checkout.onLoad?.(address);
+                setLoading(true);
+              }}
+              onLoadEnd={() => setLoading(false)}
+            />
+          </Suspense>
         ) : null}
         {loading ? (
           <View style={styles.overlay} pointerEvents="none">
