@@ -109,3 +109,96 @@ test('the donation history lists every donation and confirms the pending crypto 
   });
   await context.close();
 });
+
+const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('a manual top-up: the preview works out the fee, takes the proof with a picture, and back returns to it', async (t) => {
+  const { page, context } = await openClient({ isCompleted: true });
+  await flow(t, page, async () => {
+    await signIn(page);
+    await fromMenu(page, 'benoraWallet', 'benoraWalletScreen');
+    await byId(page, 'walletAddMoney').click();
+    await byId(page, 'keypad').waitFor(WAIT);
+    for (const k of [1, 10]) await byId(page, `keypadKey-${k}`).click();
+    await byId(page, 'addMoneyCurrency').click();
+    await byId(page, 'addMoneyCurrencyMenu').getByText('Bank Transfer EUR', { exact: true }).click();
+    await byId(page, 'addMoneySubmit').click();
+    await byId(page, 'addMoneyPreview').waitFor(WAIT);
+    const value = (key: string) => byId(page, `topUpPreview.${key}-value`).innerText();
+    assert.equal(await value('enterAmount'), '20 USD');
+    assert.equal(await value('totalfee'), '2.00 USD');
+    assert.equal(await value('totalPayable'), '22.00 USD');
+
+    await byId(page, 'topUpPreview.field-0').fill('Ada Lane');
+    await byId(page, 'topUpPreview.field-2').click();
+    const chooser = page.waitForEvent('filechooser', WAIT);
+    await byId(page, 'topUpPreview.field-2-sheet-gallery').click();
+    await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: TINY_PNG });
+    await page.getByText('Transfer Receipt Added').waitFor(WAIT);
+    await byId(page, 'topUpPreview.confirm').click();
+    await byId(page, 'congratulationScreen').waitFor(WAIT);
+    await page.goBack();
+    await byId(page, 'addMoneyPreview').waitFor(WAIT);
+    assert.equal((await asDemo('/user/add-money/information')).top_history.balance, '270.00');
+  });
+  await context.close();
+});
+
+/** Every control of a screen's body is at least 44 x 44 and has a name a screen reader can say. */
+async function reachable(page: Page, screenId: string) {
+  const controls = await byId(page, screenId)
+    .locator('[role="button"]:not([data-testid="backButton"]), [role="menuitem"]')
+    .evaluateAll((elements) =>
+      elements.map((el) => {
+        const box = el.getBoundingClientRect();
+        return {
+          id: el.getAttribute('data-testid'),
+          width: box.width,
+          height: box.height,
+          name: (el.getAttribute('aria-label') ?? el.textContent ?? '').trim(),
+        };
+      }),
+    );
+  assert.ok(controls.length > 0);
+  for (const control of controls) {
+    assert.ok(
+      control.width >= 44 && control.height >= 44,
+      `${control.id} is ${control.width} x ${control.height}`,
+    );
+    assert.ok(control.name.length > 0, `${control.id} has a name`);
+  }
+}
+
+test('in Arabic the wallet runs right to left, the keypad keeps its order, every control is reachable', async (t) => {
+  const { page, context } = await openClient({ isCompleted: true, selectedLanguage: 'ar' });
+  await flow(t, page, async () => {
+    await signIn(page);
+    await fromMenu(page, 'benoraWallet', 'benoraWalletScreen');
+    await byId(page, 'walletBalance').waitFor(WAIT);
+    const [donated, raised] = await Promise.all(
+      ['walletTotalDonation', 'walletAllTimeRaised'].map((id) => byId(page, id).boundingBox()),
+    );
+    assert.ok(donated!.x > raised!.x, 'the total donation is at the start, on the right');
+    await byId(page, 'transactionTile-1')
+      .click()
+      .catch(() => undefined);
+    await reachable(page, 'benoraWalletScreen');
+
+    await byId(page, 'walletAddMoney').click();
+    await byId(page, 'keypad').waitFor(WAIT);
+    const [one, three] = await Promise.all(
+      ['keypadKey-0', 'keypadKey-2'].map((id) => byId(page, id).boundingBox()),
+    );
+    assert.ok(one!.x < three!.x, '1 stays left of 3');
+    await byId(page, 'addMoneyCurrency').click();
+    await reachable(page, 'addMoneyScreen');
+
+    await page.goto(`${BASE_URL}/donateHistoryScreen`);
+    await byId(page, 'historyTile-0').click(WAIT);
+    await reachable(page, 'donateHistoryScreen');
+  });
+  await context.close();
+});
