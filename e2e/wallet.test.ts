@@ -140,6 +140,10 @@ test('a manual top-up: the preview works out the fee, takes the proof with a pic
     await page.getByText('Transfer Receipt Added').waitFor(WAIT);
     await byId(page, 'topUpPreview.confirm').click();
     await byId(page, 'congratulationScreen').waitFor(WAIT);
+    // The success screen sits over the preview: the browser's back returns there.
+    await page.waitForFunction(() => location.pathname === '/congratulations', undefined, WAIT);
+    // Back closes a showing message first; once none shows, it leaves the success screen.
+    await byId(page, 'snackMessage').waitFor({ state: 'detached', ...WAIT });
     await page.goBack();
     await byId(page, 'addMoneyPreview').waitFor(WAIT);
     assert.equal((await asDemo('/user/add-money/information')).top_history.balance, '270.00');
