@@ -9,6 +9,7 @@ import { donationRoutes } from '../features/donation/donationRoutes';
 import { historyRoutes } from '../features/history/historyRoutes';
 import { paymentsRoutes } from '../features/payments/paymentsRoutes';
 import { languageRoutes } from '../features/language/languageRoutes';
+import { menuRoutes } from '../features/menu/menuRoutes';
 import { profileRoutes } from '../features/profile/profileRoutes';
 import { startupRoutes } from '../features/startup/startupRoutes';
 import { walletRoutes } from '../features/wallet/walletRoutes';
@@ -29,6 +30,7 @@ export const routeTable: RouteEntry[] = [
   ...profileRoutes,
   ...accountRoutes,
   ...languageRoutes,
+  ...menuRoutes,
 ];
 
 export const INITIAL_ROUTE: RouteName = Routes.splashScreen;

@@ -2,13 +2,14 @@
 export const Labels = {
   tryAgain: 'Try again',
   backToStart: 'Back to the start',
+  openMenu: 'Menu',
+  editPicture: 'Change the picture',
   pickFromGallery: 'Choose a picture from the gallery',
   takePhoto: 'Take a photo',
   closePictureChoice: 'Close the picture choice',
   copyAddress: 'Copy the address',
   deleteLastKey: 'Delete the last key; hold to clear the amount',
   decimalPoint: 'Decimal point',
-  openMenu: 'Menu',
 } as const;
 
 export type LabelName = keyof typeof Labels;

@@ -10,6 +10,7 @@ import { Overlays } from '../../core/Overlays';
 import { SvgIcon } from '../../ui/controls/SvgIcon';
 import { screenHeight } from '../../ui/dimensions';
 import { openDialog } from '../../ui/feedback/CustomDialog';
+import { Labels } from '../../ui/labels';
 import { pngAssets } from '../../ui/pngAssets';
 import { Colors, Radius } from '../../ui/theme';
 import type { InputImageController } from './InputImageController';
@@ -66,7 +67,7 @@ function ChooserDialog({
       <Pressable
         testID="pictureChooserClose"
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={Labels.closePictureChoice}
         hitSlop={8}
         onPress={close}
         style={styles.chooserClose}
@@ -77,7 +78,7 @@ function ChooserDialog({
         <Pressable
           testID="pickFromGallery"
           accessibilityRole="button"
-          accessibilityLabel="gallery"
+          accessibilityLabel={Labels.pickFromGallery}
           onPress={() => onChoose('gallery')}
           style={styles.sourceButton}
         >
@@ -86,7 +87,7 @@ function ChooserDialog({
         <Pressable
           testID="pickFromCamera"
           accessibilityRole="button"
-          accessibilityLabel="camera"
+          accessibilityLabel={Labels.takePhoto}
           onPress={() => onChoose('camera')}
           style={styles.sourceButton}
         >
@@ -152,7 +153,7 @@ export const ImagePickerWidget = observer(function ImagePickerWidget({
         <Pressable
           testID="editPicture"
           accessibilityRole="button"
-          accessibilityLabel="edit picture"
+          accessibilityLabel={Labels.editPicture}
           onPress={_openImageSourceOptions}
           style={styles.edit}
         >

@@ -1,5 +1,8 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
+
+import { blobOfBase64, keepPickedFile } from '../../api/pickedFiles';
 
 export type PictureSource = 'camera' | 'gallery';
 
@@ -25,9 +28,14 @@ export async function pickPicture(source: PictureSource): Promise<string | null>
   }
   if (result.canceled || result.assets.length === 0) return null;
   const [asset] = result.assets;
+  const web = Platform.OS === 'web';
   const size = fittedSize(asset.width, asset.height);
-  if (!size) return asset.uri;
+  if (!size) {
+    if (web && asset.file) keepPickedFile(asset.uri, asset.file);
+    return asset.uri;
+  }
   const image = await ImageManipulator.manipulate(asset.uri).resize(size).renderAsync();
-  const saved = await image.saveAsync({ compress: PICK_QUALITY, format: SaveFormat.JPEG });
+  const saved = await image.saveAsync({ compress: PICK_QUALITY, format: SaveFormat.JPEG, base64: web });
+  if (web && saved.base64) keepPickedFile(saved.uri, blobOfBase64(saved.base64, 'image/jpeg'));
   return saved.uri;
 }

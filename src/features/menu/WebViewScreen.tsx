@@ -1,0 +1,52 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppConfig } from '../../core/config';
+import type { TranslationKey } from '../../i18n/keys';
+import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
+import { Colors } from '../../ui/theme';
+import { EmbeddedWebView } from '../../ui/webview/EmbeddedWebView';
+
+const TITLE: TranslationKey = 'applprivacyandpolicy';
+
+export const privacyPageAddress = () => `${AppConfig.siteUrl}/page/privacy-policy`;
+
+/** The site's privacy page inside the client; its links open in the same view. */
+export const WebViewScreen = observer(function WebViewScreen() {
+  const [address] = useState(privacyPageAddress);
+  const [isLoading, setLoading] = useState(true);
+  return (
+    <View testID="privacyPolicyScreen" style={styles.page}>
+      <AppBarWidget title={TITLE} />
+      <View style={styles.body}>
+        <EmbeddedWebView
+          testID="privacyPolicyPage"
+          uri={address}
+          onLoadStart={() => setLoading(true)}
+          onLoadEnd={() => setLoading(false)}
+        />
+        {isLoading ? (
+          <View testID="privacyPolicyLoading" pointerEvents="none" style={styles.busy}>
+            <CustomLoadingAPI color={Colors.accent} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  body: { flex: 1 },
+  busy: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
