@@ -7,8 +7,10 @@ import { eventsServices } from '../features/events/eventsServices';
 import { languageServices } from '../features/language/languageServices';
 import { menuServices } from '../features/menu/menuServices';
 import { donationServices } from '../features/donation/donationServices';
+import { historyServices } from '../features/history/historyServices';
 import { profileServices } from '../features/profile/profileServices';
 import { startupServices } from '../features/startup/startupServices';
+import { walletServices } from '../features/wallet/walletServices';
 import { combineServices } from './combineServices';
 
 /**
@@ -27,4 +29,6 @@ export const ApiServices = combineServices(
   menuServices,
   languageServices,
   donationServices,
+  walletServices,
+  historyServices,
 );

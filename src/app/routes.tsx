@@ -12,7 +12,9 @@ import { menuRoutes } from '../features/menu/menuRoutes';
 import { profileRoutes } from '../features/profile/profileRoutes';
 import { donationRoutes } from '../features/donation/donationRoutes';
 import { paymentsRoutes } from '../features/payments/paymentsRoutes';
+import { historyRoutes } from '../features/history/historyRoutes';
 import { startupRoutes } from '../features/startup/startupRoutes';
+import { walletRoutes } from '../features/wallet/walletRoutes';
 
 export type { RouteEntry, Transition } from '../core/routeTypes';
 
@@ -25,12 +27,14 @@ export const routeTable: RouteEntry[] = [
   ...campaignsRoutes,
   ...eventsRoutes,
   ...aboutUsRoutes,
+  ...donationRoutes,
+  ...paymentsRoutes,
+  ...walletRoutes,
+  ...historyRoutes,
   ...profileRoutes,
   ...accountRoutes,
   ...languageRoutes,
   ...menuRoutes,
-  ...donationRoutes,
-  ...paymentsRoutes,
 ];
 
 export const INITIAL_ROUTE: RouteName = Routes.splashScreen;

@@ -13,6 +13,8 @@ export const Labels = {
   closePictureChoice: 'Close the picture choice',
   copyAddress: 'Copy the address',
   playVideo: 'Play the video',
+  deleteLastKey: 'Delete the last key; hold to clear the amount',
+  decimalPoint: 'Decimal point',
 } as const;
 
 export type LabelName = keyof typeof Labels;

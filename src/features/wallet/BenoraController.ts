@@ -1,0 +1,306 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { ApiServices } from '../../api/ApiServices';
+import type { CommonSuccessModel } from '../../api/models/envelopes';
+import { Controller } from '../../core/Controller';
+import { Get } from '../../core/locator';
+import { createLogger, debugLine } from '../../core/logger';
+import { MessageQueue } from '../../core/MessageQueue';
+import { Nav } from '../../core/navigation';
+import { Routes } from '../../core/routeNames';
+import { tr } from '../../i18n/useTranslation';
+import { TextController } from '../../ui/controls/TextController';
+import { clearToCongratulation } from '../congratulation/congratulate';
+import { createFieldHolders, fieldObject, fieldRowKind } from '../payments/fieldObject';
+import { paymentRoad } from '../payments/paymentRoad';
+import { openWebCheckout, paymentLoadCallback } from '../payments/webCheckout';
+import { type AddMoneyInfoModel, type Currency } from './AddMoneyInfoModel';
+import { DELETE_KEY, KEYPAD_KEYS, keypadLongPress, keypadTap } from './keypad';
+import { ManualPaymentController } from './ManualPaymentController';
+import type {
+  AutomaticPaymentModel,
+  AutomaticPaymentPaypalGatewayModel,
+  TatumGatewayModel,
+} from './topUpReplyModels';
+import { tatumTopUpRequest, topUpRequest, type TopUpRequest } from './topUpRequest';
+
+const log = createLogger('BenoraController');
+
+/** A text row of a server-described field, bound to holder `index`. */
+export interface FieldRow {
+  index: number;
+  label: string;
+  required: boolean;
+}
+
+/** The wallet: its figures and transactions, and every road of topping it up. */
+export class BenoraController extends Controller {
+  amountController = new TextController();
+  baseCurrency = '';
+  selectedCurrencyAlias = '';
+  selectedCurrencyName = 'Select Method';
+  selectedCurrencyType = '';
+  selectedCurrencyCode = '';
+  percentCharge = 0;
+  /** `fixed_charge` of the chosen currency, part of the fee the preview shows. */
+  fixedCharge = 0;
+  selectedRate = 0;
+  currencyList: Currency[] = [];
+  tatumAddress = '';
+  tatumInputControllers: TextController[] = [];
+  tatumInputFields: FieldRow[] = [];
+  /** The transaction whose card owns the confirmation rows, or null when none is open. */
+  tatumInputOwner: number | null = null;
+  readonly manualController: ManualPaymentController;
+  keypadInput: string[] = [];
+  readonly keypadKeys = KEYPAD_KEYS;
+  isLoading = false;
+  isSubmitLoading = false;
+  isTatumConfirmLoading = false;
+  isTatumConfirmLoading2 = false;
+  _addMoneyInfoModel: AddMoneyInfoModel | undefined = undefined;
+  _automaticPaymentModel: AutomaticPaymentModel | undefined = undefined;
+  _automaticPaymentPaypalGatewayModel: AutomaticPaymentPaypalGatewayModel | undefined = undefined;
+  _tatumGatewayModel: TatumGatewayModel | undefined = undefined;
+  _addMoneyConfirm: CommonSuccessModel | undefined = undefined;
+  _tatumConfirmModel2: CommonSuccessModel | undefined = undefined;
+  /** Whether the person has picked a currency, which a refresh then keeps. */
+  private picked = false;
+  private selectedCurrencyId: number | null = null;
+
+  constructor() {
+    super();
+    this.manualController = Get.put(ManualPaymentController);
+    makeObservable(this, {
+      baseCurrency: observable,
+      selectedCurrencyAlias: observable,
+      selectedCurrencyName: observable,
+      selectedCurrencyType: observable,
+      selectedCurrencyCode: observable,
+      percentCharge: observable,
+      fixedCharge: observable,
+      selectedRate: observable,
+      currencyList: observableRef,
+      tatumAddress: observable,
+      tatumInputControllers: observableRef,
+      tatumInputFields: observableRef,
+      tatumInputOwner: observable,
+      isLoading: observable,
+      isSubmitLoading: observable,
+      isTatumConfirmLoading: observable,
+      isTatumConfirmLoading2: observable,
+      _addMoneyInfoModel: observableRef,
+    });
+  }
+
+  override onInit() {
+    void this.getAddMoneyInfo();
+  }
+
+  getAddMoneyInfo(): Promise<AddMoneyInfoModel | undefined> {
+    return this.whileBusy('isLoading', async () => {
+      const model = await ApiServices.addMoneyGetApi();
+      if (!model) {
+        log.error('the add-money information did not come; the last reply stays');
+        return this._addMoneyInfoModel;
+      }
+      // Emptied first: a refresh must not list every currency twice.
+      const currencies = model.data.gateways.flatMap((gateway) => gateway.currencies.map((c) => ({ ...c })));
+      const first = model.data.gateways[0]?.currencies[0];
+      const kept = this.picked
+        ? currencies.find((c) => c.alias === this.selectedCurrencyAlias && c.id === this.selectedCurrencyId)
+        : undefined;
+      runInAction(() => {
+        this._addMoneyInfoModel = model;
+        this.currencyList = currencies;
+        if (!first) return;
+        this.select(kept ?? first);
+        this.baseCurrency = model.data.base_curr;
+      });
+      if (!first) log.error('the add-money information offers no currency');
+      return model;
+    });
+  }
+
+  private select(currency: Currency) {
+    this.selectedCurrencyAlias = currency.alias;
+    this.selectedCurrencyType = currency.type;
+    this.selectedCurrencyName = currency.name;
+    this.selectedCurrencyCode = currency.currency_code;
+    this.percentCharge = currency.percent_charge;
+    this.fixedCharge = currency.fixed_charge;
+    this.selectedRate = currency.rate;
+    this.selectedCurrencyId = currency.id;
+  }
+
+  /** The drop-down's choice. */
+  selectCurrency(currency: Currency) {
+    this.picked = true;
+    runInAction(() => this.select(currency));
+  }
+
+  /** Whether a currency of the list is the one chosen. */
+  isSelected(currency: Currency): boolean {
+    return currency.id === this.selectedCurrencyId && currency.alias === this.selectedCurrencyAlias;
+  }
+
+  /** A tap on keypad key k (bound, so a key can hold it). */
+  readonly inputItem = (k: number) => {
+    this.setKeypad(keypadTap(this.keypadInput, k), k !== DELETE_KEY);
+  };
+
+  readonly inputItemLongPress = (k: number) => {
+    this.setKeypad(keypadLongPress(this.keypadInput, k), false);
+  };
+
+  private setKeypad(next: string[], logIt: boolean) {
+    if (next.length === this.keypadInput.length && next.every((key, i) => key === this.keypadInput[i]))
+      return;
+    this.keypadInput = next;
+    const amount = next.join('');
+    this.amountController.setText(amount);
+    if (logIt) debugLine.info(amount);
+  }
+
+  /** The add-money tap: an empty amount is refused; anything else goes to the dispatch. */
+  addMoneyTap() {
+    if (this.amountController.text === '') {
+      MessageQueue.error(tr('pleaseFillOutTheField'));
+      return;
+    }
+    void this.paymentProceed();
+  }
+
+  async paymentProceed(): Promise<void> {
+    const amount = this.amountController.text;
+    const request = topUpRequest(amount, this.selectedCurrencyAlias);
+    if (!request) return;
+    switch (paymentRoad(this.selectedCurrencyType, this.selectedCurrencyAlias, { purpose: 'topUp' })) {
+      case 'paypal': {
+        const model = await this.automaticPaymentPaypalGatewaysProcess(request);
+        const approve = model?.data.url[1];
+        if (approve) this._webPayment(this.selectedCurrencyName, approve.href);
+        return;
+      }
+      case 'tatum':
+        await this.tatumProcess(amount);
+        return;
+      case 'automatic': {
+        const model = await this.automaticPaymentGatewaysProcess(request);
+        if (model) this._webPayment(this.selectedCurrencyName, model.data.url);
+        return;
+      }
+      case 'manual':
+        void this.manualController.manualPaymentGatewaysProcess(request);
+        return;
+      default:
+        return;
+    }
+  }
+
+  async automaticPaymentGatewaysProcess(request: TopUpRequest): Promise<AutomaticPaymentModel | undefined> {
+    return this.whileBusy('isSubmitLoading', async () => {
+      const model = (await ApiServices.automaticPaymentGatewayApi(request)) ?? undefined;
+      this._automaticPaymentModel = model;
+      return model;
+    });
+  }
+
+  async automaticPaymentPaypalGatewaysProcess(
+    request: TopUpRequest,
+  ): Promise<AutomaticPaymentPaypalGatewayModel | undefined> {
+    return this.whileBusy('isSubmitLoading', async () => {
+      const model = (await ApiServices.automaticPaymentPaypalGatewayApi(request)) ?? undefined;
+      this._automaticPaymentPaypalGatewayModel = model;
+      return model;
+    });
+  }
+
+  private _webPayment(title: string, address: string) {
+    openWebCheckout({ address, title, onLoad: paymentLoadCallback('yourMoneyHasBeenSuccessfully') });
+  }
+
+  /** The crypto road: the amount goes as typed; the reply names the deposit address and the fields. */
+  tatumProcess(amountText: string): Promise<void> {
+    runInAction(() => {
+      this.tatumInputFields = [];
+      this.tatumInputControllers = [];
+      this.tatumInputOwner = null;
+    });
+    return this.whileBusy('isSubmitLoading', async () => {
+      const model = await ApiServices.tatumInsertApi(
+        tatumTopUpRequest(amountText, this.selectedCurrencyAlias),
+      );
+      if (!model) {
+        log.error('the crypto top-up was not accepted');
+        return;
+      }
+      const fields = model.data.address_info.input_fields;
+      runInAction(() => {
+        this._tatumGatewayModel = model;
+        this.tatumAddress = model.data.address_info.address;
+        this.tatumInputControllers = createFieldHolders(fields);
+        this.tatumInputFields = textRows(fields, (type) => fieldRowKind(type, false) === 'text');
+      });
+      Nav.push(Routes.tatumPaymentScreen);
+    }).then(() => undefined);
+  }
+
+  tatumConfirmProcess(): Promise<void> {
+    return this.whileBusy('isTatumConfirmLoading', async () => {
+      const reply = this._tatumGatewayModel;
+      if (!reply) return;
+      const info = reply.data.address_info;
+      const model = await ApiServices.tatumConfirmApiProcess(
+        info.submit_url,
+        fieldObject(info.input_fields, this.tatumInputControllers),
+      );
+      if (!model) {
+        log.error('the crypto top-up confirmation was not accepted');
+        return;
+      }
+      this._addMoneyConfirm = model;
+      clearToCongratulation(tr('yourMoneyHasBeenSuccessfully'), Routes.dashBoardScreen);
+    }).then(() => undefined);
+  }
+
+  /** Opening a transaction card builds its confirmation rows; closing any card empties them. */
+  expandTransaction(index: number, expanded: boolean) {
+    const inputs = expanded ? (this._addMoneyInfoModel?.data.transactions[index]?.dynamic_inputs ?? []) : [];
+    runInAction(() => {
+      this.tatumInputControllers = createFieldHolders(inputs);
+      this.tatumInputFields = textRows(inputs, () => true);
+      this.tatumInputOwner = expanded ? index : null;
+    });
+  }
+
+  tatumConfirmProcess2(confirmUrl: string | undefined, index: number): Promise<void> {
+    return this.whileBusy('isTatumConfirmLoading2', async () => {
+      const transaction = this._addMoneyInfoModel?.data.transactions[index];
+      if (!transaction || confirmUrl === undefined) {
+        log.error('this transaction names no confirmation address');
+        return;
+      }
+      const fields = fieldObject(transaction.dynamic_inputs, this.tatumInputControllers);
+      for (const value of Object.values(fields)) debugLine.info(value);
+      const model = await ApiServices.tatumConfirmApiProcess2(confirmUrl, fields);
+      if (!model) {
+        log.error('the transaction confirmation was not accepted');
+        return;
+      }
+      this._tatumConfirmModel2 = model;
+      clearToCongratulation(tr('yourMoneyHasBeenSuccessfully'), Routes.dashBoardScreen);
+    }).then(() => undefined);
+  }
+}
+
+function textRows(
+  fields: readonly { type: string; label: string; required: boolean }[],
+  gets: (type: string) => boolean,
+): FieldRow[] {
+  const rows: FieldRow[] = [];
+  fields.forEach((field, index) => {
+    if (gets(field.type)) rows.push({ index, label: field.label, required: field.required });
+  });
+  return rows;
+}

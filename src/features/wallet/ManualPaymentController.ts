@@ -1,0 +1,103 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { ApiServices } from '../../api/ApiServices';
+import type { CommonSuccessModel } from '../../api/models/envelopes';
+import { Controller } from '../../core/Controller';
+import { createLogger } from '../../core/logger';
+import { Nav } from '../../core/navigation';
+import { Routes } from '../../core/routeNames';
+import { tr } from '../../i18n/useTranslation';
+import type { TextController } from '../../ui/controls/TextController';
+import { pushCongratulation } from '../congratulation/congratulate';
+import { createFieldHolders, fieldObject, fieldRowKind } from '../payments/fieldObject';
+import { PickedPictures } from '../payments/PickedPictures';
+import type { ManualPaymentGatewayModel } from './topUpReplyModels';
+import type { TopUpRequest } from './topUpRequest';
+
+const log = createLogger('ManualPaymentController');
+
+/** A row of the proof form: a picture tile, or a text row bound to holder `index`. */
+export type ManualRow =
+  | { kind: 'picture'; index: number; label: string; name: string }
+  | { kind: 'text'; index: number; label: string; required: boolean };
+
+/** The proof form of a manual top-up: the server describes it, the user fills it in. */
+export class ManualPaymentController extends Controller {
+  inputControllers: TextController[] = [];
+  inputRows: ManualRow[] = [];
+  /** The picked pictures: `fileFieldNames` entry i names the file at `filePaths` entry i. */
+  readonly pictures = new PickedPictures();
+  trackId = '';
+  isLoading = false;
+  isConfirmLoading = false;
+  _manualPaymentGetGatewayModel: ManualPaymentGatewayModel | undefined = undefined;
+  _manualPaymentConfirmModel: CommonSuccessModel | undefined = undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      inputRows: observableRef,
+      trackId: observable,
+      isLoading: observable,
+      isConfirmLoading: observable,
+    });
+  }
+
+  manualPaymentGatewaysProcess(request: TopUpRequest): Promise<void> {
+    return this.whileBusy('isLoading', async () => {
+      // A new submission starts from a clean form.
+      runInAction(() => (this.inputRows = []));
+      this.pictures.clear();
+      this.inputControllers = [];
+      const model = await ApiServices.manualPaymentApi(request);
+      if (!model) {
+        log.error('the manual top-up was not accepted');
+        return;
+      }
+      const fields = model.data.input_fields;
+      const rows: ManualRow[] = [];
+      fields.forEach((field, index) => {
+        const kind = fieldRowKind(field.type, true);
+        if (kind === 'picture') rows.push({ kind, index, label: field.label, name: field.name });
+        else if (kind === 'text') rows.push({ kind, index, label: field.label, required: field.required });
+      });
+      runInAction(() => {
+        this._manualPaymentGetGatewayModel = model;
+        this.inputControllers = createFieldHolders(fields);
+        this.inputRows = rows;
+        this.trackId = model.data.payment_informations.trx;
+      });
+      Nav.push(Routes.addMoneyPreview);
+    }).then(() => undefined);
+  }
+
+  /** The texts the upload carries: `track` first, then every field but an exact "file" one. */
+  textParts(): Record<string, string> {
+    const fields = this._manualPaymentGetGatewayModel?.data.input_fields ?? [];
+    const parts = Object.create(null) as Record<string, string>;
+    parts.track = this.trackId;
+    Object.assign(parts, fieldObject(fields, this.inputControllers));
+    return parts;
+  }
+
+  manualPaymentProcess(): Promise<void> {
+    return this.whileBusy('isConfirmLoading', async () => {
+      const model = await ApiServices.addMoneyManualConfirmedApi(
+        this.textParts(),
+        [...this.pictures.fileFieldNames],
+        [...this.pictures.filePaths],
+      );
+      if (model) {
+        this._manualPaymentConfirmModel = model;
+        this._goToSuccessScreen();
+      } else {
+        log.error('the proof of the top-up was not accepted');
+      }
+    }).then(() => undefined);
+  }
+
+  /** On top of the preview, so back returns to it. */
+  private _goToSuccessScreen() {
+    pushCongratulation(tr('yourMoneyHasBeenSuccessfully'), Routes.dashBoardScreen);
+  }
+}

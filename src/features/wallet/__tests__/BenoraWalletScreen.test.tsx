@@ -1,0 +1,111 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { FOREIGN_ADDRESS_MESSAGE } from '../../../api/ApiMethod';
+import { currentRouteName } from '../../../core/navigation';
+import { Routes } from '../../../core/routeNames';
+import { languageController } from '../../../i18n/useTranslation';
+import { freshClient, startDemoServer, takeMessages, type DemoServer } from '../../../testing/demoServer';
+import { mountRoutes } from '../../../testing/mountRoutes';
+import { congratulationRoutes } from '../../congratulation/congratulationRoutes';
+import { dashboardRoutes } from '../../dashboard/dashboardRoutes';
+import { walletRoutes } from '../walletRoutes';
+import { signInDemo, walletLoaded } from './walletTestKit';
+
+let server: DemoServer;
+
+beforeAll(async () => {
+  server = await startDemoServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.reset();
+  await freshClient();
+  await languageController().start();
+  await signInDemo();
+});
+
+async function openWallet() {
+  const mounted = await mountRoutes(
+    [...dashboardRoutes, ...walletRoutes, ...congratulationRoutes],
+    Routes.benoraWalletScreen,
+  );
+  const wallet = await walletLoaded();
+  await screen.findByTestId('walletBalance');
+  return { mounted, wallet };
+}
+
+const pendingOf = (wallet: Awaited<ReturnType<typeof openWallet>>['wallet']) =>
+  wallet._addMoneyInfoModel!.data.transactions.find((t) => t.status === 5)!;
+
+test('the balance card and the latest transactions, each amount with the base currency', async () => {
+  const { wallet } = await openWallet();
+  expect(screen.getByTestId('walletBalance')).toHaveTextContent('250.00 USD');
+  expect(screen.getByTestId('walletTotalDonation')).toHaveTextContent('50.00 USD');
+  expect(screen.getByTestId('walletAllTimeRaised')).toHaveTextContent(/^[\d,.]+ USD$/);
+  const transactions = wallet._addMoneyInfoModel!.data.transactions;
+  expect(screen.getAllByTestId(/^transaction-\d+$/)).toHaveLength(transactions.length);
+  const first = transactions[0];
+  const month = first.date_time.getMonth() + 1;
+  expect(screen.getByTestId(`transactionBadge-${first.id}`)).toHaveTextContent(
+    new RegExp(`^${month}${first.date_time.toLocaleString('en-US', { month: 'short' })}$`),
+  );
+  // Every currency of every gateway once, the first one chosen.
+  expect(wallet.currencyList.map((c) => c.alias)).toEqual([
+    'flutterwave-usd',
+    'paypal-usd',
+    'tatum-usdt',
+    'bank-transfer-eur',
+  ]);
+  expect(wallet.selectedCurrencyName).toBe('Card (Flutterwave) USD');
+
+  // A refresh fills the list again instead of appending to it, and keeps a picked currency.
+  wallet.selectCurrency(wallet.currencyList[2]);
+  await act(() => wallet.getAddMoneyInfo());
+  expect(wallet.currencyList).toHaveLength(4);
+  expect(wallet.selectedCurrencyAlias).toBe('tatum-usdt');
+  expect(takeMessages()).toEqual([]);
+});
+
+test('a pending crypto top-up is confirmed from its opened card with the typed hash', async () => {
+  const { mounted, wallet } = await openWallet();
+  const pending = pendingOf(wallet);
+  const settled = wallet._addMoneyInfoModel!.data.transactions.find((t) => t.status !== 5)!;
+
+  await act(async () => fireEvent.press(screen.getByTestId(`transactionTile-${settled.id}`)));
+  expect(screen.getByTestId(`transactionDetails-${settled.id}`)).toHaveTextContent(new RegExp(settled.trx));
+  expect(screen.queryByTestId(`transactionConfirm-${settled.id}`)).toBeNull();
+
+  await act(async () => fireEvent.press(screen.getByTestId(`transactionTile-${pending.id}`)));
+  fireEvent.changeText(screen.getByTestId(`transactionInput-${pending.id}-0`), '0xabc123');
+  await act(async () => fireEvent.press(screen.getByTestId(`transactionConfirm-${pending.id}`)));
+
+  await waitFor(() => expect(currentRouteName()).toBe(Routes.congratulations));
+  expect(mounted.stack()).toEqual([Routes.congratulations]);
+  const [sent] = await server.requests(new URL(pending.confirm_url as string).pathname);
+  expect(sent.body).toEqual({ txn_hash: '0xabc123' });
+  expect(takeMessages()).toEqual(['Your transaction hash was received and the money added to your wallet.']);
+});
+
+test('a confirmation address outside the site gets nothing, the token least of all', async () => {
+  const { wallet } = await openWallet();
+  const pending = pendingOf(wallet);
+  runInAction(() => (pending.confirm_url = 'https://elsewhere.example/confirm'));
+  await act(async () => fireEvent.press(screen.getByTestId(`transactionTile-${pending.id}`)));
+  fireEvent.changeText(screen.getByTestId(`transactionInput-${pending.id}-0`), '0xabc123');
+  await act(async () => fireEvent.press(screen.getByTestId(`transactionConfirm-${pending.id}`)));
+
+  await waitFor(() => expect(wallet.isTatumConfirmLoading2).toBe(false));
+  expect(takeMessages()).toEqual([`${FOREIGN_ADDRESS_MESSAGE} https://elsewhere.example`]);
+  expect(currentRouteName()).toBe(Routes.benoraWalletScreen);
+});
+
+test('after a failed first fetch the wallet offers a retry, which shows the figures', async () => {
+  await server.fault({ path: '/api/v1/user/add-money/information', kind: 'status', status: 500, times: 1 });
+  await mountRoutes([...walletRoutes], Routes.benoraWalletScreen);
+  await walletLoaded();
+  await screen.findByTestId('emptyStateRetry');
+  takeMessages();
+  await act(async () => fireEvent.press(screen.getByTestId('emptyStateRetry')));
+  expect(await screen.findByTestId('walletBalance')).toHaveTextContent('250.00 USD');
+});

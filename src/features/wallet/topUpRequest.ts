@@ -1,0 +1,25 @@
+/** The top-up request of every road but the crypto one; keys in the order sent. */
+export interface TopUpRequest {
+  amount: number;
+  currency: string;
+  payment_type: 'ADD-MONEY';
+}
+
+/** The crypto road sends the amount exactly as typed. */
+export interface TatumTopUpRequest {
+  amount: string;
+  currency: string;
+  payment_type: 'ADD-MONEY';
+}
+
+const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
+
+/** The request for an amount text, or null when the text is no decimal number (a lone "."). */
+export function topUpRequest(amountText: string, alias: string): TopUpRequest | null {
+  if (!DECIMAL.test(amountText)) return null;
+  return { amount: Number(amountText), currency: alias, payment_type: 'ADD-MONEY' };
+}
+
+export function tatumTopUpRequest(amountText: string, alias: string): TatumTopUpRequest {
+  return { amount: amountText, currency: alias, payment_type: 'ADD-MONEY' };
+}

@@ -1,0 +1,85 @@
+import { ApiEndpoint } from '../../api/ApiEndpoint';
+import type { JsonObject } from '../../api/models/common';
+import { CommonSuccessModel } from '../../api/models/envelopes';
+import { runOperation } from '../../api/serviceKit';
+import { AddMoneyInfoModel } from './AddMoneyInfoModel';
+import type { TatumTopUpRequest, TopUpRequest } from './topUpRequest';
+import {
+  AutomaticPaymentModel,
+  AutomaticPaymentPaypalGatewayModel,
+  ManualPaymentGatewayModel,
+  TatumGatewayModel,
+} from './topUpReplyModels';
+
+// Request bodies are plain JSON objects to the request wrapper; the key order is kept as built.
+const body = (request: TopUpRequest | TatumTopUpRequest) => request as unknown as JsonObject;
+
+export const walletServices = {
+  addMoneyGetApi: () =>
+    runOperation({
+      headers: 'bearer',
+      request: (api) => api.get(ApiEndpoint.addMoneyURL, 15),
+      parse: AddMoneyInfoModel.fromJson,
+      failureMessage: 'Something went Wrong! add Money Info ',
+      logPrefix: '🐞🐞🐞 err from add Money Info api service ==> ',
+    }),
+
+  automaticPaymentGatewayApi: (request: TopUpRequest) =>
+    runOperation({
+      headers: 'bearer',
+      request: (api) => api.post(ApiEndpoint.addMoneySubmitURL, body(request), { showResult: true }),
+      parse: AutomaticPaymentModel.fromJson,
+      failureMessage: 'Something went Wrong! in flutter wave benora api ',
+      logPrefix: '🐞🐞🐞 err from automatic flutter wave benora api service ==> ',
+    }),
+
+  automaticPaymentPaypalGatewayApi: (request: TopUpRequest) =>
+    runOperation({
+      headers: 'bearer',
+      request: (api) => api.post(ApiEndpoint.addMoneySubmitURL, body(request), { showResult: true }),
+      parse: AutomaticPaymentPaypalGatewayModel.fromJson,
+      failureMessage: 'Something went Wrong! in automaticPaymentPaypalGatewayModel',
+      logPrefix: '🐞🐞🐞 err from automatic Payment Paypal Gateway api service ==> ',
+    }),
+
+  tatumInsertApi: (request: TatumTopUpRequest) =>
+    runOperation({
+      headers: 'bearer',
+      request: (api) =>
+        api.post(ApiEndpoint.addMoneySubmitURL, body(request), { duration: 15, showResult: true }),
+      parse: TatumGatewayModel.fromJson,
+      failureMessage: 'Something went Wrong!',
+      logPrefix: '🐞🐞🐞 err from tatum api service ==> ',
+    }),
+
+  /** A wallet transaction's own confirmation address; the request wrapper refuses one outside the site. */
+  tatumConfirmApiProcess2: (confirmUrl: string, fields: Record<string, string>) =>
+    runOperation({
+      headers: 'bearer',
+      request: (api) => api.post(confirmUrl, fields),
+      parse: CommonSuccessModel.fromJson,
+      failureMessage: 'Something went Wrong!',
+      logPrefix: 'err from Tatum confirm admoney  api service ==> ',
+      logSuffix: '',
+      showSuccess: true,
+      successOf: (model) => model.message.success,
+    }),
+
+  manualPaymentApi: (request: TopUpRequest) =>
+    runOperation({
+      headers: 'bearer',
+      request: (api) => api.post(ApiEndpoint.addMoneySubmitURL, body(request), { showResult: true }),
+      parse: ManualPaymentGatewayModel.fromJson,
+      failureMessage: 'Something went Wrong! in ManualPaymentGetGatewayModel',
+      logPrefix: '🐞🐞🐞 err from Manual Payment Gateway api service ==> ',
+    }),
+
+  addMoneyManualConfirmedApi: (fields: Record<string, string>, names: string[], paths: string[]) =>
+    runOperation({
+      headers: 'bearer',
+      request: (api) => api.multipartMultiFile(ApiEndpoint.addMoneyManualConfirmedURL, fields, names, paths),
+      parse: CommonSuccessModel.fromJson,
+      failureMessage: 'Something went Wrong! in Add Money Manual Confirmed Model',
+      logPrefix: '🐞🐞🐞 err from Add Money Manual Confirmed api service ==> ',
+    }),
+};
