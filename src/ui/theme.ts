@@ -37,6 +37,7 @@ export const Fonts = {
   inter: 'Inter_400Regular',
   interSemiBold: 'Inter_600SemiBold',
   outfitBold: 'Outfit_700Bold',
+  paytoneOne: 'PaytoneOne_400Regular',
 } as const;
 
 export const Radius = { base: 8, card: 12 } as const;
@@ -54,8 +55,8 @@ export const TextStyles = {
   welcome: { fontFamily: Fonts.outfitBold, fontWeight: '700', size: TextSizes.welcome },
   onboardTitle: { fontFamily: Fonts.poppinsBold, fontWeight: '700', size: 26 },
   heading: { fontFamily: Fonts.poppinsSemiBold, fontWeight: '600', size: TextSizes.extraLarge },
-  // The about-us headings: a display face a little above the default size.
-  display: { fontFamily: Fonts.poppinsBold, fontWeight: '700', size: TextSizes.default * 1.03 },
+  // The about-us headings: the display face, loaded with that screen (see displayFont.ts).
+  display: { fontFamily: Fonts.paytoneOne, fontWeight: '400', size: TextSizes.default * 1.03 },
   sectionTitle: { fontFamily: Fonts.poppinsSemiBold, fontWeight: '600', size: TextSizes.large },
   title: { fontFamily: Fonts.poppinsSemiBold, fontWeight: '600', size: TextSizes.default },
   titleSmall: { fontFamily: Fonts.poppinsSemiBold, fontWeight: '600', size: TextSizes.medium },

@@ -15,6 +15,7 @@ import { SvgIcon } from '../../ui/controls/SvgIcon';
 import { h, screenHeight, screenScale, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { EmptyState } from '../../ui/feedback/EmptyState';
+import { loadDisplayFont } from '../../ui/displayFont';
 import { Labels } from '../../ui/labels';
 import { TestimonialsStrip } from '../../ui/testimonials/TestimonialsStrip';
 import { Colors } from '../../ui/theme';
@@ -23,6 +24,8 @@ import { AboutUsController } from './AboutUsController';
 import { shownValue, type AboutItem, type AboutUsModel } from './AboutUsModel';
 import { openVideoLink } from './openVideoLink';
 import { TickMarkTextWidget } from './TickMarkTextWidget';
+
+void loadDisplayFont();
 
 /** The first-section picture at half its pixel size, never wider than the page. */
 const TopImageWidget = observer(function TopImageWidget({ uri }: { uri: string }) {
