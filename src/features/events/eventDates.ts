@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 // date-fns formats in its default locale, so month names stay English in every language.
 
