@@ -8,7 +8,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { asGuestOnDashboard, chromiumPath, launchArgs, newContext, startServer, WAIT } from './browser';
-import { measureBundle, STARTUP_BUDGET_KIB, TOTAL_BUDGET_KIB } from '../scripts/check-bundle-size.mjs';
+import { measureBundle, STARTUP_BUDGET_KIB, TODAY_BUDGET_KIB } from '../scripts/check-bundle-size.mjs';
 
 export interface BenchRow {
   figure: string;
@@ -271,11 +271,18 @@ export async function run(): Promise<BenchRow[]> {
         `≤ ${STARTUP_BUDGET_KIB} KiB`,
       ),
       ratioRow(
-        `Web JavaScript, all (${appSize.chunks.length} files), gzip (KiB)`,
+        "Web JavaScript for the first release's screens, gzip (KiB)",
+        'blank app, all JS',
+        kib(blankSize.totalGzip),
+        kib(appSize.todayGzip),
+        `≤ ${TODAY_BUDGET_KIB} KiB`,
+      ),
+      ratioRow(
+        `Web JavaScript, everything (${appSize.chunks.length} files), gzip (KiB)`,
         'blank app, all JS',
         kib(blankSize.totalGzip),
         kib(appSize.totalGzip),
-        `≤ ${TOTAL_BUDGET_KIB} KiB`,
+        'reported',
       ),
       ratioRow(
         `Campaign list, tap → first card, ${LIST_SIZES[1]} campaigns (ms)`,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { api, byId, closeBrowser, flow, launch, openClient } from './browser';
+import { api, BASE_URL, byId, closeBrowser, flow, launch, openClient } from './browser';
 
 interface Table {
   code: string;
@@ -42,6 +42,30 @@ test('first start: splash, then onboarding with the server texts, then welcome',
     assert.equal(await byId(page, 'welcomeSignUp').innerText(), text('en', 'signUp'));
     assert.equal(await byId(page, 'continueAsGuest').innerText(), text('en', 'continueAsAGuest'));
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
+  });
+  await context.close();
+});
+
+test('the splash draws the bundled logo before the settings reply, then the server picture', async (t) => {
+  const context = await (await launch()).newContext({ viewport: { width: 414, height: 896 } });
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await context.route(
+    (url) => url.pathname.endsWith('/basic/settings'),
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  const page = await context.newPage();
+  await flow(t, page, async () => {
+    await page.goto(BASE_URL);
+    const logo = byId(page, 'splashScreen').getByTestId('appLogo');
+    await logo.waitFor({ timeout: 15_000 });
+    assert.equal(await byId(page, 'splashPicture').count(), 0, 'no server picture before its reply');
+    release();
+    await byId(page, 'splashPicture').waitFor({ timeout: 15_000 });
+    await logo.waitFor({ state: 'detached', timeout: 15_000 });
   });
   await context.close();
 });

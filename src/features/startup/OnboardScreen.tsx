@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LocalStorage, PrefHelper } from '../../core/LocalStorage';
@@ -21,7 +20,7 @@ export const OnboardScreen = observer(function OnboardScreen() {
           testID="onboardPicture"
           source={{ uri: picture }}
           style={StyleSheet.absoluteFill}
-          contentFit="fill"
+          resizeMode="stretch"
         />
       ) : null}
       <View style={[styles.bottom, { paddingBottom: insets.bottom + h(32), paddingHorizontal: w(24) }]}>

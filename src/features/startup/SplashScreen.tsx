@@ -1,11 +1,13 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { LocalStorage } from '../../core/LocalStorage';
 import { usePut } from '../../core/useController';
 import { languageController } from '../../i18n/useTranslation';
+import { AppLogoWidget } from '../../ui/controls/AppLogoWidget';
 import { SvgIcon } from '../../ui/controls/SvgIcon';
+import { h, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { Labels } from '../../ui/labels';
 import { Colors } from '../../ui/theme';
@@ -15,18 +17,22 @@ export const SplashScreen = observer(function SplashScreen() {
   const settings = usePut(AppSettingsController);
   const languages = languageController();
   const picture = LocalStorage.getSplashScreenImage();
+  // The bundled logo shows from the first frame, so nothing waits for the network to draw.
+  const [pictureDrawn, setPictureDrawn] = useState(false);
+  const showPicture = !settings.isLoading && picture !== '';
 
   return (
     <View testID="splashScreen" style={styles.page}>
-      {settings.isLoading ? (
-        <CustomLoadingAPI color={Colors.accent} />
-      ) : picture ? (
+      {pictureDrawn && showPicture ? null : <AppLogoWidget height={h(108)} width={w(280)} />}
+      {settings.isLoading ? <CustomLoadingAPI color={Colors.accent} /> : null}
+      {showPicture ? (
         <Image
+          key={picture}
           testID="splashPicture"
           source={{ uri: picture }}
           style={StyleSheet.absoluteFill}
-          contentFit="contain"
-          transition={200}
+          resizeMode="contain"
+          onLoad={() => setPictureDrawn(true)}
         />
       ) : null}
       {languages.fetchFailed ? (

@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
-import { View } from 'react-native';
+// The platform's own image: the start-up screens must not load the image package for a bundled picture.
+import { Image, View } from 'react-native';
 
 import { pngAssets } from '../pngAssets';
 
@@ -10,7 +10,7 @@ export function AppLogoWidget({ height, width }: { height: number; width: number
         testID="appLogo"
         source={pngAssets['assets/app_launcher.png']}
         style={{ height, width }}
-        contentFit="contain"
+        resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
     </View>

@@ -31,7 +31,7 @@ test.each([
   expect(plainTextOf(html)).toBe(text);
 });
 
-test('links open only web addresses, and scripts never show', () => {
+test('links open only web addresses, and scripts never show', async () => {
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   render(
     <HtmlText
@@ -42,7 +42,7 @@ test('links open only web addresses, and scripts never show', () => {
       }
     />,
   );
-  fireEvent.press(screen.getByText('this'));
+  fireEvent.press(await screen.findByText('this', {}, { timeout: 15_000 }));
   expect(open).not.toHaveBeenCalled();
   fireEvent.press(screen.getByText('the report'));
   expect(open).toHaveBeenCalledWith('https://example.org/r');
