@@ -4,9 +4,13 @@ import { freshClient, startDemoServer, type DemoServer } from './demoServer';
 
 /**
  * One demo server for the suite; before each test it is reset, the client starts fresh with its
- * language loaded, and the client's error lines are collected as `[logger] message`.
+ * language loaded, and the client's error lines are collected as `[logger] message`; `ready`
+ * runs last, for what a suite's every test starts from (a signed-in account, say).
  */
-export function withDemoClient(use: (server: DemoServer) => void): { errorLines: string[] } {
+export function withDemoClient(
+  use: (server: DemoServer) => void,
+  { ready }: { ready?: (server: DemoServer) => Promise<unknown> } = {},
+): { errorLines: string[] } {
   const errorLines: string[] = [];
   let server: DemoServer;
 
@@ -23,6 +27,7 @@ export function withDemoClient(use: (server: DemoServer) => void): { errorLines:
       if (level === 'error') errorLines.push(`[${name}] ${message}`);
     });
     await languageController().start();
+    await ready?.(server);
   });
   afterEach(() => LogSettings.setSink(null));
 
