@@ -176,6 +176,12 @@ test('in Arabic the wallet runs right to left, the keypad keeps its order, every
     await byId(page, 'addMoneyCurrency').click();
     await controlsAreReachable(page, 'addMoneyScreen');
 
+    for (const k of [1, 10]) await byId(page, `keypadKey-${k}`).click();
+    await byId(page, 'addMoneyCurrencyMenu').getByText('Bank Transfer EUR', { exact: true }).click();
+    await byId(page, 'addMoneySubmit').click();
+    await byId(page, 'addMoneyPreview').waitFor(WAIT);
+    await controlsAreReachable(page, 'addMoneyPreview');
+
     await page.goto(`${BASE_URL}/donateHistoryScreen`);
     await byId(page, 'historyTile-0').click(WAIT);
     await controlsAreReachable(page, 'donateHistoryScreen');
