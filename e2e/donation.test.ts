@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { api, byId, closeBrowser, flow, launch, openClient } from './browser';
+import { controlsAreReachable } from './reachable';
 
 const WAIT = { timeout: 15_000 };
 let campaignIds: number[] = [];
@@ -225,36 +226,6 @@ test('a crypto donation shows the amount, QR code and address, and the typed has
   await context.close();
 });
 
-/**
- * Every control of the screen's body is at least 44 x 44 and has a name a screen reader can say
- * (the app bar's shared back control is checked with the shared controls).
- */
-async function controlsAreReachable(page: Page, screenId: string) {
-  const controls = await byId(page, screenId)
-    .locator('[role="button"]:not([data-testid="backButton"]), [role="menuitem"], input, textarea')
-    .evaluateAll((elements) =>
-      elements.map((el) => {
-        // A text field is touched anywhere in its bordered box.
-        const box = (el.matches('input, textarea') ? el.parentElement! : el).getBoundingClientRect();
-        const name = el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.textContent ?? '';
-        return {
-          id: el.getAttribute('data-testid'),
-          width: box.width,
-          height: box.height,
-          name: name.trim(),
-        };
-      }),
-    );
-  assert.ok(controls.length > 0);
-  for (const control of controls) {
-    assert.ok(
-      control.width >= 44 && control.height >= 44,
-      `${control.id} is ${control.width} x ${control.height}`,
-    );
-    assert.ok(control.name.length > 0, `${control.id} has a name`);
-  }
-}
-
 test('in Arabic the donation screens run right to left, with controls a finger and a screen reader reach', async (t) => {
   const { page, context } = await openClient({ isCompleted: false, selectedLanguage: 'ar' });
   await flow(t, page, async () => {
@@ -265,11 +236,11 @@ test('in Arabic the donation screens run right to left, with controls a finger a
     );
     assert.ok(first!.x > second!.x, 'the first preset is at the start, on the right');
     await byId(page, 'donateNow.gateway').click();
-    await controlsAreReachable(page, 'donateNowScreen');
+    await controlsAreReachable(page, 'donateNowScreen', { fields: true });
     await byId(page, 'donateNow.gateway').click();
     await byId(page, 'donateNow.submit').click();
     await byId(page, 'dynamicFlutterwaveScreen').waitFor(WAIT);
-    await controlsAreReachable(page, 'dynamicFlutterwaveScreen');
+    await controlsAreReachable(page, 'dynamicFlutterwaveScreen', { fields: true });
   });
   await context.close();
 });

@@ -4,6 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { api, BASE_URL, byId, closeBrowser, flow, launch, openClient } from './browser';
+import { controlsAreReachable } from './reachable';
 
 const WAIT = { timeout: 15_000 };
 const DEMO = { email: 'demo@example.com', password: 'demo12345' };
@@ -151,31 +152,6 @@ test('a manual top-up: the preview works out the fee, takes the proof with a pic
   await context.close();
 });
 
-/** Every control of a screen's body is at least 44 x 44 and has a name a screen reader can say. */
-async function reachable(page: Page, screenId: string) {
-  const controls = await byId(page, screenId)
-    .locator('[role="button"]:not([data-testid="backButton"]), [role="menuitem"]')
-    .evaluateAll((elements) =>
-      elements.map((el) => {
-        const box = el.getBoundingClientRect();
-        return {
-          id: el.getAttribute('data-testid'),
-          width: box.width,
-          height: box.height,
-          name: (el.getAttribute('aria-label') ?? el.textContent ?? '').trim(),
-        };
-      }),
-    );
-  assert.ok(controls.length > 0);
-  for (const control of controls) {
-    assert.ok(
-      control.width >= 44 && control.height >= 44,
-      `${control.id} is ${control.width} x ${control.height}`,
-    );
-    assert.ok(control.name.length > 0, `${control.id} has a name`);
-  }
-}
-
 test('in Arabic the wallet runs right to left, the keypad keeps its order, every control is reachable', async (t) => {
   const { page, context } = await openClient({ isCompleted: true, selectedLanguage: 'ar' });
   await flow(t, page, async () => {
@@ -189,7 +165,7 @@ test('in Arabic the wallet runs right to left, the keypad keeps its order, every
     await byId(page, 'transactionTile-1')
       .click()
       .catch(() => undefined);
-    await reachable(page, 'benoraWalletScreen');
+    await controlsAreReachable(page, 'benoraWalletScreen');
 
     await byId(page, 'walletAddMoney').click();
     await byId(page, 'keypad').waitFor(WAIT);
@@ -198,11 +174,17 @@ test('in Arabic the wallet runs right to left, the keypad keeps its order, every
     );
     assert.ok(one!.x < three!.x, '1 stays left of 3');
     await byId(page, 'addMoneyCurrency').click();
-    await reachable(page, 'addMoneyScreen');
+    await controlsAreReachable(page, 'addMoneyScreen');
+
+    for (const k of [1, 10]) await byId(page, `keypadKey-${k}`).click();
+    await byId(page, 'addMoneyCurrencyMenu').getByText('Bank Transfer EUR', { exact: true }).click();
+    await byId(page, 'addMoneySubmit').click();
+    await byId(page, 'addMoneyPreview').waitFor(WAIT);
+    await controlsAreReachable(page, 'addMoneyPreview');
 
     await page.goto(`${BASE_URL}/donateHistoryScreen`);
     await byId(page, 'historyTile-0').click(WAIT);
-    await reachable(page, 'donateHistoryScreen');
+    await controlsAreReachable(page, 'donateHistoryScreen');
   });
   await context.close();
 });

@@ -1,7 +1,9 @@
-import http from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
 import { demoAccountSettings } from '../config';
-import type { Json, Reply, TestServer } from './helpers';
+import { startTestServer, type Reply, type TestServer } from './helpers';
 
 // The smallest well-formed PNG: a 1 x 1 transparent pixel.
 export const TINY_PNG = Buffer.from(
@@ -31,7 +33,7 @@ export type FormPart = { name: string; value: string } | { name: string; file: B
 /** A multipart POST as the client's uploads send it: text fields, then octet-stream file parts. */
 export function sendMultipart(
   server: TestServer,
-  path: string,
+  address: string,
   parts: FormPart[],
   token?: string,
 ): Promise<Reply> {
@@ -63,24 +65,7 @@ export function sendMultipart(
     'content-length': String(body.length),
   };
   if (token) headers.authorization = `Bearer ${token}`;
-  return new Promise((resolve, reject) => {
-    const request = http.request(server.url + path, { method: 'POST', headers }, (response) => {
-      const received: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => received.push(chunk));
-      response.on('end', () => {
-        const text = Buffer.concat(received).toString('utf8');
-        let json: Json;
-        try {
-          json = JSON.parse(text);
-        } catch {
-          json = undefined;
-        }
-        resolve({ status: response.statusCode ?? 0, headers: response.headers, text, json });
-      });
-    });
-    request.on('error', reject);
-    request.end(body);
-  });
+  return server.send('POST', address, headers, body);
 }
 
 /** A bearer token of the seeded, verified demo account. */
@@ -96,4 +81,33 @@ export async function demoToken(server: TestServer): Promise<string> {
 export function pathOf(address: string): string {
   const url = new URL(address);
   return url.pathname + url.search;
+}
+
+/**
+ * Runs a suite against one test server whose proofs go to a fresh folder, reset before each test
+ * with a new demo token; `use` receives the server and the token as they change.
+ */
+export function withPaymentServer(folderPrefix: string, use: (server: TestServer, token: string) => void) {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), folderPrefix));
+  const savedDataDir = process.env.DATA_DIR;
+  let server: TestServer;
+
+  beforeAll(async () => {
+    process.env.DATA_DIR = dataDir;
+    server = await startTestServer();
+  });
+
+  afterAll(async () => {
+    await server.close();
+    if (savedDataDir === undefined) delete process.env.DATA_DIR;
+    else process.env.DATA_DIR = savedDataDir;
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  beforeEach(async () => {
+    await server.call('/__test/reset', { body: {} });
+    use(server, await demoToken(server));
+  });
+
+  return { dataDir };
 }

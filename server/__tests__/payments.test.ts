@@ -1,39 +1,23 @@
 /** @jest-environment node */
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { startTestServer, type Json, type TestServer } from './helpers';
+import type { Json, TestServer } from './helpers';
 import {
-  demoToken,
   hasSuccessFragment,
   pathOf,
   sendMultipart,
   SUCCESS_FRAGMENTS,
   TINY_PNG,
+  withPaymentServer,
   type FormPart,
 } from './paymentHelpers';
 
 let server: TestServer;
 let token: string;
-const dataDir = mkdtempSync(path.join(os.tmpdir(), 'payments-test-'));
-const savedDataDir = process.env.DATA_DIR;
-
-beforeAll(async () => {
-  process.env.DATA_DIR = dataDir;
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server.close();
-  if (savedDataDir === undefined) delete process.env.DATA_DIR;
-  else process.env.DATA_DIR = savedDataDir;
-  rmSync(dataDir, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  await server.call('/__test/reset', { body: {} });
-  token = await demoToken(server);
+const { dataDir } = withPaymentServer('payments-test-', (started, signedIn) => {
+  server = started;
+  token = signedIn;
 });
 
 const SUBMIT = '/api/v1/user/campaign/donation/submit';

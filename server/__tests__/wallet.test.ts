@@ -1,32 +1,16 @@
 /** @jest-environment node */
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { demoAccountSettings } from '../config';
-import { startTestServer, type Json, type TestServer } from './helpers';
-import { demoToken, hasSuccessFragment, pathOf, sendMultipart, TINY_PNG } from './paymentHelpers';
+import type { Json, TestServer } from './helpers';
+import { hasSuccessFragment, pathOf, sendMultipart, TINY_PNG, withPaymentServer } from './paymentHelpers';
 
 let server: TestServer;
 let token: string;
-const dataDir = mkdtempSync(path.join(os.tmpdir(), 'wallet-test-'));
-const savedDataDir = process.env.DATA_DIR;
-
-beforeAll(async () => {
-  process.env.DATA_DIR = dataDir;
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server.close();
-  if (savedDataDir === undefined) delete process.env.DATA_DIR;
-  else process.env.DATA_DIR = savedDataDir;
-  rmSync(dataDir, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  await server.call('/__test/reset', { body: {} });
-  token = await demoToken(server);
+const { dataDir } = withPaymentServer('wallet-test-', (started, signedIn) => {
+  server = started;
+  token = signedIn;
 });
 
 const INFO = '/api/v1/user/add-money/information';

@@ -8,7 +8,6 @@ import {
   refusedCaller,
   requireAccount,
   success,
-  successOnly,
   textField,
   UNAUTHENTICATED,
   type ServerContext,
@@ -26,9 +25,7 @@ import {
   apiAddress,
   automaticData,
   chargeOf,
-  confirmRefusal,
   formText,
-  INVALID_TRX,
   isTrx,
   limitError,
   manualData,
@@ -36,9 +33,9 @@ import {
   paypalData,
   PROOF_UPLOAD_LIMITS,
   readAmount,
-  readProofForm,
-  settleWithProof,
   tatumData,
+  answerHashConfirm,
+  answerProofConfirm,
 } from './paymentReplies';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -229,17 +226,14 @@ export function donationsRoutes(api: FastifyInstance, ctx: ServerContext): void 
     const trx = formText(req, 'track');
     if (!trx) return refuse(reply, 422, ['The track field is required.']);
     const donation = ownDonation(ctx, caller, trx);
-    const gateway = donation && payments().currencyOf(donation.alias)?.gateway;
-    if (!donation || donation.road !== 'manual' || !gateway) return refuse(reply, 422, INVALID_TRX);
-    const refusal = confirmRefusal(donation);
-    if (refusal) return refuse(reply, 422, [refusal]);
-    const form = await readProofForm(req, gateway.fields ?? []);
-    if ('errors' in form) return refuse(reply, 422, form.errors);
-    // Checked again: reading the pictures gave another request the chance to confirm first.
-    const late = confirmRefusal(donation);
-    if (late) return refuse(reply, 422, [late]);
-    await settleWithProof(ctx, donation, form, () => payments().completeDonation(donation));
-    return successOnly(['Thank you! Your proof of payment was received and your donation recorded.']);
+    return answerProofConfirm(
+      ctx,
+      req,
+      reply,
+      donation,
+      (paid) => payments().completeDonation(paid),
+      'Thank you! Your proof of payment was received and your donation recorded.',
+    );
   });
 
   api.post('/user/campaign/donation/tatum/confirm/:trx', async (req, reply) => {
@@ -247,25 +241,14 @@ export function donationsRoutes(api: FastifyInstance, ctx: ServerContext): void 
     if (!account) return reply;
     const { trx } = req.params as { trx: string };
     const donation = ownDonation(ctx, { kind: 'user', account }, trx);
-    if (!donation || donation.road !== 'tatum') return refuse(reply, 422, INVALID_TRX);
-    const refusal = confirmRefusal(donation);
-    if (refusal) return refuse(reply, 422, [refusal]);
-    const hash = readHash(req, reply);
-    if (hash === undefined) return reply;
-    donation.confirmation = { txn_hash: hash };
-    payments().completeDonation(donation);
-    return successOnly(['Thank you! Your transaction hash was received and your donation recorded.']);
+    return answerHashConfirm(
+      req,
+      reply,
+      donation,
+      (paid) => payments().completeDonation(paid),
+      'Thank you! Your transaction hash was received and your donation recorded.',
+    );
   });
-}
-
-/** The transaction hash of a crypto confirmation; undefined after answering 422. */
-export function readHash(req: FastifyRequest, reply: FastifyReply): string | undefined {
-  const hash = textField(req, 'txn_hash');
-  if (!hash) refuse(reply, 422, ['The Txn Hash field is required.']);
-  else if (hash.length > 255 || /\s/.test(hash))
-    refuse(reply, 422, ['The Txn Hash is not a transaction hash.']);
-  else return hash;
-  return undefined;
 }
 
 function answerDonation(

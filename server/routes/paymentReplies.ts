@@ -1,9 +1,9 @@
 import type {} from '@fastify/multipart';
 
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { API_PREFIX } from '../config';
-import type { ServerContext } from '../http';
+import { refuse, successOnly, textField, type ServerContext } from '../http';
 import {
   BASE_CURRENCY,
   type CurrencySeed,
@@ -112,6 +112,27 @@ function gatewayHead(gateway: GatewaySeed, currency: CurrencySeed, paymentType: 
 
 type Payment = Donation | WalletTransaction;
 
+/** The payment's summary, as every reply of a new payment carries it. */
+function informationsOf(currency: CurrencySeed, payment: Payment) {
+  return paymentInformations(payment.trx, currency, payment.amountCents, payment.chargeCents);
+}
+
+/** The reply of a checkout opened in a page: `url` is the card page or PayPal's links. */
+function checkoutData(
+  gateway: GatewaySeed,
+  currency: CurrencySeed,
+  paymentType: PaymentType,
+  payment: Payment,
+  url: unknown,
+) {
+  return {
+    ...gatewayHead(gateway, currency, paymentType),
+    payment_informations: informationsOf(currency, payment),
+    url,
+    method: 'GET',
+  };
+}
+
 /** The reply of a card (or any other automatic) checkout: `url` is the page to open. */
 export function automaticData(
   ctx: ServerContext,
@@ -121,17 +142,7 @@ export function automaticData(
   payment: Payment,
   checkout: Checkout,
 ) {
-  return {
-    ...gatewayHead(gateway, currency, paymentType),
-    payment_informations: paymentInformations(
-      payment.trx,
-      currency,
-      payment.amountCents,
-      payment.chargeCents,
-    ),
-    url: checkoutAddress(ctx, checkout),
-    method: 'GET',
-  };
+  return checkoutData(gateway, currency, paymentType, payment, checkoutAddress(ctx, checkout));
 }
 
 /** The PayPal reply: the second link is the page to open. */
@@ -143,17 +154,7 @@ export function paypalData(
   payment: Payment,
   checkout: Checkout,
 ) {
-  return {
-    ...gatewayHead(gateway, currency, paymentType),
-    payment_informations: paymentInformations(
-      payment.trx,
-      currency,
-      payment.amountCents,
-      payment.chargeCents,
-    ),
-    url: paypalLinks(ctx, checkout),
-    method: 'GET',
-  };
+  return checkoutData(gateway, currency, paymentType, payment, paypalLinks(ctx, checkout));
 }
 
 export function manualFieldJson(field: ManualFieldSeed) {
@@ -184,12 +185,7 @@ export function manualData(
     ...gatewayHead(gateway, currency, paymentType),
     details: gateway.details ?? '',
     input_fields: (gateway.fields ?? []).map(manualFieldJson),
-    payment_informations: paymentInformations(
-      payment.trx,
-      currency,
-      payment.amountCents,
-      payment.chargeCents,
-    ),
+    payment_informations: informationsOf(currency, payment),
     url: confirmAddress,
     method: 'POST',
   };
@@ -212,12 +208,7 @@ export function tatumData(
   const { payment_type: _omitted, ...head } = gatewayHead(gateway, currency, paymentType);
   return {
     ...head,
-    payment_informations: paymentInformations(
-      payment.trx,
-      currency,
-      payment.amountCents,
-      payment.chargeCents,
-    ),
+    payment_informations: informationsOf(currency, payment),
     redirect_url: false,
     redirect_links: [],
     action_type: 'tatum',
@@ -343,4 +334,56 @@ const TRX_PATTERN = /^[A-Z0-9]{8,32}$/;
 
 export function isTrx(text: string): boolean {
   return TRX_PATTERN.test(text);
+}
+
+/** The transaction hash of a crypto confirmation; undefined after answering 422. */
+export function readHash(req: FastifyRequest, reply: FastifyReply): string | undefined {
+  const hash = textField(req, 'txn_hash');
+  if (!hash) refuse(reply, 422, ['The Txn Hash field is required.']);
+  else if (hash.length > 255 || /\s/.test(hash))
+    refuse(reply, 422, ['The Txn Hash is not a transaction hash.']);
+  else return hash;
+  return undefined;
+}
+
+type OwnPayment = Confirmable & Pick<Payment, 'road' | 'alias'>;
+
+/** Confirms a manual payment of the caller's with its proof form, then thanks; answers either way. */
+export async function answerProofConfirm<P extends OwnPayment>(
+  ctx: ServerContext,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  payment: P | undefined,
+  complete: (payment: P) => void,
+  thanks: string,
+) {
+  const gateway = payment && ctx.state.payments.currencyOf(payment.alias)?.gateway;
+  if (!payment || payment.road !== 'manual' || !gateway) return refuse(reply, 422, INVALID_TRX);
+  const refusal = confirmRefusal(payment);
+  if (refusal) return refuse(reply, 422, [refusal]);
+  const form = await readProofForm(req, gateway.fields ?? []);
+  if ('errors' in form) return refuse(reply, 422, form.errors);
+  // Checked again: reading the pictures gave another request the chance to confirm first.
+  const late = confirmRefusal(payment);
+  if (late) return refuse(reply, 422, [late]);
+  await settleWithProof(ctx, payment, form, () => complete(payment));
+  return successOnly([thanks]);
+}
+
+/** Confirms a crypto payment of the caller's with its transaction hash, then thanks; answers either way. */
+export function answerHashConfirm<P extends OwnPayment>(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  payment: P | undefined,
+  complete: (payment: P) => void,
+  thanks: string,
+) {
+  if (!payment || payment.road !== 'tatum') return refuse(reply, 422, INVALID_TRX);
+  const refusal = confirmRefusal(payment);
+  if (refusal) return refuse(reply, 422, [refusal]);
+  const hash = readHash(req, reply);
+  if (hash === undefined) return reply;
+  payment.confirmation = { txn_hash: hash };
+  complete(payment);
+  return successOnly([thanks]);
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { refuse, requireAccount, success, successOnly, textField, type ServerContext } from '../http';
+import { refuse, requireAccount, success, textField, type ServerContext } from '../http';
 import {
   BALANCE_GATEWAY,
   BASE_CURRENCY,
@@ -12,15 +12,12 @@ import {
 import type { Account } from '../state';
 import { STATUS_CODES, STATUS_INFO, type WalletTransaction } from '../state/payments';
 import { amountText } from './campaigns';
-import { readHash } from './donations';
 import {
   apiAddress,
   automaticData,
   chargeOf,
-  confirmRefusal,
   formText,
   hashInputs,
-  INVALID_TRX,
   isTrx,
   limitError,
   manualData,
@@ -29,9 +26,9 @@ import {
   paypalData,
   PROOF_UPLOAD_LIMITS,
   readAmount,
-  readProofForm,
-  settleWithProof,
   tatumData,
+  answerHashConfirm,
+  answerProofConfirm,
 } from './paymentReplies';
 
 export const TOP_UP_MANUAL_CONFIRM_PATH = '/user/add-money/manual/payment/confirmed';
@@ -199,16 +196,14 @@ export function walletRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const trx = formText(req, 'track');
     if (!trx) return refuse(reply, 422, ['The track field is required.']);
     const topUp = ownTopUp(ctx, account, trx);
-    const gateway = topUp && payments().currencyOf(topUp.alias)?.gateway;
-    if (!topUp || topUp.road !== 'manual' || !gateway) return refuse(reply, 422, INVALID_TRX);
-    const refusal = confirmRefusal(topUp);
-    if (refusal) return refuse(reply, 422, [refusal]);
-    const form = await readProofForm(req, gateway.fields ?? []);
-    if ('errors' in form) return refuse(reply, 422, form.errors);
-    const late = confirmRefusal(topUp);
-    if (late) return refuse(reply, 422, [late]);
-    await settleWithProof(ctx, topUp, form, () => payments().completeTopUp(topUp));
-    return successOnly(['Your proof of payment was received and the money added to your wallet.']);
+    return answerProofConfirm(
+      ctx,
+      req,
+      reply,
+      topUp,
+      (paid) => payments().completeTopUp(paid),
+      'Your proof of payment was received and the money added to your wallet.',
+    );
   });
 
   api.post('/user/add-money/tatum/confirm/:trx', async (req, reply) => {
@@ -216,13 +211,12 @@ export function walletRoutes(api: FastifyInstance, ctx: ServerContext): void {
     if (!account) return reply;
     const { trx } = req.params as { trx: string };
     const topUp = ownTopUp(ctx, account, trx);
-    if (!topUp || topUp.road !== 'tatum') return refuse(reply, 422, INVALID_TRX);
-    const refusal = confirmRefusal(topUp);
-    if (refusal) return refuse(reply, 422, [refusal]);
-    const hash = readHash(req, reply);
-    if (hash === undefined) return reply;
-    topUp.confirmation = { txn_hash: hash };
-    payments().completeTopUp(topUp);
-    return successOnly(['Your transaction hash was received and the money added to your wallet.']);
+    return answerHashConfirm(
+      req,
+      reply,
+      topUp,
+      (paid) => payments().completeTopUp(paid),
+      'Your transaction hash was received and the money added to your wallet.',
+    );
   });
 }

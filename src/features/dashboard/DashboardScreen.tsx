@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Nav } from '../../core/navigation';
@@ -13,8 +13,8 @@ import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { HorizontalStrip } from '../../ui/controls/HorizontalStrip';
 import { SvgIcon } from '../../ui/controls/SvgIcon';
 import { screenHeight, w } from '../../ui/dimensions';
-import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
-import { EmptyState } from '../../ui/feedback/EmptyState';
+import { LoadedContent } from '../../ui/feedback/LoadedContent';
+import { useTimedRefresh } from '../../ui/feedback/useTimedRefresh';
 import { Labels } from '../../ui/labels';
 import { Colors } from '../../ui/theme';
 import { openDrawer } from '../menu/CustomDrawer';
@@ -22,8 +22,6 @@ import { DashboardController } from './DashboardController';
 import type { Campaigns, CampaignsDatum } from './DashboardModel';
 import { GalleryStrip } from './widgets/GalleryStrip';
 import { WhatPeopleSay } from './widgets/WhatPeopleSay';
-
-export const REFRESH_SPINNER_MS = 3000;
 
 const CampaignStrip = observer(function CampaignStrip({
   campaigns,
@@ -129,66 +127,38 @@ function MenuButton() {
 
 export const DashboardScreen = observer(function DashboardScreen() {
   const dashboard = usePut(DashboardController);
-  const [refreshing, setRefreshing] = useState(false);
-  const spinnerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (spinnerTimer.current) clearTimeout(spinnerTimer.current);
-    },
-    [],
-  );
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void dashboard.fetchForCurrentUser();
-    // The spinner goes after a fixed while, whether the fetch has ended or not.
-    if (spinnerTimer.current) clearTimeout(spinnerTimer.current);
-    spinnerTimer.current = setTimeout(() => {
-      spinnerTimer.current = null;
-      setRefreshing(false);
-    }, REFRESH_SPINNER_MS);
-  }, [dashboard]);
-
-  const reply = dashboard.reply;
-  let body;
-  if (dashboard.isLoading) {
-    body = (
-      <View style={styles.centre}>
-        <CustomLoadingAPI color={Colors.accent} />
-      </View>
-    );
-  } else if (!reply) {
-    body = <EmptyState onRetry={() => void dashboard.fetchForCurrentUser()} />;
-  } else {
-    body = (
-      <FlatList
-        testID="dashboardList"
-        data={SECTIONS}
-        keyExtractor={sectionKey}
-        renderItem={({ item }) => <DashboardSection section={item} dashboard={dashboard} />}
-        // All of today's sections at once, as before; sections added later are drawn as they come near.
-        initialNumToRender={SECTIONS.length}
-        windowSize={5}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.accent} />
-        }
-        contentContainerStyle={styles.list}
-      />
-    );
-  }
+  const { refreshing, onRefresh } = useTimedRefresh(() => void dashboard.fetchForCurrentUser());
 
   return (
     <View testID="dashboardScreen" style={styles.page}>
       <AppBarWidget title="dashboard" centerTitle leading={<MenuButton />} backgroundColor="transparent" />
-      {body}
+      <LoadedContent
+        loading={dashboard.isLoading}
+        loaded={dashboard.reply !== undefined}
+        onRetry={() => void dashboard.fetchForCurrentUser()}
+      >
+        {() => (
+          <FlatList
+            testID="dashboardList"
+            data={SECTIONS}
+            keyExtractor={sectionKey}
+            renderItem={({ item }) => <DashboardSection section={item} dashboard={dashboard} />}
+            // All of today's sections at once, as before; sections added later are drawn as they come near.
+            initialNumToRender={SECTIONS.length}
+            windowSize={5}
+            refreshControl={
+              <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.accent} />
+            }
+            contentContainerStyle={styles.list}
+          />
+        )}
+      </LoadedContent>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingBottom: 24 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 4 },
   headingText: { color: Colors.text },

@@ -1,15 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { usePut } from '../../core/useController';
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
-import { useFormState } from '../../ui/controls/FormState';
-import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
-import { h, w } from '../../ui/dimensions';
-import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
-import { Colors, Radius } from '../../ui/theme';
-import { FieldTextRow } from '../payments/FieldTextRow';
-import { PreviewChargeWidget } from '../payments/PreviewChargeWidget';
+import { Colors } from '../../ui/theme';
+import { ManualPreviewBody } from '../payments/ManualPreviewBody';
 import { DonationController } from './DonationController';
 import { DonationManualImageWidget } from './DonationManualImageWidget';
 import { DonationMenualController } from './DonationMenualController';
@@ -18,7 +13,6 @@ import { DonationMenualController } from './DonationMenualController';
 export const DonatePreviewScreen = observer(function DonatePreviewScreen() {
   usePut(DonationController);
   const manual = usePut(DonationMenualController);
-  const form = useFormState();
   const summary = [
     { key: 'enterAmount', value: manual.summaryRequestAmount },
     { key: 'exchangeRate', value: manual.summaryExchangeRate },
@@ -30,46 +24,16 @@ export const DonatePreviewScreen = observer(function DonatePreviewScreen() {
   return (
     <View testID="donatePreviewScreen" style={styles.page}>
       <AppBarWidget title="previewScreen" />
-      <ScrollView contentContainerStyle={{ padding: w(16) }} keyboardShouldPersistTaps="handled">
-        <View style={[styles.card, { padding: w(16) }]}>
-          {summary.map((row) => (
-            <PreviewChargeWidget key={row.key} testID={`preview.${row.key}`} tx={row.key} value={row.value} />
-          ))}
-          {manual.inputRows.map((row) =>
-            row.kind === 'picture' ? (
-              <DonationManualImageWidget
-                key={row.index}
-                testID={`preview.field-${row.index}`}
-                label={row.label}
-                name={row.name}
-              />
-            ) : (
-              <FieldTextRow
-                key={row.index}
-                testID={`preview.field-${row.index}`}
-                field={row}
-                holder={manual.inputControllers[row.index]}
-                form={form}
-              />
-            ),
-          )}
-          <View style={{ height: h(12) }} />
-          {manual.isConfirmLoading ? (
-            <CustomLoadingAPI />
-          ) : (
-            <PrimaryButtonWidget
-              testID="preview.confirm"
-              title="confirm"
-              onPressed={() => void manual.manualPaymentProcess()}
-            />
-          )}
-        </View>
-      </ScrollView>
+      <ManualPreviewBody
+        summary={summary}
+        manual={manual}
+        ImageWidget={DonationManualImageWidget}
+        testID="preview"
+      />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  card: { borderWidth: 1, borderColor: Colors.greyBorder, borderRadius: Radius.card },
 });

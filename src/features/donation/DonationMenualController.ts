@@ -9,17 +9,12 @@ import { Routes } from '../../core/routeNames';
 import { tr } from '../../i18n/useTranslation';
 import type { TextController } from '../../ui/controls/TextController';
 import { clearToCongratulation } from '../congratulation/congratulate';
-import { createFieldHolders, fieldObject, fieldRowKind } from '../payments/fieldObject';
+import { createFieldHolders, fieldObject, manualRows, type ManualRow } from '../payments/fieldObject';
 import { PickedPictures } from '../payments/PickedPictures';
 import type { ManualDonationGatewayModel } from './donationFieldModels';
 import type { DonationRequest } from './donationRequest';
 
 const log = createLogger('DonationMenualController');
-
-/** A row of the proof form: a picture tile, or a text row bound to holder `index`. */
-export type ManualRow =
-  | { kind: 'picture'; index: number; label: string; name: string }
-  | { kind: 'text'; index: number; label: string; required: boolean };
 
 /** The proof form of a manual gateway: the server describes it, the donor fills it in. */
 export class DonationMenualController extends Controller {
@@ -61,12 +56,7 @@ export class DonationMenualController extends Controller {
         log.error('the manual donation was not accepted');
         return;
       }
-      const rows: ManualRow[] = [];
-      model.data.input_fields.forEach((field, index) => {
-        const kind = fieldRowKind(field.type, true);
-        if (kind === 'picture') rows.push({ kind, index, label: field.label, name: field.name });
-        else if (kind === 'text') rows.push({ kind, index, label: field.label, required: field.required });
-      });
+      const rows = manualRows(model.data.input_fields);
       const holders = createFieldHolders(model.data.input_fields);
       const info = model.data.payment_informations;
       runInAction(() => {

@@ -1,58 +1,27 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { usePut } from '../../core/useController';
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { h, w } from '../../ui/dimensions';
-import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
-import { EmptyState } from '../../ui/feedback/EmptyState';
+import { AccentRefreshControl } from '../../ui/feedback/AccentRefreshControl';
+import { LoadedContent } from '../../ui/feedback/LoadedContent';
+import { useTimedRefresh } from '../../ui/feedback/useTimedRefresh';
 import { Colors } from '../../ui/theme';
+import { useOpenRows } from '../payments/useOpenRows';
 import { DonationHistoryController } from './DonationHistoryController';
 import type { DonationHistory } from './DonationHistoryModel';
 import { DonationHistoryWidget } from './DonationHistoryWidget';
 
-/** The refresh spinner ends after this, whether the fetch has ended or not. */
-const REFRESH_SPINNER_MS = 3000;
-
 const HistoryList = observer(function HistoryList({ history }: { history: DonationHistoryController }) {
   const data = history.donationHistoryModel!.data;
-  const [open, setOpen] = useState<ReadonlySet<number>>(() => new Set());
-  const openRef = useRef(open);
-  openRef.current = open;
-  const [refreshing, setRefreshing] = useState(false);
-  const spinnerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (spinnerTimer.current) clearTimeout(spinnerTimer.current);
-    },
-    [],
-  );
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    setOpen(new Set());
+  const { open, onToggle, closeAll } = useOpenRows((index, expanding) => history.expandRow(index, expanding));
+  const { refreshing, onRefresh } = useTimedRefresh(() => {
+    closeAll();
     void history.donateHistoryGet();
-    if (spinnerTimer.current) clearTimeout(spinnerTimer.current);
-    spinnerTimer.current = setTimeout(() => {
-      spinnerTimer.current = null;
-      setRefreshing(false);
-    }, REFRESH_SPINNER_MS);
-  }, [history]);
-
-  const onToggle = useCallback(
-    (index: number) => {
-      const next = new Set(openRef.current);
-      const expanding = !next.has(index);
-      if (expanding) next.add(index);
-      else next.delete(index);
-      history.expandRow(index, expanding);
-      setOpen(next);
-    },
-    [history],
-  );
+  });
 
   const folder = data.image_path;
   const renderItem = useCallback(
@@ -88,15 +57,7 @@ const HistoryList = observer(function HistoryList({ history }: { history: Donati
       maxToRenderPerBatch={5}
       windowSize={5}
       contentContainerStyle={{ padding: w(16), gap: h(12) }}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[Colors.white]}
-          progressBackgroundColor={Colors.accent}
-          tintColor={Colors.accent}
-        />
-      }
+      refreshControl={<AccentRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     />
   );
 });
@@ -104,22 +65,16 @@ const HistoryList = observer(function HistoryList({ history }: { history: Donati
 /** Every donation the signed-in user made, newest first as the server sends them. */
 export const DonateHistoryScreen = observer(function DonateHistoryScreen() {
   const history = usePut(DonationHistoryController);
-  let body;
-  if (history.isLoading) {
-    body = (
-      <View style={styles.centre}>
-        <CustomLoadingAPI />
-      </View>
-    );
-  } else if (!history.donationHistoryModel) {
-    body = <EmptyState onRetry={() => void history.donateHistoryGet()} />;
-  } else {
-    body = <HistoryList history={history} />;
-  }
   return (
     <View testID="donateHistoryScreen" style={styles.page}>
       <AppBarWidget title="donateHistory" />
-      {body}
+      <LoadedContent
+        loading={history.isLoading}
+        loaded={history.donationHistoryModel !== undefined}
+        onRetry={() => void history.donateHistoryGet()}
+      >
+        {() => <HistoryList history={history} />}
+      </LoadedContent>
     </View>
   );
 });

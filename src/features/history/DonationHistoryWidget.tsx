@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { pictureAddress } from '../../core/pictureAddress';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { NetworkPicture } from '../../ui/controls/NetworkPicture';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
-import { h, w } from '../../ui/dimensions';
+import { h } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { Colors, Radius } from '../../ui/theme';
+import { ExpandableCard } from '../payments/ExpandableCard';
 import { FieldTextRow } from '../payments/FieldTextRow';
 import { LabelWidget } from '../payments/LabelWidget';
 import type { DonationHistoryController } from './DonationHistoryController';
@@ -61,62 +62,49 @@ export const DonationHistoryWidget = memo(function DonationHistoryWidget({
 }: DonationHistoryWidgetProps) {
   const amount = `${entry.amount} ${entry.currency}`;
   return (
-    <View testID={`historyRow-${index}`} style={styles.card}>
-      <Pressable
-        testID={`historyTile-${index}`}
-        accessibilityRole="button"
-        accessibilityState={{ expanded }}
-        accessibilityLabel={`${entry.title} ${amount}`}
-        onPress={() => onToggle(index)}
-        style={styles.tile}
-      >
+    <ExpandableCard
+      testID={`historyRow-${index}`}
+      tileTestID={`historyTile-${index}`}
+      detailsTestID={`historyDetails-${index}`}
+      accessibilityLabel={`${entry.title} ${amount}`}
+      expanded={expanded}
+      onToggle={() => onToggle(index)}
+      tileStyle={styles.tile}
+      detailsStyle={styles.details}
+      lead={
         <NetworkPicture
           uri={pictureAddress(folder, entry.image)}
           style={[styles.picture, { width: h(70), height: h(80) }]}
         />
-        <View style={[styles.rule, { height: 42 }]} />
-        <View style={styles.middle}>
-          <CustomTextWidget text={entry.title} variant="bodySmall" maxLines={3} />
-          <CustomTextWidget
-            text={amount}
-            variant="amount"
-            style={styles.accent}
-            testID={`historyAmount-${index}`}
-          />
-        </View>
-      </Pressable>
-      {expanded ? (
-        <View style={styles.panel} testID={`historyDetails-${index}`}>
+      }
+      details={
+        <>
           <LabelWidget tx="appltitle" value={entry.title} />
           <LabelWidget tx="applamount" value={entry.amount} />
           <LabelWidget tx="applcurrency" value={entry.currency} />
           {entry.status === AWAITING_CONFIRMATION ? (
             <TatumInputField entry={entry} index={index} controller={controller} />
           ) : null}
-        </View>
-      ) : null}
-    </View>
+        </>
+      }
+    >
+      <View style={styles.middle}>
+        <CustomTextWidget text={entry.title} variant="bodySmall" maxLines={3} />
+        <CustomTextWidget
+          text={amount}
+          variant="amount"
+          style={styles.accent}
+          testID={`historyAmount-${index}`}
+        />
+      </View>
+    </ExpandableCard>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    borderRadius: Radius.card,
-    borderWidth: 1,
-    borderColor: Colors.greyBorder,
-    backgroundColor: Colors.white,
-    overflow: 'hidden',
-  },
-  tile: { flexDirection: 'row', alignItems: 'center', gap: w(10), padding: 10, minHeight: 64 },
+  tile: { padding: 10 },
   picture: { borderRadius: Radius.base, overflow: 'hidden' },
-  rule: { width: 1.5, backgroundColor: Colors.accent },
   middle: { flex: 1, gap: 4 },
   accent: { color: Colors.accent },
-  panel: {
-    margin: 10,
-    marginTop: 0,
-    padding: 12,
-    borderRadius: Radius.card,
-    backgroundColor: Colors.lightBackground,
-  },
+  details: { margin: 10, marginTop: 0, backgroundColor: Colors.lightBackground },
 });

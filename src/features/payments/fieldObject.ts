@@ -14,6 +14,22 @@ export function fieldRowKind(type: string, withPictures: boolean): FieldRowKind 
   return 'none';
 }
 
+/** A row of a manual proof form: a picture tile, or a text row bound to holder `index`. */
+export type ManualRow =
+  | { kind: 'picture'; index: number; label: string; name: string }
+  | { kind: 'text'; index: number; label: string; required: boolean };
+
+/** The proof form's rows, in the fields' order; a field of neither kind gets none. */
+export function manualRows(fields: readonly DescribedField[]): ManualRow[] {
+  const rows: ManualRow[] = [];
+  fields.forEach((field, index) => {
+    const kind = fieldRowKind(field.type, true);
+    if (kind === 'picture') rows.push({ kind, index, label: field.label, name: field.name });
+    else if (kind === 'text') rows.push({ kind, index, label: field.label, required: field.required });
+  });
+  return rows;
+}
+
 /** Whether a field's typed text is sent back: every field but an exact "file" one, row or not. */
 export function isSentAsText(type: string): boolean {
   return type !== 'file';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Nav } from '../../core/navigation';
 import { Routes } from '../../core/routeNames';
@@ -9,15 +9,14 @@ import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { h, screenHeight, w } from '../../ui/dimensions';
-import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
-import { EmptyState } from '../../ui/feedback/EmptyState';
+import { AccentRefreshControl } from '../../ui/feedback/AccentRefreshControl';
+import { LoadedContent } from '../../ui/feedback/LoadedContent';
+import { useTimedRefresh } from '../../ui/feedback/useTimedRefresh';
 import { Colors, Radius } from '../../ui/theme';
+import { useOpenRows } from '../payments/useOpenRows';
 import type { Transaction } from './AddMoneyInfoModel';
 import { BenoraController } from './BenoraController';
 import { TransactionWidget } from './TransactionWidget';
-
-/** The refresh spinner ends after this, whether the fetch has ended or not. */
-const REFRESH_SPINNER_MS = 3000;
 
 const BalanceCard = observer(function BalanceCard({ wallet }: { wallet: BenoraController }) {
   const data = wallet._addMoneyInfoModel?.data;
@@ -63,40 +62,8 @@ const BalanceCard = observer(function BalanceCard({ wallet }: { wallet: BenoraCo
 
 const Transactions = observer(function Transactions({ wallet }: { wallet: BenoraController }) {
   const transactions = wallet._addMoneyInfoModel?.data.transactions ?? [];
-  const [open, setOpen] = useState<ReadonlySet<number>>(() => new Set());
-  const [refreshing, setRefreshing] = useState(false);
-  const spinnerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (spinnerTimer.current) clearTimeout(spinnerTimer.current);
-    },
-    [],
-  );
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void wallet.getAddMoneyInfo();
-    if (spinnerTimer.current) clearTimeout(spinnerTimer.current);
-    spinnerTimer.current = setTimeout(() => {
-      spinnerTimer.current = null;
-      setRefreshing(false);
-    }, REFRESH_SPINNER_MS);
-  }, [wallet]);
-
-  const openRef = useRef(open);
-  openRef.current = open;
-  const onToggle = useCallback(
-    (index: number) => {
-      const next = new Set(openRef.current);
-      const expanding = !next.has(index);
-      if (expanding) next.add(index);
-      else next.delete(index);
-      wallet.expandTransaction(index, expanding);
-      setOpen(next);
-    },
-    [wallet],
-  );
+  const { open, onToggle } = useOpenRows((index, expanding) => wallet.expandTransaction(index, expanding));
+  const { refreshing, onRefresh } = useTimedRefresh(() => void wallet.getAddMoneyInfo());
 
   const renderItem = useCallback(
     ({ item, index }: { item: Transaction; index: number }) => (
@@ -130,15 +97,7 @@ const Transactions = observer(function Transactions({ wallet }: { wallet: Benora
             <CustomTextWidget tx="noHistoryYet" variant="body" textAlign="center" testID="noHistoryYet" />
           </View>
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[Colors.white]}
-            progressBackgroundColor={Colors.accent}
-            tintColor={Colors.accent}
-          />
-        }
+        refreshControl={<AccentRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       />
     </View>
   );
@@ -147,41 +106,34 @@ const Transactions = observer(function Transactions({ wallet }: { wallet: Benora
 /** The wallet: balance and totals, the add-money button and the latest transactions. */
 export const BenoraWalletScreen = observer(function BenoraWalletScreen() {
   const wallet = usePut(BenoraController);
-  let body;
-  if (wallet.isLoading) {
-    body = (
-      <View style={styles.busy}>
-        <CustomLoadingAPI />
-      </View>
-    );
-  } else if (!wallet._addMoneyInfoModel) {
-    body = <EmptyState onRetry={() => void wallet.getAddMoneyInfo()} />;
-  } else {
-    body = (
-      <View style={[styles.card, { minHeight: screenHeight(0.88), marginHorizontal: w(16) }]}>
-        <BalanceCard wallet={wallet} />
-        <View style={styles.section}>
-          <PrimaryButtonWidget
-            title="addMoney"
-            testID="walletAddMoney"
-            onPressed={() => Nav.push(Routes.addMoneyScreen)}
-          />
-        </View>
-        <Transactions wallet={wallet} />
-      </View>
-    );
-  }
   return (
     <View testID="benoraWalletScreen" style={styles.page}>
       <AppBarWidget title="benoraWallet" />
-      {body}
+      <LoadedContent
+        loading={wallet.isLoading}
+        loaded={wallet._addMoneyInfoModel !== undefined}
+        onRetry={() => void wallet.getAddMoneyInfo()}
+      >
+        {() => (
+          <View style={[styles.card, { minHeight: screenHeight(0.88), marginHorizontal: w(16) }]}>
+            <BalanceCard wallet={wallet} />
+            <View style={styles.section}>
+              <PrimaryButtonWidget
+                title="addMoney"
+                testID="walletAddMoney"
+                onPressed={() => Nav.push(Routes.addMoneyScreen)}
+              />
+            </View>
+            <Transactions wallet={wallet} />
+          </View>
+        )}
+      </LoadedContent>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     borderRadius: Radius.card,
     borderWidth: 1,

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { languageController } from '../../i18n/useTranslation';
 import { AppTextInput } from '../../ui/AppText';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
+import { DropDownMenu } from '../../ui/controls/DropDownMenu';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { SvgIcon } from '../../ui/controls/SvgIcon';
 import { h, w } from '../../ui/dimensions';
@@ -12,8 +12,6 @@ import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { Colors, Radius } from '../../ui/theme';
 import type { BenoraController } from './BenoraController';
 import { CustomNumKeyBoardWidget } from './CustomNumKeyBoardWidget';
-
-const MENU_MAX_HEIGHT = 400;
 
 const InputFieldRow = observer(function InputFieldRow({ wallet }: { wallet: BenoraController }) {
   const base = wallet._addMoneyInfoModel?.data.base_curr ?? '';
@@ -43,52 +41,24 @@ const InputFieldRow = observer(function InputFieldRow({ wallet }: { wallet: Beno
 });
 
 const WalletDropDown = observer(function WalletDropDown({ wallet }: { wallet: BenoraController }) {
-  const [open, setOpen] = useState(false);
   const rtl = languageController().direction === 'rtl';
   return (
-    <View style={styles.dropDown}>
-      <Pressable
-        testID="addMoneyCurrency"
-        accessibilityRole="button"
-        accessibilityLabel={wallet.selectedCurrencyName}
-        accessibilityState={{ expanded: open }}
-        onPress={() => setOpen(!open)}
-        style={[styles.face, { width: w(414 * 0.56), height: h(41.6) }]}
-      >
-        <CustomTextWidget
-          text={wallet.selectedCurrencyName}
-          variant="bodySmall"
-          maxLines={1}
-          style={[styles.white, styles.faceText, { textAlign: rtl ? 'right' : 'left' }]}
-          testID="addMoneyCurrencyName"
-        />
-        <SvgIcon asset="assets/icon/arrow_down.svg" width={18} height={18} color={Colors.white} />
-      </Pressable>
-      {open ? (
-        <ScrollView
-          testID="addMoneyCurrencyMenu"
-          style={[styles.menu, { maxHeight: h(MENU_MAX_HEIGHT), width: w(414 * 0.56) }]}
-          nestedScrollEnabled
-        >
-          {wallet.currencyList.map((currency, i) => (
-            <Pressable
-              key={`${currency.payment_gateway_id}-${currency.id}`}
-              testID={`addMoneyCurrencyOption-${i}`}
-              accessibilityRole="menuitem"
-              accessibilityLabel={currency.name}
-              accessibilityState={{ selected: wallet.isSelected(currency) }}
-              onPress={() => {
-                wallet.selectCurrency(currency);
-                setOpen(false);
-              }}
-              style={styles.option}
-            >
-              <CustomTextWidget text={currency.name} variant="bodySmall" maxLines={1} />
-            </Pressable>
-          ))}
-        </ScrollView>
-      ) : null}
-    </View>
+    <DropDownMenu
+      testID="addMoneyCurrency"
+      accessibilityLabel={wallet.selectedCurrencyName}
+      chosen={wallet.selectedCurrencyName}
+      options={wallet.currencyList}
+      nameOf={(currency) => currency.name}
+      keyOf={(currency) => `${currency.payment_gateway_id}-${currency.id}`}
+      onSelect={(currency) => wallet.selectCurrency(currency)}
+      isSelected={(currency) => wallet.isSelected(currency)}
+      variant="bodySmall"
+      arrowColor={Colors.white}
+      style={styles.dropDown}
+      faceStyle={[styles.face, { width: w(414 * 0.56), height: h(41.6) }]}
+      faceTextStyle={[styles.white, { textAlign: rtl ? 'right' : 'left' }]}
+      menuStyle={{ width: w(414 * 0.56) }}
+    />
   );
 });
 
@@ -132,23 +102,6 @@ const styles = StyleSheet.create({
   },
   white: { color: Colors.white },
   dropDown: { alignItems: 'center', zIndex: 2 },
-  face: {
-    minHeight: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    gap: 8,
-    borderRadius: Radius.card,
-    backgroundColor: Colors.accent,
-  },
-  faceText: { flex: 1 },
-  menu: {
-    marginTop: 4,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    borderRadius: Radius.base,
-    backgroundColor: Colors.white,
-  },
-  option: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 14 },
+  face: { borderRadius: Radius.card, backgroundColor: Colors.accent },
   busy: { minHeight: 52, alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,17 +9,12 @@ import { Routes } from '../../core/routeNames';
 import { tr } from '../../i18n/useTranslation';
 import type { TextController } from '../../ui/controls/TextController';
 import { pushCongratulation } from '../congratulation/congratulate';
-import { createFieldHolders, fieldObject, fieldRowKind } from '../payments/fieldObject';
+import { createFieldHolders, fieldObject, manualRows, type ManualRow } from '../payments/fieldObject';
 import { PickedPictures } from '../payments/PickedPictures';
 import type { ManualPaymentGatewayModel } from './topUpReplyModels';
 import type { TopUpRequest } from './topUpRequest';
 
 const log = createLogger('ManualPaymentController');
-
-/** A row of the proof form: a picture tile, or a text row bound to holder `index`. */
-export type ManualRow =
-  | { kind: 'picture'; index: number; label: string; name: string }
-  | { kind: 'text'; index: number; label: string; required: boolean };
 
 /** The proof form of a manual top-up: the server describes it, the user fills it in. */
 export class ManualPaymentController extends Controller {
@@ -55,12 +50,7 @@ export class ManualPaymentController extends Controller {
         return;
       }
       const fields = model.data.input_fields;
-      const rows: ManualRow[] = [];
-      fields.forEach((field, index) => {
-        const kind = fieldRowKind(field.type, true);
-        if (kind === 'picture') rows.push({ kind, index, label: field.label, name: field.name });
-        else if (kind === 'text') rows.push({ kind, index, label: field.label, required: field.required });
-      });
+      const rows = manualRows(fields);
       runInAction(() => {
         this._manualPaymentGetGatewayModel = model;
         this.inputControllers = createFieldHolders(fields);

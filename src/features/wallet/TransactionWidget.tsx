@@ -1,13 +1,14 @@
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
-import { h, w } from '../../ui/dimensions';
+import { h } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
-import { Colors, Radius } from '../../ui/theme';
+import { Colors } from '../../ui/theme';
+import { ExpandableCard } from '../payments/ExpandableCard';
 import { FieldTextRow } from '../payments/FieldTextRow';
 import { LabelWidget } from '../payments/LabelWidget';
 import { confirmAddressOf, WAITING_FOR_CONFIRMATION, type Transaction } from './AddMoneyInfoModel';
@@ -72,63 +73,47 @@ export const TransactionWidget = memo(function TransactionWidget({
   controller,
 }: TransactionWidgetProps) {
   return (
-    <View testID={`transaction-${transaction.id}`} style={styles.card}>
-      <Pressable
-        testID={`transactionTile-${transaction.id}`}
-        accessibilityRole="button"
-        accessibilityState={{ expanded }}
-        accessibilityLabel={`${transaction.transactin_type} ${transaction.trx} ${transaction.request_amount}`}
-        onPress={() => onToggle(index)}
-        style={styles.tile}
-      >
-        <DateBadge date={transaction.date_time} testID={`transactionBadge-${transaction.id}`} />
-        <View style={[styles.rule, { height: 42 }]} />
-        <View style={styles.middle}>
-          <CustomTextWidget text={transaction.transactin_type} variant="titleSmall" maxLines={3} />
-          <CustomTextWidget text={transaction.trx} variant="caption" style={styles.muted} maxLines={1} />
-        </View>
-        <CustomTextWidget
-          text={transaction.request_amount}
-          variant="caption"
-          style={styles.muted}
-          testID={`transactionAmount-${transaction.id}`}
-        />
-      </Pressable>
-      {expanded ? (
-        <View style={styles.panel} testID={`transactionDetails-${transaction.id}`}>
+    <ExpandableCard
+      testID={`transaction-${transaction.id}`}
+      tileTestID={`transactionTile-${transaction.id}`}
+      detailsTestID={`transactionDetails-${transaction.id}`}
+      accessibilityLabel={`${transaction.transactin_type} ${transaction.trx} ${transaction.request_amount}`}
+      expanded={expanded}
+      onToggle={() => onToggle(index)}
+      tileStyle={styles.tile}
+      detailsStyle={styles.details}
+      lead={<DateBadge date={transaction.date_time} testID={`transactionBadge-${transaction.id}`} />}
+      details={
+        <>
           <LabelWidget tx="appltype" value={transaction.transactin_type} />
           <LabelWidget tx="applamount" value={transaction.request_amount} />
           <LabelWidget tx="appltrx" value={transaction.trx} />
           {transaction.status === WAITING_FOR_CONFIRMATION ? (
             <ConfirmBlock transaction={transaction} index={index} controller={controller} />
           ) : null}
-        </View>
-      ) : null}
-    </View>
+        </>
+      }
+    >
+      <View style={styles.middle}>
+        <CustomTextWidget text={transaction.transactin_type} variant="titleSmall" maxLines={3} />
+        <CustomTextWidget text={transaction.trx} variant="caption" style={styles.muted} maxLines={1} />
+      </View>
+      <CustomTextWidget
+        text={transaction.request_amount}
+        variant="caption"
+        style={styles.muted}
+        testID={`transactionAmount-${transaction.id}`}
+      />
+    </ExpandableCard>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    borderRadius: Radius.card,
-    borderWidth: 1,
-    borderColor: Colors.greyBorder,
-    backgroundColor: Colors.white,
-    overflow: 'hidden',
-  },
-  tile: { flexDirection: 'row', alignItems: 'center', gap: w(10), padding: 12, minHeight: 64 },
+  tile: { padding: 12 },
   badge: { alignItems: 'center', minWidth: 36 },
   accent: { color: Colors.accent },
-  rule: { width: 1.5, backgroundColor: Colors.accent },
   middle: { flex: 1, gap: 2 },
   muted: { color: Colors.text60 },
-  panel: {
-    margin: 12,
-    marginTop: 0,
-    padding: 12,
-    borderRadius: Radius.card,
-    backgroundColor: 'rgba(29,29,29,0.05)',
-    gap: h(4),
-  },
+  details: { margin: 12, marginTop: 0, backgroundColor: 'rgba(29,29,29,0.05)', gap: h(4) },
   confirm: { marginTop: h(12) },
 });

@@ -4,8 +4,8 @@ import { when } from 'mobx';
 import { ApiServices } from '../../../api/ApiServices';
 import { Get } from '../../../core/locator';
 import { Routes } from '../../../core/routeNames';
-import { languageController } from '../../../i18n/useTranslation';
-import { freshClient, startDemoServer, takeMessages, type DemoServer } from '../../../testing/demoServer';
+import { withDemoClient } from '../../../testing/clientSuite';
+import { takeMessages, type DemoServer } from '../../../testing/demoServer';
 import { mountRoutes, WAIT_LIMIT_MS } from '../../../testing/mountRoutes';
 import { signInDemoAccount } from '../../dashboard/__tests__/fixtures';
 import { accountRoutes } from '../accountRoutes';
@@ -14,17 +14,7 @@ import { ChangePasswordController } from '../ChangePasswordController';
 const CHANGE = '/api/v1/user/profile/password/update';
 const FIELDS = ['oldPassword', 'newPassword', 'confirmPassword'] as const;
 let server: DemoServer;
-
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  await freshClient();
-  await languageController().start();
-  await signInDemoAccount(server.url);
-});
+withDemoClient((started) => (server = started), { ready: (started) => signInDemoAccount(started.url) });
 
 async function submit(old: string, next: string, confirmation: string) {
   const mounted = await mountRoutes(accountRoutes, Routes.changePasswordScreen);

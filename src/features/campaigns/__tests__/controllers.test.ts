@@ -4,10 +4,10 @@ import { runInAction, when } from 'mobx';
 import { ApiServices } from '../../../api/ApiServices';
 import { LocalStorage } from '../../../core/LocalStorage';
 import { Get } from '../../../core/locator';
-import { LogSettings } from '../../../core/logger';
 import { languageController } from '../../../i18n/useTranslation';
 import { WAIT_LIMIT_MS } from '../../../testing/wait';
-import { freshClient, startDemoServer, takeMessages, type DemoServer } from '../../../testing/demoServer';
+import { withDemoClient } from '../../../testing/clientSuite';
+import { takeMessages, type DemoServer } from '../../../testing/demoServer';
 import { signInDemoAccount } from '../../dashboard/__tests__/fixtures';
 import { DashboardController } from '../../dashboard/DashboardController';
 import { CampaignController } from '../CampaignController';
@@ -16,22 +16,7 @@ import { CampaigngDetailsController } from '../CampaigngDetailsController';
 const LIST = '/api/v1/user/campaigns';
 const DETAILS = '/api/v1/user/campaign/details';
 let server: DemoServer;
-let errorLines: string[];
-
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  await freshClient();
-  errorLines = [];
-  LogSettings.setSink((level, name, message) => {
-    if (level === 'error') errorLines.push(`[${name}] ${message}`);
-  });
-  await languageController().start();
-});
-afterEach(() => LogSettings.setSink(null));
+const { errorLines } = withDemoClient((started) => (server = started));
 
 async function settled<T extends { isLoading: boolean }>(controller: T): Promise<T> {
   await when(() => !controller.isLoading, { timeout: WAIT_LIMIT_MS });

@@ -4,9 +4,9 @@ import { when } from 'mobx';
 import { ApiServices } from '../../../api/ApiServices';
 import { LocalStorage } from '../../../core/LocalStorage';
 import { Get } from '../../../core/locator';
-import { LogSettings } from '../../../core/logger';
 import { languageController } from '../../../i18n/useTranslation';
-import { freshClient, startDemoServer, takeMessages, type DemoServer } from '../../../testing/demoServer';
+import { withDemoClient } from '../../../testing/clientSuite';
+import { takeMessages, type DemoServer } from '../../../testing/demoServer';
 import { eventually, WAIT_LIMIT_MS } from '../../../testing/wait';
 import { ProfileController } from '../../profile/ProfileController';
 import { DashboardController } from '../DashboardController';
@@ -14,22 +14,7 @@ import { signInDemoAccount } from './fixtures';
 
 const DASHBOARD = '/api/v1/user/dashboard';
 let server: DemoServer;
-let errorLines: string[];
-
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  await freshClient();
-  errorLines = [];
-  LogSettings.setSink((level, name, message) => {
-    if (level === 'error') errorLines.push(`[${name}] ${message}`);
-  });
-  await languageController().start();
-});
-afterEach(() => LogSettings.setSink(null));
+const { errorLines } = withDemoClient((started) => (server = started));
 
 async function registered() {
   const dashboard = Get.put(DashboardController);

@@ -3,8 +3,8 @@ import { runInAction, when } from 'mobx';
 
 import { Get } from '../../../core/locator';
 import { Routes } from '../../../core/routeNames';
-import { languageController } from '../../../i18n/useTranslation';
-import { freshClient, startDemoServer, type DemoServer } from '../../../testing/demoServer';
+import { withDemoClient } from '../../../testing/clientSuite';
+import { type DemoServer } from '../../../testing/demoServer';
 import { mountRoutes, WAIT_LIMIT_MS } from '../../../testing/mountRoutes';
 import { signInDemoAccount } from '../../dashboard/__tests__/fixtures';
 import { DashboardController } from '../../dashboard/DashboardController';
@@ -14,17 +14,7 @@ import { donationRoutes } from '../donationRoutes';
 
 const SUBMIT = '/api/v1/user/campaign/donation/submit';
 let server: DemoServer;
-
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  await freshClient();
-  await languageController().start();
-  await signInDemoAccount(server.url);
-});
+withDemoClient((started) => (server = started), { ready: (started) => signInDemoAccount(started.url) });
 
 async function donateNow() {
   const mounted = await mountRoutes([...donationRoutes, ...paymentsRoutes], Routes.donateNowScreen);

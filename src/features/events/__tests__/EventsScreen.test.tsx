@@ -3,11 +3,10 @@ import { when } from 'mobx';
 
 import { LocalStorage } from '../../../core/LocalStorage';
 import { Get } from '../../../core/locator';
-import { LogSettings } from '../../../core/logger';
 import { currentRouteName, Nav } from '../../../core/navigation';
 import { Routes } from '../../../core/routeNames';
-import { languageController } from '../../../i18n/useTranslation';
-import { freshClient, startDemoServer, takeMessages, type DemoServer } from '../../../testing/demoServer';
+import { withDemoClient } from '../../../testing/clientSuite';
+import { takeMessages, type DemoServer } from '../../../testing/demoServer';
 import { mountRoutes, WAIT_LIMIT_MS } from '../../../testing/mountRoutes';
 import { signInDemoAccount } from '../../dashboard/__tests__/fixtures';
 import { EventDetailsController } from '../EventDetailsController';
@@ -17,20 +16,7 @@ import { eventsRoutes } from '../eventsRoutes';
 const LIST = '/api/v1/user/events';
 const DETAILS = '/api/v1/user/event/details';
 let server: DemoServer;
-let errorLines: string[];
-
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  await freshClient();
-  errorLines = [];
-  LogSettings.setSink((level, _name, message) => void (level === 'error' && errorLines.push(message)));
-  await languageController().start();
-});
-afterEach(() => LogSettings.setSink(null));
+const { errorLines } = withDemoClient((started) => (server = started));
 
 async function settled<T extends { isLoading: boolean }>(controller: T): Promise<T> {
   await act(() => when(() => !controller.isLoading, { timeout: WAIT_LIMIT_MS }));

@@ -6,8 +6,8 @@ import { AppConfig } from '../../../core/config';
 import { Get } from '../../../core/locator';
 import { Nav } from '../../../core/navigation';
 import { Routes } from '../../../core/routeNames';
-import { languageController } from '../../../i18n/useTranslation';
-import { freshClient, startDemoServer, takeMessages, type DemoServer } from '../../../testing/demoServer';
+import { withDemoClient } from '../../../testing/clientSuite';
+import { takeMessages, type DemoServer } from '../../../testing/demoServer';
 import { mountRoutes, WAIT_LIMIT_MS } from '../../../testing/mountRoutes';
 import { eventually } from '../../../testing/wait';
 import { signInDemoAccount } from '../../dashboard/__tests__/fixtures';
@@ -36,17 +36,7 @@ jest.mock('../../../api/fileParts', () => jest.requireActual('../../../api/fileP
 
 const UPDATE = '/api/v1/user/profile/update';
 let server: DemoServer;
-
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  await freshClient();
-  await languageController().start();
-  await signInDemoAccount(server.url);
-});
+withDemoClient((started) => (server = started), { ready: (started) => signInDemoAccount(started.url) });
 
 async function openProfile() {
   const mounted = await mountRoutes([...dashboardRoutes, ...profileRoutes], Routes.dashBoardScreen);

@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { w } from '../../ui/dimensions';
+import { Colors, Radius } from '../../ui/theme';
+
+export interface ExpandableCardProps {
+  expanded: boolean;
+  onToggle: () => void;
+  /** What a screen reader says for the tile. */
+  accessibilityLabel: string;
+  /** The tile's leading part, before the divider. */
+  lead: ReactNode;
+  /** The tile's part after the divider. */
+  children: ReactNode;
+  /** Shown under the tile while it is open. */
+  details: ReactNode;
+  testID: string;
+  tileTestID: string;
+  detailsTestID: string;
+  tileStyle?: ViewStyle;
+  detailsStyle?: ViewStyle;
+}
+
+/** A bordered row that opens on a tap: the tile, and below it a details panel while expanded. */
+export function ExpandableCard({
+  expanded,
+  onToggle,
+  accessibilityLabel,
+  lead,
+  children,
+  details,
+  testID,
+  tileTestID,
+  detailsTestID,
+  tileStyle,
+  detailsStyle,
+}: ExpandableCardProps) {
+  return (
+    <View testID={testID} style={styles.card}>
+      <Pressable
+        testID={tileTestID}
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        accessibilityLabel={accessibilityLabel}
+        onPress={onToggle}
+        style={[styles.tile, tileStyle]}
+      >
+        {lead}
+        <View style={[styles.rule, { height: 42 }]} />
+        {children}
+      </Pressable>
+      {expanded ? (
+        <View style={[styles.details, detailsStyle]} testID={detailsTestID}>
+          {details}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: Radius.card,
+    borderWidth: 1,
+    borderColor: Colors.greyBorder,
+    backgroundColor: Colors.white,
+    overflow: 'hidden',
+  },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: w(10), minHeight: 64 },
+  rule: { width: 1.5, backgroundColor: Colors.accent },
+  details: { padding: 12, borderRadius: Radius.card },
+});

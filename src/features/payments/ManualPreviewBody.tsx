@@ -1,0 +1,84 @@
+import { observer } from 'mobx-react-lite';
+import type { ComponentType } from 'react';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { TranslationKey } from '../../i18n/keys';
+import { useFormState } from '../../ui/controls/FormState';
+import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
+import type { TextController } from '../../ui/controls/TextController';
+import { h, w } from '../../ui/dimensions';
+import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
+import { Colors, Radius } from '../../ui/theme';
+import type { ManualRow } from './fieldObject';
+import { FieldTextRow } from './FieldTextRow';
+import { PreviewChargeWidget } from './PreviewChargeWidget';
+
+/** What a preview reads from its manual controller. */
+export interface ManualPreviewSource {
+  readonly inputRows: readonly ManualRow[];
+  readonly inputControllers: readonly TextController[];
+  readonly isConfirmLoading: boolean;
+  manualPaymentProcess(): Promise<void>;
+}
+
+export interface ManualPreviewBodyProps {
+  summary: readonly { key: TranslationKey; value: string }[];
+  manual: ManualPreviewSource;
+  /** The picture tile bound to the flow's own controller. */
+  ImageWidget: ComponentType<{ label: string; name: string; testID?: string }>;
+  /** Rows are `${testID}.${key}` and `${testID}.field-${index}`, the button `${testID}.confirm`. */
+  testID: string;
+  cardStyle?: ViewStyle;
+}
+
+/** A manual payment's preview: the summary rows, the proof form, then the confirm button. */
+export const ManualPreviewBody = observer(function ManualPreviewBody({
+  summary,
+  manual,
+  ImageWidget,
+  testID,
+  cardStyle,
+}: ManualPreviewBodyProps) {
+  const form = useFormState();
+  return (
+    <ScrollView contentContainerStyle={{ padding: w(16) }} keyboardShouldPersistTaps="handled">
+      <View style={[styles.card, { padding: w(16) }, cardStyle]}>
+        {summary.map((row) => (
+          <PreviewChargeWidget key={row.key} testID={`${testID}.${row.key}`} tx={row.key} value={row.value} />
+        ))}
+        {manual.inputRows.map((row) =>
+          row.kind === 'picture' ? (
+            <ImageWidget
+              key={row.index}
+              testID={`${testID}.field-${row.index}`}
+              label={row.label}
+              name={row.name}
+            />
+          ) : (
+            <FieldTextRow
+              key={row.index}
+              testID={`${testID}.field-${row.index}`}
+              field={row}
+              holder={manual.inputControllers[row.index]}
+              form={form}
+            />
+          ),
+        )}
+        <View style={{ height: h(12) }} />
+        {manual.isConfirmLoading ? (
+          <CustomLoadingAPI />
+        ) : (
+          <PrimaryButtonWidget
+            testID={`${testID}.confirm`}
+            title="confirm"
+            onPressed={() => void manual.manualPaymentProcess()}
+          />
+        )}
+      </View>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderColor: Colors.greyBorder, borderRadius: Radius.card },
+});

@@ -1,0 +1,119 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { h } from '../dimensions';
+import { Colors, Radius, type TextStyleName } from '../theme';
+import { CustomTextWidget } from './CustomTextWidget';
+import { SvgIcon } from './SvgIcon';
+
+const MENU_MAX_HEIGHT = 400;
+
+export interface DropDownMenuProps<T> {
+  /** The closed face's text: the chosen option's name. */
+  chosen: string;
+  /** What a screen reader says for the face. */
+  accessibilityLabel: string;
+  options: readonly T[];
+  nameOf: (option: T) => string;
+  keyOf: (option: T, index: number) => string;
+  onSelect: (option: T) => void;
+  /** Marks the chosen option for screen readers, where the choice can be told. */
+  isSelected?: (option: T) => boolean;
+  variant: TextStyleName;
+  arrowColor: string;
+  style?: StyleProp<ViewStyle>;
+  faceStyle?: StyleProp<ViewStyle>;
+  faceTextStyle?: StyleProp<TextStyle>;
+  menuStyle?: StyleProp<ViewStyle>;
+  /** The face; its text is `${testID}Name`, the menu `${testID}Menu`, option i `${testID}Option-${i}`. */
+  testID: string;
+}
+
+function DropDownMenuBody<T>({
+  chosen,
+  accessibilityLabel,
+  options,
+  nameOf,
+  keyOf,
+  onSelect,
+  isSelected,
+  variant,
+  arrowColor,
+  style,
+  faceStyle,
+  faceTextStyle,
+  menuStyle,
+  testID,
+}: DropDownMenuProps<T>) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={style}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen(!open)}
+        style={[styles.face, faceStyle]}
+      >
+        <CustomTextWidget
+          testID={`${testID}Name`}
+          text={chosen}
+          variant={variant}
+          maxLines={1}
+          style={[styles.faceText, faceTextStyle]}
+        />
+        <SvgIcon asset="assets/icon/arrow_down.svg" width={18} height={18} color={arrowColor} />
+      </Pressable>
+      {open ? (
+        <ScrollView
+          testID={`${testID}Menu`}
+          style={[styles.menu, { maxHeight: h(MENU_MAX_HEIGHT) }, menuStyle]}
+          nestedScrollEnabled
+        >
+          {options.map((option, i) => (
+            <Pressable
+              key={keyOf(option, i)}
+              testID={`${testID}Option-${i}`}
+              accessibilityRole="menuitem"
+              accessibilityLabel={nameOf(option)}
+              accessibilityState={isSelected ? { selected: isSelected(option) } : undefined}
+              onPress={() => {
+                onSelect(option);
+                setOpen(false);
+              }}
+              style={styles.option}
+            >
+              <CustomTextWidget text={nameOf(option)} variant={variant} maxLines={1} />
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+/** A closed face showing the chosen name and an arrow; a tap opens the menu of every option. */
+export const DropDownMenu = observer(DropDownMenuBody) as typeof DropDownMenuBody;
+
+const styles = StyleSheet.create({
+  face: { minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, gap: 8 },
+  faceText: { flex: 1 },
+  menu: {
+    marginTop: 4,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    borderRadius: Radius.base,
+    backgroundColor: Colors.white,
+  },
+  option: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 14 },
+});
