@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { languageController } from '../../i18n/useTranslation';
 import { h } from '../dimensions';
 import { Colors, Radius, type TextStyleName } from '../theme';
 import { CustomTextWidget } from './CustomTextWidget';
@@ -55,6 +56,8 @@ function DropDownMenuBody<T>({
   testID,
 }: DropDownMenuProps<T>) {
   const [open, setOpen] = useState(false);
+  // Server names are often Latin in a right-to-left page: they still start where the page's lines start.
+  const textAlign = languageController().direction === 'rtl' ? 'right' : 'left';
   return (
     <View style={style}>
       <Pressable
@@ -70,6 +73,7 @@ function DropDownMenuBody<T>({
           text={chosen}
           variant={variant}
           maxLines={1}
+          textAlign={textAlign}
           style={[styles.faceText, faceTextStyle]}
         />
         <SvgIcon asset="assets/icon/arrow_down.svg" width={18} height={18} color={arrowColor} />
@@ -93,7 +97,7 @@ function DropDownMenuBody<T>({
               }}
               style={styles.option}
             >
-              <CustomTextWidget text={nameOf(option)} variant={variant} maxLines={1} />
+              <CustomTextWidget text={nameOf(option)} variant={variant} maxLines={1} textAlign={textAlign} />
             </Pressable>
           ))}
         </ScrollView>
