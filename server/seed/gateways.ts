@@ -1,4 +1,4 @@
-import { seedCountFromEnv } from './campaigns';
+import { seedCount } from './campaigns';
 
 /** The wallet's currency: every amount a donor asks for, and every wallet figure, is in it. */
 export const BASE_CURRENCY = 'USD';
@@ -217,7 +217,9 @@ export function seedWallets(): WalletSeed[] {
   return [{ accountId: 1, balanceCents: 25_000 }];
 }
 
-export function seedTransactions(count = seedCountFromEnv('SEED_TRANSACTIONS')): TransactionSeed[] {
+export function seedTransactions(
+  count = seedCount('SEED_TRANSACTIONS', process.env.SEED_TRANSACTIONS),
+): TransactionSeed[] {
   return repeated(count, [
     {
       accountId: 1,
@@ -253,7 +255,9 @@ export function seedTransactions(count = seedCountFromEnv('SEED_TRANSACTIONS')):
   ]);
 }
 
-export function seedDonations(count = seedCountFromEnv('SEED_DONATIONS')): DonationSeed[] {
+export function seedDonations(
+  count = seedCount('SEED_DONATIONS', process.env.SEED_DONATIONS),
+): DonationSeed[] {
   return repeated(count, [
     {
       accountId: 1,
