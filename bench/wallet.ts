@@ -60,13 +60,20 @@ interface Opened {
   afterReply: number;
 }
 
+// One sign-in per server: its sign-in limit would refuse one per load.
+const tokens = new Map<string, string>();
+
 async function demoToken(apiUrl: string): Promise<string> {
+  const known = tokens.get(apiUrl);
+  if (known) return known;
   const res = await fetch(`${apiUrl}/api/v1/user/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(DEMO),
   });
   const reply = (await res.json()) as { data: { token: string } };
+  if (!res.ok) throw new Error(`signing in at ${apiUrl} failed with ${res.status}`);
+  tokens.set(apiUrl, reply.data.token);
   return reply.data.token;
 }
 
