@@ -57,3 +57,20 @@ export async function asGuestOnDashboard(page: Page) {
   await page.getByTestId('dashboardScreen').waitFor(WAIT);
   await page.locator('[data-testid="campaignStrip"] [data-testid^="campaignCard-"]').first().waitFor(WAIT);
 }
+
+/**
+ * A page script that records in `window.__firstSized` the frame time (ms since navigation) at which
+ * an element matching `selector` first has a size. A string, so nothing of the runner's compiled
+ * code ends up in the page.
+ */
+export const firstSizedScript = (selector: string) => `(() => {
+  const look = () => {
+    const found = [...document.querySelectorAll(${JSON.stringify(selector)})].some((el) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    });
+    if (found) window.__firstSized = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;

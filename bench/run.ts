@@ -2,6 +2,7 @@
 import { run as runLookup } from './lookup';
 import { run as runModels } from './models';
 import { run as runScroll } from './scroll';
+import { run as runWallet } from './wallet';
 import { run as runWeb, type BenchRow } from './web';
 
 function show(value: number): string {
@@ -32,6 +33,7 @@ async function main() {
     ['models', runModels],
     ['lookup', runLookup],
     ['scroll', runScroll],
+    ['wallet', runWallet],
   ];
   const rows: BenchRow[] = [];
   for (const [name, run] of parts) {

@@ -13,14 +13,14 @@ import type { BenchRow } from './web';
 const ROOT = path.resolve(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT || 8271) + 4;
 const CAMPAIGNS = 1000;
-const CPU_SLOWDOWN = 4;
+export const CPU_SLOWDOWN = 4;
 // Screen units per second and how long each scroll lasts: a brisk, steady swipe.
 const SPEED = 3000;
 const SCROLL_MS = 12_000;
 const RUNS = 3;
-const LONG_TASK_MS = 50;
+export const LONG_TASK_MS = 50;
 
-interface ScrollResult {
+export interface ScrollResult {
   /** Every long task seen while scrolling, in ms. */
   tasks: number[];
   distance: number;
@@ -33,7 +33,7 @@ interface ScrollResult {
  * `SCROLL_MS` and returns the long tasks seen meanwhile. A string, because the runner's
  * compiled functions call helpers that do not exist in the page.
  */
-const scrollScript = (testID: string, axis: 'x' | 'y') => `new Promise((resolve) => {
+export const scrollScript = (testID: string, axis: 'x' | 'y') => `new Promise((resolve) => {
   const host = document.querySelector('[data-testid="${testID}"]');
   const all = [host, ...host.querySelectorAll('*')];
   const el = all.find((e) => ${axis === 'y' ? 'e.scrollHeight > e.clientHeight + 10' : 'e.scrollWidth > e.clientWidth + 10'}
@@ -57,7 +57,7 @@ const scrollScript = (testID: string, axis: 'x' | 'y') => `new Promise((resolve)
   requestAnimationFrame(step);
 })`;
 
-async function slowed(page: Page) {
+export async function slowed(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
@@ -92,7 +92,7 @@ async function scrollStrip(browser: Browser, appUrl: string): Promise<ScrollResu
   }
 }
 
-function summary(results: ScrollResult[]) {
+export function summary(results: ScrollResult[]) {
   const tasks = results.flatMap((r) => r.tasks);
   const seconds = results.reduce((s, r) => s + r.elapsed, 0) / 1000;
   return {

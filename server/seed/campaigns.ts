@@ -16,7 +16,9 @@ export interface CampaignSeed {
   updated_at: string;
 }
 
-export function seedCampaigns(count = seedCountFromEnv()): CampaignSeed[] {
+export function seedCampaigns(
+  count = seedCount('SEED_CAMPAIGNS', process.env.SEED_CAMPAIGNS),
+): CampaignSeed[] {
   const base = baseCampaigns();
   if (count === undefined) return base;
   // Larger lists repeat the campaigns above under new ids and slugs, for measuring long replies.
@@ -27,13 +29,11 @@ export function seedCampaigns(count = seedCountFromEnv()): CampaignSeed[] {
   });
 }
 
-/** `SEED_CAMPAIGNS=<n>` seeds n campaigns instead of the usual eight. */
-function seedCountFromEnv(): number | undefined {
-  const text = process.env.SEED_CAMPAIGNS;
+/** A setting such as `SEED_CAMPAIGNS=<n>` (its name and text) seeds n rows instead of the usual few. */
+export function seedCount(name: string, text: string | undefined): number | undefined {
   if (!text) return undefined;
   const count = Number(text);
-  if (!Number.isInteger(count) || count < 0)
-    throw new Error(`SEED_CAMPAIGNS must be a whole number, not ${text}`);
+  if (!Number.isInteger(count) || count < 0) throw new Error(`${name} must be a whole number, not ${text}`);
   return count;
 }
 

@@ -1,3 +1,5 @@
+import { seedCount } from './campaigns';
+
 /** The wallet's currency: every amount a donor asks for, and every wallet figure, is in it. */
 export const BASE_CURRENCY = 'USD';
 
@@ -215,8 +217,10 @@ export function seedWallets(): WalletSeed[] {
   return [{ accountId: 1, balanceCents: 25_000 }];
 }
 
-export function seedTransactions(): TransactionSeed[] {
-  return [
+export function seedTransactions(
+  count = seedCount('SEED_TRANSACTIONS', process.env.SEED_TRANSACTIONS),
+): TransactionSeed[] {
+  return repeated(count, [
     {
       accountId: 1,
       trx: 'AMSEED3F8K2Q7W',
@@ -248,11 +252,13 @@ export function seedTransactions(): TransactionSeed[] {
       at: '2024-05-20T08:05:00.000Z',
       depositAddress: 'TQ4mX8rVbS2nK7pL1cY9fH3dW6gJ5tZa2E',
     },
-  ];
+  ]);
 }
 
-export function seedDonations(): DonationSeed[] {
-  return [
+export function seedDonations(
+  count = seedCount('SEED_DONATIONS', process.env.SEED_DONATIONS),
+): DonationSeed[] {
+  return repeated(count, [
     {
       accountId: 1,
       trx: 'DNSEED7H2M4X9P',
@@ -274,5 +280,18 @@ export function seedDonations(): DonationSeed[] {
       at: '2024-05-22T12:30:00.000Z',
       depositAddress: 'TL7cN2wQ9pR4vB6xK1mD8sF3hJ5gY2aZ7U',
     },
-  ];
+  ]);
+}
+
+/**
+ * `SEED_TRANSACTIONS=<n>` and `SEED_DONATIONS=<n>` give the demo account n rows for measuring long
+ * lists: the rows above again and again, each repeat under a trx of its own.
+ */
+function repeated<T extends { trx: string }>(count: number | undefined, base: T[]): T[] {
+  if (count === undefined) return base;
+  return Array.from({ length: count }, (_, i) => {
+    const from = base[i % base.length];
+    const round = Math.floor(i / base.length);
+    return round === 0 ? from : { ...from, trx: from.trx.slice(0, 8) + String(round).padStart(6, '0') };
+  });
 }
