@@ -22,11 +22,11 @@ const UserUserSchema = UserRecordSchema.extend((v) => ({
 export type UserUser = Infer<typeof UserUserSchema>;
 
 const campaignList = list(CampaignRecordSchema);
-const CampaignsSchema = PictureFolderSchema.extend((v) => ({ data: campaignList(v.data, 'data') }));
+export const CampaignsSchema = PictureFolderSchema.extend((v) => ({ data: campaignList(v.data, 'data') }));
 export type Campaigns = Infer<typeof CampaignsSchema>;
 
 const galleryList = list(GalleryItemSchema);
-const GalleriesSchema = PictureFolderSchema.extend((v) => ({ data: galleryList(v.data, 'data') }));
+export const GalleriesSchema = PictureFolderSchema.extend((v) => ({ data: galleryList(v.data, 'data') }));
 export type Galleries = Infer<typeof GalleriesSchema>;
 
 const testimonialList = list(TestimonialSchema);

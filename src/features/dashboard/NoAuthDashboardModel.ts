@@ -1,25 +1,17 @@
 import { MessageSuccessSchema } from '../../api/models/envelopes';
-import {
-  CampaignRecordSchema,
-  GalleryItemSchema,
-  PictureFolderSchema,
-  TestimonialSchema,
-} from '../../api/models/records';
-import { anyOrEmpty, list, optList, record, replyModel, type Infer } from '../../api/models/schema';
+import { PictureFolderSchema, TestimonialSchema } from '../../api/models/records';
+import { anyOrEmpty, optList, record, replyModel, type Infer } from '../../api/models/schema';
+import { CampaignsSchema, GalleriesSchema } from './DashboardModel';
 
-// The guest reply's records: the signed-in shapes, but a guest has no account and may get no testimonials.
+// The guest reply: the signed-in campaign and gallery folders, but no account and maybe no testimonials.
 
-export type CampaignsDatum = Infer<typeof CampaignRecordSchema>;
-export type GalleriesDatum = Infer<typeof GalleryItemSchema>;
-export type TestimonialsDatum = Infer<typeof TestimonialSchema>;
-
-const campaignList = list(CampaignRecordSchema);
-const CampaignsSchema = PictureFolderSchema.extend((v) => ({ data: campaignList(v.data, 'data') }));
-export type Campaigns = Infer<typeof CampaignsSchema>;
-
-const galleryList = list(GalleryItemSchema);
-const GalleriesSchema = PictureFolderSchema.extend((v) => ({ data: galleryList(v.data, 'data') }));
-export type Galleries = Infer<typeof GalleriesSchema>;
+export type {
+  Campaigns,
+  CampaignsDatum,
+  Galleries,
+  GalleriesDatum,
+  TestimonialsDatum,
+} from './DashboardModel';
 
 const testimonialList = optList(TestimonialSchema);
 const TestimonialsSchema = PictureFolderSchema.extend((v) => ({ data: testimonialList(v.data, 'data') }));
