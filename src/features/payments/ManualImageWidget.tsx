@@ -9,7 +9,7 @@ import { SvgIcon } from '../../ui/controls/SvgIcon';
 import { h, w } from '../../ui/dimensions';
 import { Colors, Radius } from '../../ui/theme';
 import { addedMessage, type PickedPictures } from './PickedPictures';
-import { pickPicture, type PickOutcome, type PictureSource } from './pickPicture';
+import { pickPicture, type PickOutcome, type PictureSource } from '../../ui/picker/pickPicture';
 import { PictureSourceSheet } from './PictureSourceSheet';
 
 /** Proof pictures are sent at half quality. */

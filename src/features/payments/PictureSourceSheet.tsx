@@ -4,7 +4,7 @@ import { SvgIcon } from '../../ui/controls/SvgIcon';
 import { screenHeight, w } from '../../ui/dimensions';
 import { Labels } from '../../ui/labels';
 import { Colors } from '../../ui/theme';
-import type { PictureSource } from './pickPicture';
+import type { PictureSource } from '../../ui/picker/pickPicture';
 
 export interface PictureSourceSheetProps {
   visible: boolean;

@@ -6,7 +6,7 @@ import { createFieldHolders } from '../fieldObject';
 import type { InputField } from '../InputFieldModel';
 import { ManualFormRows } from '../ManualFormRows';
 import { addedMessage, PickedPictures } from '../PickedPictures';
-import type { PickOutcome, PictureSource } from '../pickPicture';
+import type { PickOutcome, PictureSource } from '../../../ui/picker/pickPicture';
 import { mount, withLanguages } from './paymentTestKit';
 
 const ctx = withLanguages();

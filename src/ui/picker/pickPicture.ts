@@ -2,6 +2,8 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
+import { blobOfBase64, keepPickedFile } from '../../api/pickedFiles';
+
 /** Where a picture comes from. */
 export type PictureSource = 'gallery' | 'camera';
 
@@ -16,14 +18,25 @@ export interface PickOptions {
   maxSize?: number;
 }
 
+/** The side to scale so the picture keeps its proportions within `largest`; null when it already fits. */
+export function fittedSize(
+  width: number,
+  height: number,
+  largest: number,
+): { width: number } | { height: number } | null {
+  if (width <= largest && height <= largest) return null;
+  return width >= height ? { width: largest } : { height: largest };
+}
+
 /** Picks one picture; never throws. In the browser both sources open the file chooser. */
 export async function pickPicture(
   source: PictureSource,
   { quality, maxSize }: PickOptions,
 ): Promise<PickOutcome> {
   try {
+    const web = Platform.OS === 'web';
     // The browser's chooser asks for no permission; asking there would open the camera stream.
-    if (source === 'camera' && Platform.OS !== 'web') {
+    if (source === 'camera' && !web) {
       const permission = await ImagePicker.requestCameraPermissionsAsync();
       if (!permission.granted) return { kind: 'failed', message: 'camera permission denied' };
     }
@@ -38,14 +51,15 @@ export async function pickPicture(
         : await ImagePicker.launchImageLibraryAsync(options);
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return { kind: 'cancelled' };
-    if (maxSize === undefined || (asset.width <= maxSize && asset.height <= maxSize)) {
+    const size = maxSize === undefined ? null : fittedSize(asset.width, asset.height, maxSize);
+    if (!size) {
+      // The upload reads the browser's file itself: the page's policy may forbid fetching it back.
+      if (web && asset.file) keepPickedFile(asset.uri, asset.file);
       return { kind: 'picked', uri: asset.uri };
     }
-    const wide = asset.width >= asset.height;
-    const image = await ImageManipulator.manipulate(asset.uri)
-      .resize(wide ? { width: maxSize, height: null } : { width: null, height: maxSize })
-      .renderAsync();
-    const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
+    const image = await ImageManipulator.manipulate(asset.uri).resize(size).renderAsync();
+    const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG, base64: web });
+    if (web && saved.base64) keepPickedFile(saved.uri, blobOfBase64(saved.base64, 'image/jpeg'));
     return { kind: 'picked', uri: saved.uri };
   } catch (error) {
     return { kind: 'failed', message: error instanceof Error ? error.message : String(error) };
