@@ -23,6 +23,8 @@ const FEATURE_ALLOW_LIST = [
   './menu/CustomDrawer.tsx',
   // The side menu's last row is the language drop-down.
   './language/ChangeLanguageWidget.tsx',
+  // Details screens carry the share action in their app bar.
+  './share/ShareActionWidget.tsx',
   // Donations and the wallet share the payment roads, the checkout and the server-described forms.
   './payments',
 ];

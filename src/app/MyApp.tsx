@@ -67,6 +67,15 @@ function useAddressReady(): boolean {
   return !waiting || prepared;
 }
 
+/** Shown while a page or a link opened on a screen's address waits for the languages. */
+function AddressLoading() {
+  return (
+    <View testID="addressLoading" style={styles.waiting}>
+      <CustomLoadingAPI color={Colors.accent} />
+    </View>
+  );
+}
+
 export const MyApp = observer(function MyApp() {
   const languages = languageController();
   const direction = languages.direction;
@@ -103,6 +112,7 @@ export const MyApp = observer(function MyApp() {
               linking={appLinking}
               onStateChange={(state) => Nav.onStateChange(state)}
               documentTitle={{ enabled: false }}
+              fallback={<AddressLoading />}
             >
               <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
                 {routeTable.map((entry) => (
@@ -125,9 +135,7 @@ export const MyApp = observer(function MyApp() {
               </Stack.Navigator>
             </NavigationContainer>
           ) : (
-            <View testID="addressLoading" style={styles.waiting}>
-              <CustomLoadingAPI color={Colors.accent} />
-            </View>
+            <AddressLoading />
           )}
           <SnackBarHost />
         </View>

@@ -1,10 +1,21 @@
-import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import {
+  CommonActions,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import Constants from 'expo-constants';
+import { when } from 'mobx';
+import { Linking, Platform } from 'react-native';
 
+import { AppConfig } from '../core/config';
 import { LocalStorage } from '../core/LocalStorage';
+import { Get } from '../core/locator';
 import { navigationRef } from '../core/navigation';
 import { Routes, type RootStackParamList, type RouteName } from '../core/routeNames';
 import type { AddressQuery, RouteEntry } from '../core/routeTypes';
 import { splashTarget } from '../features/startup/splashTarget';
+import { languageController } from '../i18n/useTranslation';
 import { routeEntry, routeTable } from './routes';
 
 type PartialStack = PartialState<NavigationState>;
@@ -49,21 +60,25 @@ function mayReopen(entry: RouteEntry): boolean {
   return false;
 }
 
-/**
- * The stack an address rebuilds: its route over the routes it sits on, or, when it cannot be
- * rebuilt (code screens, checkouts, a screen of a session that has ended), the splash's choice.
- */
-export function stackForAddress(path: string): PartialStack | undefined {
+/** The stack an address rebuilds: its route over the routes it sits on; undefined when it cannot. */
+function rebuiltStack(path: string): PartialStack | undefined {
   const { name, query } = splitAddress(path);
-  if (name === '/' || name === Routes.splashScreen) return undefined;
   const entry = routeEntry(name);
   const address = entry?.address;
-  const usable =
-    entry && address && mayReopen(entry) && (!address.fromQuery || address.fromQuery(query) !== null);
-  if (!entry || !address || !usable) return { index: 0, routes: [{ name: splashTarget() }] };
+  if (!entry || !address || !mayReopen(entry)) return undefined;
+  if (address.fromQuery && address.fromQuery(query) === null) return undefined;
   const below: StackRoute[] = (address.beneath ?? []).map((routeName) => ({ name: routeName }));
   const top: StackRoute = address.fromQuery ? { name: entry.name, params: query } : { name: entry.name };
   return { index: below.length, routes: [...below, top] };
+}
+
+/**
+ * The stack an address rebuilds, or, when it cannot be rebuilt (code screens, checkouts, a screen
+ * of a session that has ended), the splash's choice.
+ */
+export function stackForAddress(path: string): PartialStack | undefined {
+  if (isStartAddress(path)) return undefined;
+  return rebuiltStack(path) ?? { index: 0, routes: [{ name: splashTarget() }] };
 }
 
 /** The step an address asks for before its route is built (the card tap a reload stands for). */
@@ -116,7 +131,7 @@ function pathFromState(state: NavigationState | StackState): string {
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
+  prefixes: Platform.OS === 'web' && typeof window !== 'undefined' ? [window.location.origin] : [],
   config: {
     screens: Object.fromEntries(routeTable.map((entry) => [entry.name, entry.name.slice(1)])) as Record<
       RouteName,
@@ -126,4 +141,68 @@ export const linking: LinkingOptions<RootStackParamList> = {
   // The navigator takes a full state as readily as a partial one.
   getStateFromPath: (path) => stateFromPath(path) as PartialStack | undefined,
   getPathFromState: (state) => pathFromState(state as NavigationState),
+};
+
+/** What the phones open in the client: links of the app's own scheme and the web build's addresses. */
+export function phonePrefixes(): string[] {
+  const scheme = Constants.expoConfig?.scheme;
+  const schemes = scheme === undefined ? [] : Array.isArray(scheme) ? scheme : [scheme];
+  return [...schemes.map((name) => `${name}://`), AppConfig.webUrl];
+}
+
+/** The client's address a link names ("/eventsDetailsScreen?id=3"), or undefined for someone else's link. */
+export function pathOfLink(url: string, prefixes: readonly string[] = phonePrefixes()): string | undefined {
+  for (const prefix of prefixes) {
+    if (url.slice(0, prefix.length).toLowerCase() !== prefix.toLowerCase()) continue;
+    const rest = url.slice(prefix.length);
+    // After a web address only its own paths count: "https://a.org/app" is not "https://a.org/apple".
+    if (!prefix.endsWith('://') && rest !== '' && !/^[/?#]/.test(rest)) continue;
+    return '/' + rest.replace(/^\/+/, '');
+  }
+  return undefined;
+}
+
+const NO_LINK_AFTER_MS = 150;
+
+/** Some phones never answer the question when the app was started without a link. */
+function initialLink(): Promise<string | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const silence = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), NO_LINK_AFTER_MS)));
+  return Promise.race([Linking.getInitialURL(), silence]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * A cold start from a link shows the linked screen once the languages are known (texts and
+ * direction); without them, or from any other link, the splash starts the usual way.
+ */
+export async function openedWithLink(): Promise<string | null> {
+  const url = await initialLink().catch(() => null);
+  const path = url ? pathOfLink(url) : undefined;
+  if (!url || path === undefined || isStartAddress(path)) return null;
+  const languages = languageController();
+  await when(() => languages.fetchFailed || (!languages.isLoading && languages.languages !== undefined));
+  return languages.fetchFailed ? null : url;
+}
+
+/**
+ * A link opened while the client runs shows its screen over the routes it sits on, as a cold start
+ * would; a link to a screen that cannot be rebuilt leaves the user where they are.
+ */
+export function openLink(url: string) {
+  const path = pathOfLink(url);
+  const stack = path === undefined || isStartAddress(path) ? undefined : rebuiltStack(path);
+  if (!stack || !navigationRef.isReady()) return;
+  // Released before the reset, so the rebuilt screens register controllers of their own.
+  Get.release((navigationRef.getRootState()?.routes ?? []).map((route) => route.key));
+  navigationRef.dispatch(CommonActions.reset(stack));
+}
+
+export const phoneLinking: LinkingOptions<RootStackParamList> = {
+  ...linking,
+  prefixes: phonePrefixes(),
+  getInitialURL: openedWithLink,
+  subscribe: () => {
+    const subscription = Linking.addEventListener('url', ({ url }) => openLink(url));
+    return () => subscription.remove();
+  },
 };

@@ -2,12 +2,11 @@ import Constants from 'expo-constants';
 
 import { DEFAULT_SITE_URL, validateSiteUrl } from './siteUrl';
 
-function fromBuild(): string {
-  const extra = Constants.expoConfig?.extra as { siteUrl?: string } | undefined;
-  return validateSiteUrl(extra?.siteUrl || DEFAULT_SITE_URL);
-}
+const extra = Constants.expoConfig?.extra as { siteUrl?: string; webUrl?: string } | undefined;
 
-let siteUrl = fromBuild();
+let siteUrl = validateSiteUrl(extra?.siteUrl || DEFAULT_SITE_URL);
+// Unset: the web build is served from the site address itself.
+const webUrl = extra?.webUrl ? validateSiteUrl(extra.webUrl, 'WEB_URL') : undefined;
 const listeners = new Set<() => void>();
 
 export const AppConfig = {
@@ -17,6 +16,10 @@ export const AppConfig = {
   },
   get baseUrl() {
     return `${siteUrl}/api/v1`;
+  },
+  /** Where the web build is served, no trailing slash: the phones share addresses under it. */
+  get webUrl() {
+    return webUrl ?? siteUrl;
   },
   /** Tests point the client at a demo server on a free port. */
   setSiteUrl(next: string) {

@@ -8,18 +8,18 @@ function isLoopbackHost(hostname) {
 }
 
 /** Returns the address without trailing slashes, or throws an Error that says what is wrong. */
-function validateSiteUrl(raw) {
+function validateSiteUrl(raw, setting = 'SITE_URL') {
   const trimmed = String(raw).trim().replace(/\/+$/, '');
   let parsed;
   try {
     parsed = new URL(trimmed);
   } catch {
-    throw new Error(`SITE_URL "${raw}" is not an address; expected e.g. https://example.org/path`);
+    throw new Error(`${setting} "${raw}" is not an address; expected e.g. https://example.org/path`);
   }
   if (parsed.protocol === 'https:') return trimmed;
   if (parsed.protocol === 'http:' && isLoopbackHost(parsed.hostname)) return trimmed;
   throw new Error(
-    `SITE_URL "${raw}" must use https (plain http is accepted only for loopback addresses such as http://127.0.0.1:8090)`,
+    `${setting} "${raw}" must use https (plain http is accepted only for loopback addresses such as http://127.0.0.1:8090)`,
   );
 }
 

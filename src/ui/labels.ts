@@ -15,6 +15,7 @@ export const Labels = {
   playVideo: 'Play the video',
   deleteLastKey: 'Delete the last key; hold to clear the amount',
   decimalPoint: 'Decimal point',
+  share: 'Share',
 } as const;
 
 export type LabelName = keyof typeof Labels;

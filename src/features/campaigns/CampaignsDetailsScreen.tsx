@@ -19,6 +19,7 @@ import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { EmptyState } from '../../ui/feedback/EmptyState';
 import { Colors, Radius } from '../../ui/theme';
 import { HtmlText } from '../../ui/html/HtmlText';
+import { ShareActionWidget } from '../share/ShareActionWidget';
 import { CampaigngDetailsController } from './CampaigngDetailsController';
 import type { CampaignDetailsModel } from './CampaignDetailsModel';
 
@@ -80,7 +81,10 @@ export const CampaignsDetailsScreen = observer(function CampaignsDetailsScreen()
 
   return (
     <View testID="campaignsDetailsScreen" style={styles.page}>
-      <AppBarWidget title="campaignDetails" />
+      <AppBarWidget
+        title="campaignDetails"
+        actions={[<ShareActionWidget key="share" testID="campaignDetailsShare" />]}
+      />
       {body}
     </View>
   );

@@ -8,6 +8,7 @@ import { h } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { EmptyState } from '../../ui/feedback/EmptyState';
 import { Colors } from '../../ui/theme';
+import { ShareActionWidget } from '../share/ShareActionWidget';
 import { dayMonthText, yearText } from './eventDates';
 import { EventDetailsController } from './EventDetailsController';
 import { EventDetailsWidget } from './EventDetailsWidget';
@@ -43,7 +44,10 @@ export const EventsDetailsScreen = observer(function EventsDetailsScreen() {
 
   return (
     <View testID="eventsDetailsScreen" style={styles.page}>
-      <AppBarWidget title="eventsDetails" />
+      <AppBarWidget
+        title="eventsDetails"
+        actions={[<ShareActionWidget key="share" testID="eventDetailsShare" />]}
+      />
       {body}
     </View>
   );
