@@ -199,10 +199,11 @@ export function openLink(url: string) {
 
 export const phoneLinking: LinkingOptions<RootStackParamList> = {
   ...linking,
-  prefixes: phonePrefixes(),
   getInitialURL: openedWithLink,
   subscribe: () => {
     const subscription = Linking.addEventListener('url', ({ url }) => openLink(url));
     return () => subscription.remove();
   },
 };
+// Read when the navigator mounts, not at import: the web build's address follows the configuration.
+Object.defineProperty(phoneLinking, 'prefixes', { get: phonePrefixes, enumerable: true });
