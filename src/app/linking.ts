@@ -153,7 +153,7 @@ export function phonePrefixes(): string[] {
 /** The client's address a link names ("/eventsDetailsScreen?id=3"), or undefined for someone else's link. */
 export function pathOfLink(url: string, prefixes: readonly string[] = phonePrefixes()): string | undefined {
   for (const prefix of prefixes) {
-    if (url.slice(0, prefix.length).toLowerCase() !== prefix.toLowerCase()) continue;
+    if (!url.startsWith(prefix)) continue;
     const rest = url.slice(prefix.length);
     // After a web address only its own paths count: "https://a.org/app" is not "https://a.org/apple".
     if (!prefix.endsWith('://') && rest !== '' && !/^[/?#]/.test(rest)) continue;

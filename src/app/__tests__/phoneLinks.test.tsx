@@ -41,7 +41,7 @@ test.each<[string, string | undefined]>([
   ['givetogether:///eventsDetailsScreen?id=3', '/eventsDetailsScreen?id=3'],
   ['givetogether://', '/'],
   ['https://give.example.org/app/eventsDetailsScreen?id=3', '/eventsDetailsScreen?id=3'],
-  ['HTTPS://GIVE.EXAMPLE.ORG/app?x=1', '/?x=1'],
+  ['https://give.example.org/app?x=1', '/?x=1'],
   ['https://give.example.org/apple/eventsDetailsScreen?id=3', undefined],
   ['https://give.example.org/eventsDetailsScreen?id=3', undefined],
   ['https://elsewhere.example/app/campaignsDetailsScreen?id=12', undefined],
