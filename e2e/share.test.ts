@@ -62,7 +62,7 @@ interface Shared {
   path: string;
   /** The title the server gives the shown item in a language. */
   title(language: string): Promise<string>;
-  /** Where the screen is opened from inside the client, and where its back button then leads. */
+  /** The screen it is opened from inside the client. */
   from: [screen: string, path: string];
   open(page: Page): Promise<void>;
   /** Where back leads on a page opened on the shared address. */
