@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { startDemoServer, type DemoServer } from '../../testing/demoServer';
 import type { ParseResult } from '../models/common';
@@ -29,7 +29,7 @@ function discoverModels(): Map<string, Model> {
   const found = new Map<string, Model>();
   for (const path of sourceFiles(SRC)) {
     if (!/=\s*replyModel\(/.test(readFileSync(path, 'utf8'))) continue;
-    const exports = require(path) as Record<string, unknown>;
+    const exports = jest.requireActual<Record<string, unknown>>(path);
     for (const [name, value] of Object.entries(exports)) {
       const model = value as Partial<Model> | null;
       if (typeof model?.fromJson !== 'function' || typeof model.toJson !== 'function') continue;
