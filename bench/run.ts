@@ -2,6 +2,7 @@
 import { run as runLookup } from './lookup';
 import { run as runModels } from './models';
 import { run as runScroll } from './scroll';
+import { run as runSoak } from './soak';
 import { run as runWallet } from './wallet';
 import { run as runWeb, type BenchRow } from './web';
 
@@ -34,6 +35,7 @@ async function main() {
     ['lookup', runLookup],
     ['scroll', runScroll],
     ['wallet', runWallet],
+    ['soak', runSoak],
   ];
   const rows: BenchRow[] = [];
   for (const [name, run] of parts) {

@@ -18,6 +18,8 @@ function run(cmd, args, env) {
 if (!process.env.E2E_SKIP_BUILD || !existsSync(join(root, outDir))) {
   run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     SITE_URL: siteUrl,
+    // The browser tests read the service locator through a hook only this build has.
+    EXPO_PUBLIC_TEST_HOOKS: '1',
     EXPO_OFFLINE: '1',
     CI: '1',
   });

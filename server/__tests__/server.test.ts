@@ -183,6 +183,7 @@ describe('fault switches', () => {
     ['html500', {}, 500, /text\/html/, expect.stringContaining('<html')],
     ['malformed', {}, 200, /json/, '{"message": {"succ'],
     ['nonObject', {}, 200, /json/, '[1,2,3]'],
+    ['jsonString', {}, 200, /json/, '"ok"'],
   ])('%s replaces the reply once, then the normal reply returns', async (kind, extra, status, type, body) => {
     await call('/__test/fault', { body: { path: target, kind, times: 1, ...extra } });
     const faulty = await call(`${target}?language=en`);

@@ -12,6 +12,7 @@ const FAULT_KINDS = [
   'html500',
   'malformed',
   'nonObject',
+  'jsonString',
   'close',
   'hang',
 ] as const;
@@ -74,6 +75,8 @@ async function applyFault(
       return reply.code(200).type('application/json; charset=utf-8').send('{"message": {"succ');
     case 'nonObject':
       return reply.code(200).type('application/json; charset=utf-8').send('[1,2,3]');
+    case 'jsonString':
+      return reply.code(200).type('application/json; charset=utf-8').send('"ok"');
     case 'close':
       reply.hijack();
       req.raw.socket.destroy();

@@ -104,6 +104,11 @@ class ServiceLocator {
     entry.instance.onClose();
   }
 
+  /** The route key (or "permanent" / "loose") each registered controller belongs to. */
+  owners(): string[] {
+    return [...this.entries.values()].map((entry) => entry.owner);
+  }
+
   /** Tests start from an empty locator. */
   reset() {
     for (const entry of this.entries.values()) entry.instance.onClose();
@@ -124,3 +129,10 @@ class ServiceLocator {
 }
 
 export const Get = new ServiceLocator();
+
+// A browser-test build reads which routes own the registered controllers; other builds leave this out.
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && typeof window !== 'undefined') {
+  Object.defineProperty(window, '__controllerOwners', {
+    value: () => Get.owners(),
+  });
+}

@@ -126,13 +126,33 @@ export function parseIsoDateTime(text: string): Date | null {
   return quickUtcDateTime(text) ?? parseIsoDateTimeGeneral(text);
 }
 
-/** Writes a value back to JSON: dates become ISO texts. */
+/** Writes a value back to JSON: dates become ISO texts. Walks with its own stack: a reply's kept
+ * values may nest deeper than the call stack allows. */
 export function toJsonValue(value: unknown): unknown {
-  if (value instanceof Date) return value.toISOString();
-  if (Array.isArray(value)) return value.map(toJsonValue);
-  if (value && typeof value === 'object') {
-    // fromEntries keeps a "__proto__" key as an own key.
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, toJsonValue(v)]));
+  const fresh = (from: unknown): unknown => {
+    if (from instanceof Date) return from.toISOString();
+    if (!from || typeof from !== 'object') return from;
+    const to = Array.isArray(from) ? [] : {};
+    pending.push([from as object, to]);
+    return to;
+  };
+  const pending: [object, unknown[] | Record<string, unknown>][] = [];
+  const root = fresh(value);
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [from, to] = next;
+    if (Array.isArray(to)) {
+      for (const item of from as unknown[]) to.push(fresh(item));
+      continue;
+    }
+    for (const [key, item] of Object.entries(from)) {
+      // An own key even for "__proto__", as JSON.parse makes it.
+      Object.defineProperty(to, key, {
+        value: fresh(item),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
   }
-  return value;
+  return root;
 }
