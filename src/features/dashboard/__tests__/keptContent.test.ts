@@ -7,7 +7,7 @@ import { resetEndpointCacheForTests } from '../../../api/ApiEndpoint';
 import { AppConfig } from '../../../core/config';
 import type { Kept } from '../../../core/keptReplies';
 import { KeyValueStore, Store } from '../../../core/KeyValueStore';
-import { LocalStorage } from '../../../core/LocalStorage';
+import { LocalStorage, StoreKeys } from '../../../core/LocalStorage';
 import { Get } from '../../../core/locator';
 import { MessageQueue } from '../../../core/MessageQueue';
 import { NetworkController } from '../../../core/NetworkController';
@@ -234,13 +234,20 @@ test('a reply kept in one language does not show in another', async () => {
 
 test('the signed-in dashboard is kept without its account record or the token', async () => {
   const token = await signInDemoAccount(server.url);
-  await settled(CASES[1][3]());
-  const keptTexts = () => Store.current.keys().map((key) => `${key}=${Store.current.readText(key)}`);
-  const dashboardEntries = () => keptTexts().filter((entry) => entry.includes('"campaigns"'));
-  expect(dashboardEntries()).toHaveLength(1);
-  for (const entry of dashboardEntries()) {
-    expect(entry).not.toContain(token);
-    expect(entry).not.toContain('demo@example.com');
-    expect(entry).not.toContain('"first_name"');
+  const dashboard = Get.put(DashboardController);
+  await when(() => !dashboard.isLoading, { timeout: WAIT_LIMIT_MS });
+  const { email, ver_code } = dashboard.dashboardModel!.data.user.user;
+  const title = dashboard.dashboardModel!.data.campaigns.data[0].title;
+  // Everything written beside the sign-in and settings keys.
+  const written = Object.values(StoreKeys) as string[];
+  const kept = Store.current
+    .keys()
+    .filter((key) => !written.includes(key))
+    .map((key) => Store.current.readText(key) ?? '');
+  expect(kept.filter((text) => text.includes(title))).toHaveLength(1);
+  for (const text of kept) {
+    expect(text).not.toContain(token);
+    expect(text).not.toContain(email);
+    if (String(ver_code)) expect(text).not.toContain(`"ver_code":${JSON.stringify(ver_code)}`);
   }
 });

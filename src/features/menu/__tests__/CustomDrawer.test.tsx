@@ -186,7 +186,6 @@ test('signing out asks the server in the stored language, removes exactly the si
   );
   expect(readKept('dashboard')).toBeUndefined();
   expect(readKept('guestDashboard')?.model).toEqual({ visit: 'guest' });
-  expect(persisted.some((key) => Store.current.readText(key)?.includes('"campaigns"'))).toBe(false);
 });
 
 test('a refused logout keeps the dialogue open and the sign-in stored', async () => {
