@@ -12,14 +12,9 @@ export interface KeptShape<T, K> {
   read: (json: unknown) => ParseResult<K>;
 }
 
-/**
- * Without the language list (offline at start) the reader's stored choice names the language; with
- * no choice ever made, the server's default was asked for, which is what the newest kept reply holds.
- */
-function readingLanguage(kind: KeptKind, id?: string): string {
-  return (
-    liveLanguageCode() || LocalStorage.getSelectedLanguage() || KeptReplies.newestLanguage(kind, id) || ''
-  );
+/** Without the language list (none kept, no connection) the reader's stored choice names the language. */
+function readingLanguage(): string {
+  return liveLanguageCode() || LocalStorage.getSelectedLanguage() || '';
 }
 
 /**
@@ -38,9 +33,7 @@ export async function fetchKept<T, K>(
     KeptReplies.keep(shape.kind, language, shape.content(model), { id });
     return { model, kept: undefined };
   }
-  const kept = unreachable
-    ? KeptReplies.read(shape.kind, readingLanguage(shape.kind, id), shape.read, id)
-    : undefined;
+  const kept = unreachable ? KeptReplies.read(shape.kind, readingLanguage(), shape.read, id) : undefined;
   return { model: null, kept };
 }
 

@@ -57,6 +57,13 @@ function fetchedAtOf(text: string | undefined): number | undefined {
   return match ? Number(match[1]) : undefined;
 }
 
+function removeEntry(key: string) {
+  Store.current.remove(key).catch((error) => log.error('could not remove a kept reply ', error));
+}
+
+const drop = (entry: Entry) => removeEntry(entry.key);
+
+/** Every kept entry, oldest first; one that is not ours is removed on the way. */
 function entries(): Entry[] {
   const store = Store.current;
   const found: Entry[] = [];
@@ -64,22 +71,19 @@ function entries(): Entry[] {
     if (!key.startsWith(PREFIX)) continue;
     const text = store.readText(key);
     const at = fetchedAtOf(text);
-    if (text === undefined || at === undefined) {
-      void store.remove(key);
+    const [kind, language] = key.slice(PREFIX.length).split(':');
+    if (text === undefined || at === undefined || language === undefined) {
+      removeEntry(key);
       continue;
     }
     found.push({
       key,
-      kind: key.slice(PREFIX.length).split(':')[0],
+      kind,
       at,
       bytes: utf8Bytes(key) + utf8Bytes(text),
     });
   }
   return found.sort((a, b) => a.at - b.at);
-}
-
-function drop(entry: Entry) {
-  Store.current.remove(entry.key).catch((error) => log.error('could not remove a kept reply ', error));
 }
 
 /** Oldest first: past a kind's own count, then past the size of the whole. */
@@ -118,7 +122,7 @@ export const KeptReplies = {
     const key = keyOf(kind, language, id);
     const text = `{"at":${Math.floor(now)},"reply":${JSON.stringify(reply)}}`;
     if (utf8Bytes(key) + utf8Bytes(text) > limitBytes) {
-      drop({ key, kind, at: now, bytes: 0 });
+      removeEntry(key);
       return;
     }
     Store.current.write(key, text).catch((error) => log.error('could not keep a reply ', error));
@@ -145,20 +149,9 @@ export const KeptReplies = {
       return { model: parsed.value, fetchedAt: new Date(stored.at) };
     } catch (error) {
       log.error('a kept reply could not be read and is dropped ', error);
-      drop({ key, kind, at: 0, bytes: 0 });
+      removeEntry(key);
       return undefined;
     }
-  },
-
-  /** The language of the newest kept reply of a kind (and item), for when no language is known. */
-  newestLanguage(kind: KeptKind, id?: string): string | undefined {
-    const tail = id === undefined ? '' : `:${encodeURIComponent(id)}`;
-    const ofKind = entries().filter((e) => {
-      const parts = e.key.slice(PREFIX.length).split(':');
-      return parts[0] === kind && (id === undefined ? parts.length === 2 : `:${parts[2]}` === tail);
-    });
-    const newest = ofKind[ofKind.length - 1];
-    return newest && decodeURIComponent(newest.key.slice(PREFIX.length).split(':')[1]);
   },
 
   /** Removes every kept reply of a kind, in every language. */

@@ -44,7 +44,8 @@ export class AboutUsController extends Controller {
           this.kept = undefined;
         });
       } else log.error('about-us fetch returned nothing; the last reply stays');
-      if (kept && !this.aboutUsModel) runInAction(() => (this.kept = kept));
+      // With nothing live, what this fetch found kept: none after an answer or in another language.
+      if (!this.aboutUsModel) runInAction(() => (this.kept = kept));
       return this.aboutUsModel;
     });
   }

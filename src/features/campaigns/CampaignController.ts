@@ -44,7 +44,8 @@ export class CampaignController extends Controller {
           this.kept = undefined;
         });
       } else log.error('campaign list fetch returned nothing; the last reply stays');
-      if (kept && !this.campaignModel) runInAction(() => (this.kept = kept));
+      // With nothing live, what this fetch found kept: none after an answer or in another language.
+      if (!this.campaignModel) runInAction(() => (this.kept = kept));
       return this.campaignModel;
     });
   }

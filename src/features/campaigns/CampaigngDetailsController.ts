@@ -49,7 +49,8 @@ export class CampaigngDetailsController extends Controller {
           this.kept = undefined;
         });
       } else log.error('campaign details fetch returned nothing; the last reply stays');
-      if (kept && !this.campaignDetailsModel) runInAction(() => (this.kept = kept));
+      // With nothing live, what this fetch found kept: none after an answer or in another language.
+      if (!this.campaignDetailsModel) runInAction(() => (this.kept = kept));
       return this.campaignDetailsModel;
     });
   }

@@ -114,7 +114,8 @@ export class DashboardController extends Controller {
           this.keptDashboard = undefined;
         });
       } else log.error('dashboard fetch returned nothing; the last reply stays');
-      if (kept && !this.dashboardModel) runInAction(() => (this.keptDashboard = kept));
+      // With nothing live, what this fetch found kept: none after an answer or in another language.
+      if (!this.dashboardModel) runInAction(() => (this.keptDashboard = kept));
       return this.dashboardModel;
     });
   }
@@ -128,7 +129,8 @@ export class DashboardController extends Controller {
           this.keptGuestDashboard = undefined;
         });
       } else log.error('guest dashboard fetch returned nothing; the last reply stays');
-      if (kept && !this.guestDashboardModel) runInAction(() => (this.keptGuestDashboard = kept));
+      // With nothing live, what this fetch found kept: none after an answer or in another language.
+      if (!this.guestDashboardModel) runInAction(() => (this.keptGuestDashboard = kept));
       return this.guestDashboardModel;
     });
   }

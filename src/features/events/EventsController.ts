@@ -53,7 +53,8 @@ export class EventsController extends Controller {
           this.kept = undefined;
         });
       } else log.error('events fetch returned nothing; the last reply stays');
-      if (kept && !this.eventsModel) runInAction(() => (this.kept = kept));
+      // With nothing live, what this fetch found kept: none after an answer or in another language.
+      if (!this.eventsModel) runInAction(() => (this.kept = kept));
       return this.eventsModel;
     });
   }

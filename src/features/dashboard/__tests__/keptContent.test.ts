@@ -251,3 +251,19 @@ test('the signed-in dashboard is kept without its account record or the token', 
     if (String(ver_code)) expect(text).not.toContain(`"ver_code":${JSON.stringify(ver_code)}`);
   }
 });
+
+test('kept strips give way when the language changes and none are kept in the new one', async () => {
+  const [, path, as, open] = CASES[0];
+  await seenOnline(as, open);
+  await restart();
+  await languageController().start();
+  await server.fault({ path, kind: 'close' });
+  const dashboard = Get.put(DashboardController);
+  await when(() => !dashboard.isLoading, { timeout: WAIT_LIMIT_MS });
+  expect(dashboard.reply).toBeDefined();
+
+  languageController().changeLanguage('ar');
+  await eventually(async () => expect(await server.requests(path)).toHaveLength(3));
+  await when(() => !dashboard.isLoading, { timeout: WAIT_LIMIT_MS });
+  expect([dashboard.reply, dashboard.shownKept]).toEqual([undefined, undefined]);
+});
