@@ -40,10 +40,8 @@ const keptTexts = (page: Page) =>
       .join('\n'),
   );
 
-const TIME_SHOWN = {
-  en: /^\d{2}\/\d{2}\/\d{4}, \d{1,2}:\d{2} [AP]M$/,
-  ar: /^\d{2}\/\d{2}\/\d{4}, \d{2}:\d{2}$/,
-};
+/** When it was fetched, in digits alike in every language. */
+const TIME_SHOWN = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
 
 for (const language of ['en', 'ar'] as const) {
   test(`the dashboard reads its kept cards without the server, and refreshes when the connection returns (${language})`, async (t) => {
@@ -75,7 +73,7 @@ for (const language of ['en', 'ar'] as const) {
       assert.ok(refused.includes(`${DASHBOARD}/`), 'the dashboard was asked for and could not be reached');
       assert.equal(await byId(page, 'emptyState').count(), 0);
       assert.deepEqual(await cardTexts(page), online);
-      assert.match(await byId(page, 'fetchedAtTime').innerText(), TIME_SHOWN[language]);
+      assert.match(await byId(page, 'fetchedAtTime').innerText(), TIME_SHOWN);
       assert.equal(await byId(page, 'fetchedAtStamp').locator('[aria-hidden="true"]').count(), 1);
       assert.equal(
         await page.evaluate(() => document.documentElement.dir),
@@ -117,3 +115,24 @@ for (const language of ['en', 'ar'] as const) {
     await context.close();
   });
 }
+
+test("a campaign's details read before reopen from their own address without the server", async (t) => {
+  const { page, context } = await openClient(await signedIn('en'), '/dashBoardScreen');
+  await flow(t, page, async () => {
+    await page
+      .getByTestId(/^campaignCard-\d+$/)
+      .first()
+      .click(WAIT);
+    await byId(page, 'campaignsDetailsScreen').waitFor(WAIT);
+    const title = await byId(page, 'campaignDetailsTitle').innerText(WAIT);
+    const address = await page.evaluate(() => location.pathname + location.search);
+
+    await page.route(API, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await byId(page, 'campaignsDetailsScreen').getByTestId('fetchedAtStamp').waitFor(WAIT);
+    assert.equal(await page.evaluate(() => location.pathname + location.search), address);
+    assert.equal(await byId(page, 'campaignDetailsTitle').innerText(), title);
+    assert.equal(await byId(page, 'emptyState').count(), 0);
+  });
+  await context.close();
+});

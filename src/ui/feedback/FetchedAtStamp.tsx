@@ -1,17 +1,13 @@
-import { format } from 'date-fns';
-import { ar } from 'date-fns/locale/ar';
-import { observer } from 'mobx-react-lite';
+import { lightFormat } from 'date-fns/lightFormat';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { languageController } from '../../i18n/useTranslation';
 import { AppText } from '../AppText';
 import { Colors } from '../theme';
 
-/** The short date and time of the selected language's region; the default one for any but Arabic. */
-export function fetchedAtText(at: Date, languageCode: string): string {
-  const arabic = languageCode.split(/[-_]/)[0].toLowerCase() === 'ar';
-  return format(at, 'Pp', arabic ? { locale: ar } : undefined);
+/** Digits only, read alike in every language; the locale-free formatter keeps locales out of the common code. */
+export function fetchedAtText(at: Date): string {
+  return lightFormat(at, 'yyyy-MM-dd HH:mm');
 }
 
 function ClockIcon({ size }: { size: number }) {
@@ -26,17 +22,16 @@ function ClockIcon({ size }: { size: number }) {
 }
 
 /** Marks content kept from an earlier visit: a clock and when it was fetched. */
-export const FetchedAtStamp = observer(function FetchedAtStamp({ at }: { at: Date }) {
-  const code = languageController().selectedLanguageCode;
+export function FetchedAtStamp({ at }: { at: Date }) {
   return (
     <View testID="fetchedAtStamp" style={styles.row}>
       <ClockIcon size={14} />
       <AppText testID="fetchedAtTime" variant="caption" style={styles.time}>
-        {fetchedAtText(at, code)}
+        {fetchedAtText(at)}
       </AppText>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   row: {
