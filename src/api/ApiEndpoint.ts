@@ -94,6 +94,11 @@ export function setLiveLanguageSource(read: () => string) {
   liveLanguage = read;
 }
 
+/** The selected language code as the live addresses read it now. */
+export function liveLanguageCode(): string {
+  return liveLanguage();
+}
+
 /** A list address completed with the language selected at call time. */
 export function withLiveLanguage(member: LiveListMember): string {
   return ApiEndpoint[member] + liveLanguage();

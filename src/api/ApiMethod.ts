@@ -7,6 +7,7 @@ import { Nav } from '../core/navigation';
 import { Routes } from '../core/routeNames';
 import { SecureToken } from '../core/secureToken';
 import { filePart } from './fileParts';
+import { currentAttempt } from './reach';
 import { ErrorResponse } from './models/envelopes';
 import type { JsonObject } from './models/common';
 
@@ -155,6 +156,8 @@ interface Send {
 
 /** The one request path: headers, time limit, status handling and failure classes. */
 export class ApiMethod {
+  private readonly attempt = currentAttempt();
+
   constructor(public isBasic: boolean) {}
 
   get(url: string, seconds: number): Promise<JsonObject | null> {
@@ -268,12 +271,14 @@ export class ApiMethod {
       log.error('refused to send the access token to ', error.message);
       MessageQueue.error(`${FOREIGN_ADDRESS_MESSAGE} ${error.message}`);
     } else if (error instanceof TimeoutFailure) {
+      if (this.attempt) this.attempt.unreachable = true;
       logTimeOut(log, url);
       MessageQueue.error(TIMEOUT_MESSAGE);
     } else if (error instanceof UnlistedFailure || error instanceof SyntaxError) {
       log.error('❌❌❌ ', error);
     } else if (error instanceof TypeError || (error as Error | null)?.name === 'TypeError') {
       // fetch reports refused, reset and unreachable connections as a TypeError.
+      if (this.attempt) this.attempt.unreachable = true;
       log.error('socket failure ', error);
       MessageQueue.error(SOCKET_FAILURE_MESSAGE);
     } else {

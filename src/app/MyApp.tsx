@@ -57,8 +57,8 @@ function useAddressReady(): boolean {
     return when(
       () => languages.fetchFailed || (!languages.isLoading && languages.languages !== undefined),
       () => {
-        // Without the languages the splash, with its retry, is the way in.
-        if (languages.fetchFailed) dropAddress();
+        // Without language tables (none fetched, none kept) the splash, with its retry, is the way in.
+        if (languages.languages === undefined) dropAddress();
         else prepareHistoryForAddress();
         setPrepared(true);
       },

@@ -49,6 +49,11 @@ export class KeyValueStore {
     return typeof v === 'string' ? v : undefined;
   }
 
+  /** Every key held now, in no promised order. */
+  keys(): string[] {
+    return [...this.mirror.keys()];
+  }
+
   readFlag(key: string): boolean {
     return this.mirror.get(key) === true;
   }

@@ -5,8 +5,16 @@ import { Controller } from './Controller';
 import { Get } from './locator';
 import { MessageQueue } from './MessageQueue';
 
+const restoredListeners = new Set<() => void>();
+
 /** Watches connectivity for the whole run: the red bar while offline, gone once back. */
 export class NetworkController extends Controller {
+  /** Runs the listener each time the connection comes back, until the returned stop is called. */
+  static onConnectionRestored(listener: () => void): () => void {
+    restoredListeners.add(listener);
+    return () => restoredListeners.delete(listener);
+  }
+
   private unsubscribe: (() => void) | null = null;
   /** Last connectivity seen; unknown until the first report, which is only taken as the start. */
   private connected: boolean | undefined = undefined;
@@ -29,7 +37,10 @@ export class NetworkController extends Controller {
     // The monitor repeats the current state on subscribe and on every reachability probe.
     if (previous === undefined || previous === connected) return;
     if (!connected) MessageQueue.connectionLost();
-    else MessageQueue.connectionRestored();
+    else {
+      MessageQueue.connectionRestored();
+      [...restoredListeners].forEach((listener) => listener());
+    }
   }
 
   override onClose() {

@@ -1,5 +1,6 @@
 import { ApiEndpoint } from '../api/ApiEndpoint';
 import { logTimeOut, TIMEOUT_MESSAGE, TimeoutFailure, withinLimit } from '../api/ApiMethod';
+import { KeptReplies } from '../core/keptReplies';
 import { createLogger } from '../core/logger';
 import { MessageQueue } from '../core/MessageQueue';
 import { Language, LanguageListReplySchema } from './LanguageModel';
@@ -34,6 +35,16 @@ export const LanguageService = {
     const json: unknown = JSON.parse(reply.text);
     const parsed = LanguageListReplySchema.safeParse(json);
     if (!parsed.success) throw new Error(`unreadable language list: ${parsed.error.message}`);
+    KeptReplies.keep('languages', '', parsed.data);
     return parsed.data.data.languages;
+  },
+
+  /** After a failure for no connection or no reply in time: the list last fetched, if one is kept. */
+  keptLanguages(failure: unknown): Language[] | undefined {
+    // fetch reports a refused, reset or unreachable connection as a TypeError.
+    const lost = failure instanceof TimeoutFailure || (failure as Error | null)?.name === 'TypeError';
+    if (!lost) return undefined;
+    return KeptReplies.read('languages', '', (json) => LanguageListReplySchema.parse(json))?.model.data
+      .languages;
   },
 };

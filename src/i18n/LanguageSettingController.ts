@@ -117,7 +117,15 @@ export class LanguageSettingController extends Controller {
       });
     } catch (error) {
       log.error('Error fetching language data: ', error);
-      runInAction(() => (this.fetchFailed = true));
+      // Texts and direction come from the kept tables until the connection returns and a retry runs.
+      const kept = this.languages ? undefined : LanguageService.keptLanguages(error);
+      runInAction(() => {
+        this.fetchFailed = true;
+        if (kept) {
+          this.languages = kept;
+          this.isLoading = false;
+        }
+      });
     }
   }
 

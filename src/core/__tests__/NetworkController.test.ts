@@ -49,3 +49,19 @@ test.each<[string, Step[], string | null, string[]]>([
   expect(shown()).toBe(current);
   expect(queued()).toEqual(waiting);
 });
+
+test.each<[string, Step[], number]>([
+  ['the state at start is no return', [offline], 0],
+  ['a return after a loss', [online, offline, online], 1],
+  ['repeated online reports are one return', [online, offline, online, probing, online], 1],
+  ['each return after each loss', [offline, online, offline, online], 2],
+])('listeners of the connection coming back: %s', (_name, steps, returns) => {
+  const watcher = new NetworkController();
+  let heard = 0;
+  const stop = NetworkController.onConnectionRestored(() => heard++);
+  for (const step of steps) if (!('error' in step)) watcher._updateConnectionStatus(step);
+  stop();
+  watcher._updateConnectionStatus(offline);
+  watcher._updateConnectionStatus(online);
+  expect(heard).toBe(returns);
+});

@@ -15,6 +15,7 @@ import { SvgIcon } from '../../ui/controls/SvgIcon';
 import { h, screenHeight, screenScale, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { EmptyState } from '../../ui/feedback/EmptyState';
+import { FetchedAtStamp } from '../../ui/feedback/FetchedAtStamp';
 import { loadDisplayFont } from '../../ui/displayFont';
 import { Labels } from '../../ui/labels';
 import { TestimonialsStrip } from '../../ui/testimonials/TestimonialsStrip';
@@ -159,7 +160,14 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
       </View>
     );
   } else if (!model) {
-    body = <EmptyState onRetry={() => void aboutUs.aboutUsGet()} />;
+    body = aboutUs.kept ? (
+      <>
+        <FetchedAtStamp at={aboutUs.kept.fetchedAt} />
+        <AboutUsBody model={aboutUs.kept.model} />
+      </>
+    ) : (
+      <EmptyState onRetry={() => void aboutUs.aboutUsGet()} />
+    );
   } else {
     body = <AboutUsBody model={model} />;
   }

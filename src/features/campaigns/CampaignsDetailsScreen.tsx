@@ -17,6 +17,7 @@ import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { h, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { EmptyState } from '../../ui/feedback/EmptyState';
+import { FetchedAtStamp } from '../../ui/feedback/FetchedAtStamp';
 import { Colors, Radius } from '../../ui/theme';
 import { HtmlText } from '../../ui/html/HtmlText';
 import { ShareActionWidget } from '../share/ShareActionWidget';
@@ -70,7 +71,16 @@ export const CampaignsDetailsScreen = observer(function CampaignsDetailsScreen()
       </View>
     );
   } else if (!model) {
-    body = <EmptyState onRetry={() => void details.campaignDetailsGet()} />;
+    body = details.kept ? (
+      <>
+        <FetchedAtStamp at={details.kept.fetchedAt} />
+        <ScrollView contentContainerStyle={[styles.scroll, { paddingVertical: h(16) }]}>
+          <DetailsCard model={details.kept.model} />
+        </ScrollView>
+      </>
+    ) : (
+      <EmptyState onRetry={() => void details.campaignDetailsGet()} />
+    );
   } else {
     body = (
       <ScrollView contentContainerStyle={[styles.scroll, { paddingVertical: h(16) }]}>

@@ -9,6 +9,7 @@ import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { h } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { EmptyState } from '../../ui/feedback/EmptyState';
+import { FetchedAtStamp } from '../../ui/feedback/FetchedAtStamp';
 import { Colors } from '../../ui/theme';
 import { DashboardController } from '../dashboard/DashboardController';
 import { CampaignController } from './CampaignController';
@@ -17,7 +18,8 @@ import type { Campaign } from './CampaignModel';
 export const CampaignsScreen = observer(function CampaignsScreen() {
   const campaigns = usePut(CampaignController);
   const dashboard = usePut(DashboardController);
-  const model = campaigns.campaignModel;
+  const kept = campaigns.campaignModel ? undefined : campaigns.kept;
+  const model = campaigns.campaignModel ?? kept?.model;
   const folder = model?.data.image_path ?? '';
   const tag = campaignTag();
 
@@ -50,18 +52,21 @@ export const CampaignsScreen = observer(function CampaignsScreen() {
     body = <EmptyState onRetry={() => void campaigns.campaignGet()} />;
   } else {
     body = (
-      <FlatList
-        testID="campaignsList"
-        data={model.data.campaigns}
-        keyExtractor={(item) => String(item.id)}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        // The first ten stay mounted (a usual page of campaigns); longer lists render a window.
-        initialNumToRender={10}
-        maxToRenderPerBatch={3}
-        windowSize={5}
-        contentContainerStyle={[styles.list, { gap, paddingVertical: gap }]}
-      />
+      <>
+        {kept && <FetchedAtStamp at={kept.fetchedAt} />}
+        <FlatList
+          testID="campaignsList"
+          data={model.data.campaigns}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          // The first ten stay mounted (a usual page of campaigns); longer lists render a window.
+          initialNumToRender={10}
+          maxToRenderPerBatch={3}
+          windowSize={5}
+          contentContainerStyle={[styles.list, { gap, paddingVertical: gap }]}
+        />
+      </>
     );
   }
 

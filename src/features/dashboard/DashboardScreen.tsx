@@ -13,6 +13,7 @@ import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { HorizontalStrip } from '../../ui/controls/HorizontalStrip';
 import { SvgIcon } from '../../ui/controls/SvgIcon';
 import { screenHeight, w } from '../../ui/dimensions';
+import { FetchedAtStamp } from '../../ui/feedback/FetchedAtStamp';
 import { LoadedContent } from '../../ui/feedback/LoadedContent';
 import { useTimedRefresh } from '../../ui/feedback/useTimedRefresh';
 import { Labels } from '../../ui/labels';
@@ -138,19 +139,22 @@ export const DashboardScreen = observer(function DashboardScreen() {
         onRetry={() => void dashboard.fetchForCurrentUser()}
       >
         {() => (
-          <FlatList
-            testID="dashboardList"
-            data={SECTIONS}
-            keyExtractor={sectionKey}
-            renderItem={({ item }) => <DashboardSection section={item} dashboard={dashboard} />}
-            // All of today's sections at once, as before; sections added later are drawn as they come near.
-            initialNumToRender={SECTIONS.length}
-            windowSize={5}
-            refreshControl={
-              <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.accent} />
-            }
-            contentContainerStyle={styles.list}
-          />
+          <>
+            {dashboard.shownKept && <FetchedAtStamp at={dashboard.shownKept.fetchedAt} />}
+            <FlatList
+              testID="dashboardList"
+              data={SECTIONS}
+              keyExtractor={sectionKey}
+              renderItem={({ item }) => <DashboardSection section={item} dashboard={dashboard} />}
+              // All of today's sections at once, as before; sections added later are drawn as they come near.
+              initialNumToRender={SECTIONS.length}
+              windowSize={5}
+              refreshControl={
+                <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.accent} />
+              }
+              contentContainerStyle={styles.list}
+            />
+          </>
         )}
       </LoadedContent>
     </View>

@@ -1,19 +1,26 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { ApiServices } from '../../api/ApiServices';
+import { fetchKept, keptWhole } from '../../api/keptFetch';
 import { Controller } from '../../core/Controller';
+import type { Kept } from '../../core/keptReplies';
 import { createLogger } from '../../core/logger';
 import { Nav } from '../../core/navigation';
+import { NetworkController } from '../../core/NetworkController';
 import { Routes } from '../../core/routeNames';
-import type { EventsModel } from './EventsModel';
+import { EventsModel } from './EventsModel';
 
 const log = createLogger('EventsController');
+const keptShape = keptWhole('events', EventsModel);
 
 /** The events reply and the event last tapped, which the details screen shows. */
 export class EventsController extends Controller {
   selectedEventId = '';
   isLoading = false;
   eventsModel: EventsModel | undefined = undefined;
+  /** The last events kept on the device, shown while the server cannot be reached and nothing came. */
+  kept: Kept<EventsModel> | undefined = undefined;
+  private stopWatching = () => {};
 
   constructor() {
     super();
@@ -21,19 +28,33 @@ export class EventsController extends Controller {
       selectedEventId: observable,
       isLoading: observable,
       eventsModel: observableRef,
+      kept: observableRef,
       selectEvent: action,
     });
   }
 
   override onInit() {
     void this.eventsGet();
+    this.stopWatching = NetworkController.onConnectionRestored(() => {
+      if (this.kept) void this.eventsGet();
+    });
+  }
+
+  override onClose() {
+    this.stopWatching();
   }
 
   eventsGet(): Promise<EventsModel | undefined> {
     return this.whileBusy('isLoading', async () => {
-      const model = await ApiServices.eventsApi();
-      if (model) runInAction(() => (this.eventsModel = model));
-      else log.error('events fetch returned nothing; the last reply stays');
+      const { model, kept } = await fetchKept(keptShape, () => ApiServices.eventsApi());
+      if (model) {
+        runInAction(() => {
+          this.eventsModel = model;
+          this.kept = undefined;
+        });
+      } else log.error('events fetch returned nothing; the last reply stays');
+      // With nothing live, what this fetch found kept: none after an answer or in another language.
+      if (!this.eventsModel) runInAction(() => (this.kept = kept));
       return this.eventsModel;
     });
   }

@@ -12,6 +12,7 @@ import { NetworkPicture } from '../../ui/controls/NetworkPicture';
 import { h, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { EmptyState } from '../../ui/feedback/EmptyState';
+import { FetchedAtStamp } from '../../ui/feedback/FetchedAtStamp';
 import { Colors, Radius } from '../../ui/theme';
 import { dayMonthText, postDateText, yearText } from './eventDates';
 import { EventsController } from './EventsController';
@@ -198,7 +199,14 @@ export const EventsScreen = observer(function EventsScreen() {
       </View>
     );
   } else if (!model) {
-    body = <EmptyState onRetry={() => void events.eventsGet()} />;
+    body = events.kept ? (
+      <>
+        <FetchedAtStamp at={events.kept.fetchedAt} />
+        <EventsBody model={events.kept.model} events={events} />
+      </>
+    ) : (
+      <EmptyState onRetry={() => void events.eventsGet()} />
+    );
   } else {
     body = <EventsBody model={model} events={events} />;
   }

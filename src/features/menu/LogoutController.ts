@@ -3,12 +3,18 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiServices } from '../../api/ApiServices';
 import type { CommonSuccessModel } from '../../api/models/envelopes';
 import { Controller } from '../../core/Controller';
+import { KeptReplies } from '../../core/keptReplies';
 import { LocalStorage } from '../../core/LocalStorage';
 import { createLogger } from '../../core/logger';
 import { Nav } from '../../core/navigation';
 import { Routes } from '../../core/routeNames';
 
 const log = createLogger('LogoutController');
+
+/** The sign-in keys, and the signed-in dashboard kept for reading offline. */
+function signOutOnDevice(): Promise<unknown> {
+  return Promise.all([LocalStorage.logout(), KeptReplies.forget('dashboard')]);
+}
 
 /** Ends the sign-in on the server, then on this device. */
 export class LogoutController extends Controller {
@@ -26,7 +32,7 @@ export class LogoutController extends Controller {
       // Refused or unreachable: the stored sign-in stays and the dialogue stays open.
       if (!model) return this._commonSuccessModel;
       runInAction(() => (this._commonSuccessModel = model));
-      LocalStorage.logout().catch((error) => log.error('could not remove the sign-in keys ', error));
+      signOutOnDevice().catch((error) => log.error('could not remove the sign-in keys ', error));
       this._goToWelcome();
       return model;
     });
@@ -34,7 +40,7 @@ export class LogoutController extends Controller {
 
   /** A sign-in that never finished has no server session to end. */
   localSignOut() {
-    LocalStorage.logout()
+    signOutOnDevice()
       .catch((error) => log.error('could not remove the sign-in keys ', error))
       .finally(() => this._goToWelcome());
   }

@@ -88,3 +88,27 @@ test('an unreadable list shows nothing and leaves the client waiting', async () 
   expect([c.isLoading, c.fetchFailed, c.languages]).toEqual([true, true, undefined]);
   expect(takeMessages()).toEqual([]);
 });
+
+test.each([
+  ['the connection drops', { kind: 'close' }, true],
+  ['the server refuses', { kind: 'status', status: 500, errors: ['down'] }, false],
+])(
+  'when %s at a later start, the list fetched before serves only for a lost connection',
+  async (_name, fault, served) => {
+    await LocalStorage.saveSelectedLanguage('ar');
+    const before = new LanguageSettingController();
+    await before.start();
+    const arabicSignIn = before.getTranslation('signIn');
+    await server.fault({ path: '/api/v1/languages', times: 1, ...fault });
+
+    const c = new LanguageSettingController();
+    await c.start();
+    expect(c.fetchFailed).toBe(true);
+    expect([c.isLoading, c.direction, c.getTranslation('signIn')]).toEqual(
+      served ? [false, 'rtl', arabicSignIn] : [true, 'ltr', c.getTranslation('signIn')],
+    );
+    if (!served) expect(c.getTranslation('signIn')).not.toBe(arabicSignIn);
+    await c.retry();
+    expect([c.isLoading, c.direction, c.getTranslation('signIn')]).toEqual([false, 'rtl', arabicSignIn]);
+  },
+);

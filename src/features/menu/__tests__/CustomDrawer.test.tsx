@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { when } from 'mobx';
 
+import { KeptReplies } from '../../../core/keptReplies';
 import { Store } from '../../../core/KeyValueStore';
 import { LocalStorage } from '../../../core/LocalStorage';
 import { Get } from '../../../core/locator';
@@ -164,6 +165,11 @@ test('signing out asks the server in the stored language, removes exactly the si
   await LocalStorage.saveSelectedLanguage('es');
   await seedEveryKey();
   const keptBefore = KEPT.map((key) => [key, Store.current.readText(key) ?? Store.current.readFlag(key)]);
+  // The dashboard on screen kept its strips; a guest visit on this device kept its own.
+  const readKept = (kind: 'dashboard' | 'guestDashboard') =>
+    KeptReplies.read(kind, 'en', (json) => ({ ok: true, value: json }));
+  KeptReplies.keep('guestDashboard', 'en', { visit: 'guest' });
+  expect(readKept('dashboard')).toBeDefined();
   await act(async () => fireEvent.press(screen.getByTestId('logoutConfirm')));
   await mounted.settle();
 
@@ -178,6 +184,8 @@ test('signing out asks the server in the stored language, removes exactly the si
   expect(KEPT.map((key) => [key, Store.current.readText(key) ?? Store.current.readFlag(key)])).toEqual(
     keptBefore,
   );
+  expect(readKept('dashboard')).toBeUndefined();
+  expect(readKept('guestDashboard')?.model).toEqual({ visit: 'guest' });
 });
 
 test('a refused logout keeps the dialogue open and the sign-in stored', async () => {

@@ -1,0 +1,164 @@
+import { Store } from './KeyValueStore';
+import { createLogger } from './logger';
+
+const log = createLogger('KeptReplies');
+
+const PREFIX = 'keptReply:';
+/** All kept replies together stay under this many bytes (UTF-8, keys included). */
+export const KEPT_LIMIT_BYTES = 2 * 1024 * 1024;
+
+/** The language tables, and the content screens whose last good reply is read without a connection. */
+export type KeptKind =
+  'languages' | 'dashboard' | 'guestDashboard' | 'campaigns' | 'campaignDetails' | 'events' | 'aboutUs';
+
+/** Kinds with one entry per item keep only their latest few. */
+const LIMIT_PER_KIND: Partial<Record<KeptKind, number>> = { campaignDetails: 20 };
+
+export interface Kept<T> {
+  model: T;
+  fetchedAt: Date;
+}
+
+type ParseResult<T> = { ok: true; value: T } | { ok: false; error: Error };
+
+interface Entry {
+  key: string;
+  kind: string;
+  at: number;
+  bytes: number;
+}
+
+function utf8Bytes(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) bytes += 1;
+    else if (unit < 0x800) bytes += 2;
+    // Each half of a surrogate pair stands for two of the four bytes of its character.
+    else if (unit >= 0xd800 && unit <= 0xdfff) bytes += 2;
+    else bytes += 3;
+  }
+  return bytes;
+}
+
+function keyOf(kind: KeptKind, language: string, id?: string): string {
+  const tail = id === undefined ? '' : `:${encodeURIComponent(id)}`;
+  return `${PREFIX}${kind}:${encodeURIComponent(language)}${tail}`;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The stored time of an entry, or undefined when the entry is not one this client wrote. */
+function fetchedAtOf(text: string | undefined): number | undefined {
+  if (text === undefined) return undefined;
+  const match = /^\{"at":(\d{1,15}),/.exec(text);
+  return match ? Number(match[1]) : undefined;
+}
+
+function removeEntry(key: string) {
+  Store.current.remove(key).catch((error) => log.error('could not remove a kept reply ', error));
+}
+
+const drop = (entry: Entry) => removeEntry(entry.key);
+
+/** Every kept entry, oldest first; one that is not ours is removed on the way. */
+function entries(): Entry[] {
+  const store = Store.current;
+  const found: Entry[] = [];
+  for (const key of store.keys()) {
+    if (!key.startsWith(PREFIX)) continue;
+    const text = store.readText(key);
+    const at = fetchedAtOf(text);
+    const [kind, language] = key.slice(PREFIX.length).split(':');
+    if (text === undefined || at === undefined || language === undefined) {
+      removeEntry(key);
+      continue;
+    }
+    found.push({
+      key,
+      kind,
+      at,
+      bytes: utf8Bytes(key) + utf8Bytes(text),
+    });
+  }
+  return found.sort((a, b) => a.at - b.at);
+}
+
+/** Oldest first: past a kind's own count, then past the size of the whole. */
+function evict(limitBytes: number) {
+  const seen = new Map<string, number>();
+  let total = 0;
+  for (const entry of entries().reverse()) {
+    const count = (seen.get(entry.kind) ?? 0) + 1;
+    seen.set(entry.kind, count);
+    const limit = LIMIT_PER_KIND[entry.kind as KeptKind];
+    if (limit !== undefined && count > limit) {
+      drop(entry);
+      continue;
+    }
+    total += entry.bytes;
+    if (total > limitBytes) drop(entry);
+  }
+}
+
+/**
+ * The last good reply of each content screen, per language, in the device store: bounded in size,
+ * the oldest going first. Only reply content goes in; the caller leaves out anything personal.
+ */
+export const KeptReplies = {
+  /** Keeps a reply's JSON as fetched now; a reply larger than the whole bound is not kept. */
+  keep(
+    kind: KeptKind,
+    language: string,
+    reply: object,
+    {
+      id,
+      now = Date.now(),
+      limitBytes = KEPT_LIMIT_BYTES,
+    }: { id?: string; now?: number; limitBytes?: number } = {},
+  ): void {
+    const key = keyOf(kind, language, id);
+    const text = `{"at":${Math.floor(now)},"reply":${JSON.stringify(reply)}}`;
+    if (utf8Bytes(key) + utf8Bytes(text) > limitBytes) {
+      removeEntry(key);
+      return;
+    }
+    Store.current.write(key, text).catch((error) => log.error('could not keep a reply ', error));
+    evict(limitBytes);
+  },
+
+  /** The kept reply of that language, read again by its model; an unreadable entry is removed. */
+  read<T>(
+    kind: KeptKind,
+    language: string,
+    parse: (json: unknown) => ParseResult<T>,
+    id?: string,
+  ): Kept<T> | undefined {
+    const key = keyOf(kind, language, id);
+    const text = Store.current.readText(key);
+    if (text === undefined) return undefined;
+    try {
+      const stored: unknown = JSON.parse(text);
+      if (!isObject(stored) || typeof stored.at !== 'number' || !Number.isFinite(stored.at)) {
+        throw new Error('not a kept reply');
+      }
+      const parsed = parse(stored.reply);
+      if (!parsed.ok) throw parsed.error;
+      return { model: parsed.value, fetchedAt: new Date(stored.at) };
+    } catch (error) {
+      log.error('a kept reply could not be read and is dropped ', error);
+      removeEntry(key);
+      return undefined;
+    }
+  },
+
+  /** Removes every kept reply of a kind, in every language. */
+  forget(kind: KeptKind): Promise<void> {
+    const removals = entries()
+      .filter((e) => e.kind === kind)
+      .map((e) => Store.current.remove(e.key));
+    return Promise.all(removals).then(() => undefined);
+  },
+};

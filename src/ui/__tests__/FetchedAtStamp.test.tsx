@@ -1,0 +1,23 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { FetchedAtStamp, fetchedAtText } from '../feedback/FetchedAtStamp';
+
+const at = new Date(2024, 2, 5, 21, 30);
+
+test.each([
+  ['in the evening', '2024-03-05 21:30', new Date(2024, 2, 5, 21, 30)],
+  ['just after midnight', '2025-12-31 00:05', new Date(2025, 11, 31, 0, 5)],
+])('the time fetched %s reads %s', (_name, shown, date) => {
+  expect(fetchedAtText(date)).toBe(shown);
+});
+
+test('the stamp shows the time to screen readers and hides its clock from them', () => {
+  render(<FetchedAtStamp at={at} />);
+  expect(screen.getByText('2024-03-05 21:30', { includeHiddenElements: false })).toBeTruthy();
+  const hidden = screen.UNSAFE_root.findAll(
+    (node: { type: unknown; props: Record<string, unknown> }) =>
+      typeof node.type === 'string' && node.props.importantForAccessibility === 'no-hide-descendants',
+  );
+  expect(hidden).toHaveLength(1);
+  expect(hidden[0].props.accessibilityElementsHidden).toBe(true);
+});

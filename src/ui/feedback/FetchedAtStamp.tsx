@@ -1,0 +1,49 @@
+import { lightFormat } from 'date-fns/lightFormat';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { AppText } from '../AppText';
+import { Colors } from '../theme';
+
+/** Digits only, read alike in every language; the locale-free formatter keeps locales out of the common code. */
+export function fetchedAtText(at: Date): string {
+  return lightFormat(at, 'yyyy-MM-dd HH:mm');
+}
+
+function ClockIcon({ size }: { size: number }) {
+  return (
+    <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+      <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+        <Circle cx={12} cy={12} r={9.25} stroke={Colors.text60} strokeWidth={1.5} />
+        <Path d="M12 7v5.25l3.5 2" stroke={Colors.text60} strokeWidth={1.5} strokeLinecap="round" />
+      </Svg>
+    </View>
+  );
+}
+
+/** Marks content kept from an earlier visit: a clock and when it was fetched. */
+export function FetchedAtStamp({ at }: { at: Date }) {
+  return (
+    <View testID="fetchedAtStamp" style={styles.row}>
+      <ClockIcon size={14} />
+      <AppText testID="fetchedAtTime" variant="caption" style={styles.time}>
+        {fetchedAtText(at)}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: Colors.lightBackground,
+    marginVertical: 6,
+  },
+  time: { color: Colors.text },
+});
