@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ApiServices } from '../../api/ApiServices';
 import { Controller } from '../../core/Controller';
 import { createLogger } from '../../core/logger';
 import type { AboutUsModel } from './AboutUsModel';
+import { aboutUsServices } from './aboutUsServices';
 
 const log = createLogger('AboutUsController');
 
@@ -23,7 +23,7 @@ export class AboutUsController extends Controller {
 
   aboutUsGet(): Promise<AboutUsModel | undefined> {
     return this.whileBusy('isLoading', async () => {
-      const model = await ApiServices.aboutUsApi();
+      const model = await aboutUsServices.aboutUsApi();
       if (model) runInAction(() => (this.aboutUsModel = model));
       else log.error('about-us fetch returned nothing; the last reply stays');
       return this.aboutUsModel;

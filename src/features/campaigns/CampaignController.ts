@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ApiServices } from '../../api/ApiServices';
 import { Controller } from '../../core/Controller';
 import { createLogger } from '../../core/logger';
 import type { CampaignModel } from './CampaignModel';
+import { campaignsServices } from './campaignsServices';
 
 const log = createLogger('CampaignController');
 
@@ -23,7 +23,7 @@ export class CampaignController extends Controller {
 
   campaignGet(): Promise<CampaignModel | undefined> {
     return this.whileBusy('isLoading', async () => {
-      const model = await ApiServices.campaignAPi();
+      const model = await campaignsServices.campaignAPi();
       if (model) runInAction(() => (this.campaignModel = model));
       else log.error('campaign list fetch returned nothing; the last reply stays');
       return this.campaignModel;

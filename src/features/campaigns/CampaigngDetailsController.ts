@@ -1,11 +1,11 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ApiServices } from '../../api/ApiServices';
 import { Controller } from '../../core/Controller';
 import { Get } from '../../core/locator';
 import { createLogger } from '../../core/logger';
 import { DashboardController } from '../dashboard/DashboardController';
 import type { CampaignDetailsModel } from './CampaignDetailsModel';
+import { campaignsServices } from './campaignsServices';
 
 const log = createLogger('CampaigngDetailsController');
 
@@ -27,7 +27,7 @@ export class CampaigngDetailsController extends Controller {
 
   campaignDetailsGet(): Promise<CampaignDetailsModel | undefined> {
     return this.whileBusy('isLoading', async () => {
-      const model = await ApiServices.campaignDetailsAPi(this.dashboard.selectedCampaignId);
+      const model = await campaignsServices.campaignDetailsAPi(this.dashboard.selectedCampaignId);
       if (model) runInAction(() => (this.campaignDetailsModel = model));
       else log.error('campaign details fetch returned nothing; the last reply stays');
       return this.campaignDetailsModel;

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ApiServices } from '../../api/ApiServices';
 import { Controller } from '../../core/Controller';
 import { LocalStorage } from '../../core/LocalStorage';
 import { Get } from '../../core/locator';
@@ -11,6 +10,7 @@ import { languageController } from '../../i18n/useTranslation';
 import { ProfileController } from '../profile/ProfileController';
 import type { DashboardModel } from './DashboardModel';
 import type { NoAuthDashboardModel } from './NoAuthDashboardModel';
+import { dashboardServices } from './dashboardServices';
 
 const log = createLogger('DashboardController');
 
@@ -66,7 +66,7 @@ export class DashboardController extends Controller {
 
   getDashboard(): Promise<DashboardModel | undefined> {
     return this.whileBusy('isLoading', async () => {
-      const model = await ApiServices.dashbordApi();
+      const model = await dashboardServices.dashbordApi();
       if (model) runInAction(() => (this.dashboardModel = model));
       else log.error('dashboard fetch returned nothing; the last reply stays');
       return this.dashboardModel;
@@ -75,7 +75,7 @@ export class DashboardController extends Controller {
 
   guestDashboard(): Promise<NoAuthDashboardModel | undefined> {
     return this.whileBusy('isLoading', async () => {
-      const model = await ApiServices.guestDashbordApi();
+      const model = await dashboardServices.guestDashbordApi();
       if (model) runInAction(() => (this.guestDashboardModel = model));
       else log.error('guest dashboard fetch returned nothing; the last reply stays');
       return this.guestDashboardModel;

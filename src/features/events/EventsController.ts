@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ApiServices } from '../../api/ApiServices';
 import { Controller } from '../../core/Controller';
 import { createLogger } from '../../core/logger';
 import { Nav } from '../../core/navigation';
 import { Routes } from '../../core/routeNames';
 import type { EventsModel } from './EventsModel';
+import { eventsServices } from './eventsServices';
 
 const log = createLogger('EventsController');
 
@@ -31,7 +31,7 @@ export class EventsController extends Controller {
 
   eventsGet(): Promise<EventsModel | undefined> {
     return this.whileBusy('isLoading', async () => {
-      const model = await ApiServices.eventsApi();
+      const model = await eventsServices.eventsApi();
       if (model) runInAction(() => (this.eventsModel = model));
       else log.error('events fetch returned nothing; the last reply stays');
       return this.eventsModel;
