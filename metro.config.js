@@ -12,6 +12,12 @@ const NARROWER = [
   { from: '@native-html', request: 'ramda', to: path.join(__dirname, 'metro', 'ramda-html.js') },
   // The serializer only escapes; the decoding tables come once, through the parser.
   { from: 'dom-serializer', request: 'entities', to: 'entities/escape' },
+  // The named-reference tables serve only a string helper the client does not use.
+  {
+    from: '@native-html',
+    request: 'stringify-entities',
+    to: path.join(__dirname, 'metro', 'stringify-entities-html.js'),
+  },
   // In the browser, only the few components the renderer uses, not the whole web index (the request
   // arrives already renamed to the web package's index).
   ...['@native-html', path.join('@jsamr', 'react-native-li')].map((from) => ({
@@ -20,6 +26,13 @@ const NARROWER = [
     to: path.join(__dirname, 'metro', 'react-native-html.web.js'),
     platform: 'web',
   })),
+  // In the browser, the navigation packages' colour helper without its colour tables.
+  {
+    from: '@react-navigation',
+    request: 'color',
+    to: path.join(__dirname, 'metro', 'color-web.js'),
+    platform: 'web',
+  },
 ];
 
 const resolveDefault = config.resolver.resolveRequest;

@@ -18,9 +18,8 @@ const TODAY_MODULES = [
   // sign-up, the code screens and the new password, in one chunk
   'authScreens',
   'CongratulationScreen',
-  'DashboardScreen',
-  'CampaignsScreen',
-  'CampaignsDetailsScreen',
+  // the dashboard, the campaign list and the campaign details, in one chunk
+  'homeScreens',
   'HtmlRenderer',
   // the picture package the dashboard and the details draw with
   'ImagePackage',

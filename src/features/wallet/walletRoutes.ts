@@ -8,20 +8,20 @@ const afterDashboard = [Routes.dashBoardScreen] as const;
 export const walletRoutes: RouteEntry[] = [
   {
     name: Routes.benoraWalletScreen,
-    screen: lazyScreen(() => import('./walletScreens').then((m) => m.BenoraWalletScreen)),
+    screen: lazyScreen(() => import('../../app/paymentScreens').then((m) => m.BenoraWalletScreen)),
     address: { reopenFor: 'session', beneath: afterDashboard },
   },
   {
     name: Routes.addMoneyScreen,
-    screen: lazyScreen(() => import('./walletScreens').then((m) => m.AddMoneyScreen)),
+    screen: lazyScreen(() => import('../../app/paymentScreens').then((m) => m.AddMoneyScreen)),
     address: { reopenFor: 'session', beneath: [Routes.dashBoardScreen, Routes.benoraWalletScreen] },
   },
   {
     name: Routes.addMoneyPreview,
-    screen: lazyScreen(() => import('./walletScreens').then((m) => m.AddMoneyPreview)),
+    screen: lazyScreen(() => import('../../app/paymentScreens').then((m) => m.AddMoneyPreview)),
   },
   {
     name: Routes.tatumPaymentScreen,
-    screen: lazyScreen(() => import('./walletScreens').then((m) => m.TatumPaymentScreen)),
+    screen: lazyScreen(() => import('../../app/paymentScreens').then((m) => m.TatumPaymentScreen)),
   },
 ];
