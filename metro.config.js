@@ -1,4 +1,4 @@
-// Bundler settings: the default Expo config, with two narrower imports for the HTML renderer's packages.
+// Bundler settings: the default Expo config, with narrower imports for the HTML renderer's packages.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -12,12 +12,36 @@ const NARROWER = [
   { from: '@native-html', request: 'ramda', to: path.join(__dirname, 'metro', 'ramda-html.js') },
   // The serializer only escapes; the decoding tables come once, through the parser.
   { from: 'dom-serializer', request: 'entities', to: 'entities/escape' },
+  // The named-reference tables serve only a string helper the client does not use.
+  {
+    from: '@native-html',
+    request: 'stringify-entities',
+    to: path.join(__dirname, 'metro', 'stringify-entities-html.js'),
+  },
+  // In the browser, only the few components the renderer uses, not the whole web index (the request
+  // arrives already renamed to the web package's index).
+  ...['@native-html', path.join('@jsamr', 'react-native-li')].map((from) => ({
+    from,
+    request: 'react-native-web/dist/index',
+    to: path.join(__dirname, 'metro', 'react-native-html.web.js'),
+    platform: 'web',
+  })),
+  // In the browser, the navigation packages' colour helper without its colour tables.
+  {
+    from: '@react-navigation',
+    request: 'color',
+    to: path.join(__dirname, 'metro', 'color-web.js'),
+    platform: 'web',
+  },
 ];
 
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const narrower = NARROWER.find(
-    (n) => moduleName === n.request && inPackage(context.originModulePath, n.from),
+    (n) =>
+      moduleName === n.request &&
+      (!n.platform || n.platform === platform) &&
+      inPackage(context.originModulePath, n.from),
   );
   const target = narrower ? narrower.to : moduleName;
   return (resolveDefault ?? context.resolveRequest)(context, target, platform);

@@ -15,15 +15,14 @@ const STARTUP_MODULES = ['SplashScreen', 'OnboardScreen', 'WelComeScreen', 'Sign
 // The first release's screens after sign-in (and the renderer their details use): the second budget.
 // Screens added since load on demand and are only reported.
 const TODAY_MODULES = [
-  'SignUpScreen',
-  'EmailVerificationScreen',
-  'ResetOtpScreen',
-  'ResetPasswordScreen',
+  // sign-up, the code screens and the new password, in one chunk
+  'authScreens',
   'CongratulationScreen',
-  'DashboardScreen',
-  'CampaignsScreen',
-  'CampaignsDetailsScreen',
+  // the dashboard, the campaign list and the campaign details, in one chunk
+  'homeScreens',
   'HtmlRenderer',
+  // the picture package the dashboard and the details draw with
+  'ImagePackage',
 ];
 
 function jsFiles(dir) {

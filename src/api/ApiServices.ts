@@ -6,6 +6,7 @@ import { dashboardServices } from '../features/dashboard/dashboardServices';
 import { eventsServices } from '../features/events/eventsServices';
 import { languageServices } from '../features/language/languageServices';
 import { menuServices } from '../features/menu/menuServices';
+import { paymentsServices } from '../features/payments/paymentsServices';
 import { donationServices } from '../features/donation/donationServices';
 import { historyServices } from '../features/history/historyServices';
 import { profileServices } from '../features/profile/profileServices';
@@ -29,6 +30,7 @@ export const ApiServices = combineServices(
   menuServices,
   languageServices,
   donationServices,
+  paymentsServices,
   walletServices,
   historyServices,
 );

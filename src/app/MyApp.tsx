@@ -94,6 +94,11 @@ export const MyApp = observer(function MyApp() {
   }, []);
 
   useEffect(() => {
+    // The page's own splash (drawn before the scripts ran) lies under this one from its first frame.
+    if (Platform.OS === 'web') document.getElementById('page-splash')?.remove();
+  }, []);
+
+  useEffect(() => {
     // Android's back key goes through the same operation as the on-screen back buttons.
     const sub = BackHandler.addEventListener('hardwareBackPress', () => Nav.back());
     return () => sub.remove();

@@ -1,4 +1,3 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
 
 import { Get } from '../core/locator';
@@ -10,6 +9,7 @@ import { LanguageSettingController } from '../i18n/LanguageSettingController';
 import { ErrorBoundary } from '../ui/feedback/ErrorBoundary';
 import { loadFonts } from './fonts';
 import { MyApp } from './MyApp';
+import { lockPortrait } from './orientation';
 
 const log = createLogger('main');
 
@@ -17,7 +17,7 @@ const log = createLogger('main');
 export async function startUp(): Promise<void> {
   // Neither is waited for: the splash draws no text, and the lock needs no answer.
   void loadFonts();
-  void ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+  lockPortrait();
   const store = new KeyValueStore();
   await store.open();
   Store.install(store);

@@ -69,3 +69,20 @@ export function lazyScreen<P extends object>(
 export async function preloadScreens(): Promise<void> {
   for (const preload of preloaders) await preload();
 }
+
+/**
+ * A module fetched the first time it is asked for, or earlier by preloadScreens(). A failed fetch is
+ * reported to the caller and tried again on the next call.
+ */
+export function onDemand<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined;
+  const fetch = () => {
+    pending ??= load().catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    });
+    return pending;
+  };
+  preloaders.push(() => fetch().catch(() => undefined));
+  return fetch;
+}

@@ -1,12 +1,12 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ApiServices } from '../../api/ApiServices';
 import { fetchKept, keptWhole } from '../../api/keptFetch';
 import { Controller } from '../../core/Controller';
 import type { Kept } from '../../core/keptReplies';
 import { createLogger } from '../../core/logger';
 import { NetworkController } from '../../core/NetworkController';
 import { AboutUsModel } from './AboutUsModel';
+import { aboutUsServices } from './aboutUsServices';
 
 const log = createLogger('AboutUsController');
 const keptShape = keptWhole('aboutUs', AboutUsModel);
@@ -37,7 +37,7 @@ export class AboutUsController extends Controller {
 
   aboutUsGet(): Promise<AboutUsModel | undefined> {
     return this.whileBusy('isLoading', async () => {
-      const { model, kept } = await fetchKept(keptShape, () => ApiServices.aboutUsApi());
+      const { model, kept } = await fetchKept(keptShape, () => aboutUsServices.aboutUsApi());
       if (model) {
         runInAction(() => {
           this.aboutUsModel = model;

@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ApiServices } from '../../api/ApiServices';
 import type { CommonSuccessModel } from '../../api/models/envelopes';
 import { Controller } from '../../core/Controller';
 import { TextController } from '../../ui/controls/TextController';
+import { accountServices } from './accountServices';
 
 /** The three password fields; the server compares the new password with its confirmation. */
 export class ChangePasswordController extends Controller {
@@ -33,7 +33,7 @@ export class ChangePasswordController extends Controller {
     newPassword: string,
   ): Promise<CommonSuccessModel | undefined> {
     return this.whileBusy('isLoading', async () => {
-      const model = await ApiServices.changePasswordApi({
+      const model = await accountServices.changePasswordApi({
         current_password: oldPassword,
         password: newPassword,
         password_confirmation: confirmation,

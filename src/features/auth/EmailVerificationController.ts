@@ -1,12 +1,12 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ApiServices } from '../../api/ApiServices';
 import type { CommonSuccessModel } from '../../api/models/envelopes';
 import { Controller } from '../../core/Controller';
 import { LocalStorage } from '../../core/LocalStorage';
 import { Routes } from '../../core/routeNames';
 import { TextController } from '../../ui/controls/TextController';
 import { pushCongratulation } from '../congratulation/congratulate';
+import { authServices } from './authServices';
 
 export class EmailVerificationController extends Controller {
   otpText = new TextController();
@@ -22,7 +22,7 @@ export class EmailVerificationController extends Controller {
   async emailVerificationProcess(code: string): Promise<CommonSuccessModel | undefined> {
     if (code === '') return this._commonSuccessModel;
     return this.whileBusy('isLoading', async () => {
-      const model = await ApiServices.emailVerificationApi({ otp: code });
+      const model = await authServices.emailVerificationApi({ otp: code });
       if (!model) return this._commonSuccessModel;
       runInAction(() => (this._commonSuccessModel = model));
       await LocalStorage.saveSuccess(model.message.success[0] ?? '');

@@ -1,12 +1,12 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ApiServices } from '../../api/ApiServices';
 import { Controller } from '../../core/Controller';
 import { LocalStorage } from '../../core/LocalStorage';
 import { currentRouteName, Nav } from '../../core/navigation';
 import { Routes } from '../../core/routeNames';
 import { TextController } from '../../ui/controls/TextController';
 import type { ForgotPasswordEmailModel } from './ForgotPasswordEmailModel';
+import { authServices } from './authServices';
 
 /** Step one of the recovery; it keeps the e-mail so that the code can be asked for again. */
 export class ForgotPasswordController extends Controller {
@@ -21,7 +21,7 @@ export class ForgotPasswordController extends Controller {
 
   async forgotPasswordProcess(email: string): Promise<ForgotPasswordEmailModel | undefined> {
     return this.whileBusy('isLoading', async () => {
-      const model = await ApiServices.forgotPasswordEmailApi({ credentials: email });
+      const model = await authServices.forgotPasswordEmailApi({ credentials: email });
       if (!model) return this._forgotPasswordOtpModel;
       runInAction(() => (this._forgotPasswordOtpModel = model));
       await LocalStorage.saveToken(model.data.user.token);

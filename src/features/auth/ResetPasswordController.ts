@@ -1,12 +1,12 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ApiServices } from '../../api/ApiServices';
 import type { CommonSuccessModel } from '../../api/models/envelopes';
 import { Controller } from '../../core/Controller';
 import { LocalStorage } from '../../core/LocalStorage';
 import { Routes } from '../../core/routeNames';
 import { TextController } from '../../ui/controls/TextController';
 import { pushCongratulation } from '../congratulation/congratulate';
+import { authServices } from './authServices';
 
 /** Last step of the recovery; the two entries are compared by the server, not here. */
 export class ResetPasswordController extends Controller {
@@ -25,7 +25,7 @@ export class ResetPasswordController extends Controller {
     confirmation: string,
   ): Promise<CommonSuccessModel | undefined> {
     return this.whileBusy('isLoading', async () => {
-      const model = await ApiServices.resetPasswordApi({
+      const model = await authServices.resetPasswordApi({
         password: newPassword,
         password_confirmation: confirmation,
         token: LocalStorage.getToken() ?? null,

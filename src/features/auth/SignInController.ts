@@ -1,6 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ApiServices } from '../../api/ApiServices';
 import { Controller } from '../../core/Controller';
 import { LocalStorage } from '../../core/LocalStorage';
 import { createLogger } from '../../core/logger';
@@ -8,6 +7,7 @@ import { Nav } from '../../core/navigation';
 import { Routes } from '../../core/routeNames';
 import { TextController } from '../../ui/controls/TextController';
 import type { SignInModel } from './SignInModel';
+import { authServices } from './authServices';
 
 const log = createLogger('SignInController');
 
@@ -36,7 +36,7 @@ export class SignInController extends Controller {
   }
 
   private async signIn(email: string, password: string): Promise<SignInModel | undefined> {
-    const model = await ApiServices.signInApi({ email, password });
+    const model = await authServices.signInApi({ email, password });
     if (!model) {
       log.error('sign in returned nothing');
       return this._signInModel;

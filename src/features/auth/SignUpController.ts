@@ -1,12 +1,12 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ApiServices } from '../../api/ApiServices';
 import { Controller } from '../../core/Controller';
 import { LocalStorage } from '../../core/LocalStorage';
 import { Nav } from '../../core/navigation';
 import { Routes } from '../../core/routeNames';
 import { TextController } from '../../ui/controls/TextController';
 import type { SignUpModel } from './SignUpModel';
+import { authServices } from './authServices';
 
 export class SignUpController extends Controller {
   firstNameText = new TextController();
@@ -49,7 +49,7 @@ export class SignUpController extends Controller {
     lastName: string,
     password: string,
   ): Promise<SignUpModel | undefined> {
-    const model = await ApiServices.signUpApi({
+    const model = await authServices.signUpApi({
       first_name: firstName,
       last_name: lastName,
       email,

@@ -1,8 +1,8 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ApiServices } from '../../api/ApiServices';
 import type { CommonSuccessModel } from '../../api/models/envelopes';
 import { Controller } from '../../core/Controller';
+import { authServices } from './authServices';
 
 /** Asks for a new e-mail code; registered on the first tap of the resend link. */
 export class SignUpResendOtpController extends Controller {
@@ -16,7 +16,7 @@ export class SignUpResendOtpController extends Controller {
 
   signUpResendOtpProcess(): Promise<CommonSuccessModel | undefined> {
     return this.whileBusy('isLoading', async () => {
-      const model = await ApiServices.signUpResendOtpApi();
+      const model = await authServices.signUpResendOtpApi();
       if (model) runInAction(() => (this._commonSuccessModel = model));
       return this._commonSuccessModel;
     });

@@ -13,19 +13,19 @@ export const authRoutes: RouteEntry[] = [
   },
   {
     name: Routes.resetOtpScreen,
-    screen: lazyScreen(() => import('./ResetOtpScreen').then((m) => m.ResetOtpScreen)),
+    screen: lazyScreen(() => import('./authScreens').then((m) => m.ResetOtpScreen)),
   },
   {
     name: Routes.resetPasswordScreen,
-    screen: lazyScreen(() => import('./ResetPasswordScreen').then((m) => m.ResetPasswordScreen)),
+    screen: lazyScreen(() => import('./authScreens').then((m) => m.ResetPasswordScreen)),
   },
   {
     name: Routes.signUpScreen,
-    screen: lazyScreen(() => import('./SignUpScreen').then((m) => m.SignUpScreen)),
+    screen: lazyScreen(() => import('./authScreens').then((m) => m.SignUpScreen)),
     address: { reopenFor: 'visitor', beneath: [Routes.signInScreen] },
   },
   {
     name: Routes.emailVerificationScreen,
-    screen: lazyScreen(() => import('./EmailVerificationScreen').then((m) => m.EmailVerificationScreen)),
+    screen: lazyScreen(() => import('./authScreens').then((m) => m.EmailVerificationScreen)),
   },
 ];

@@ -1,12 +1,12 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ApiServices } from '../../api/ApiServices';
 import { fetchKept, keptWhole } from '../../api/keptFetch';
 import { Controller } from '../../core/Controller';
 import type { Kept } from '../../core/keptReplies';
 import { createLogger } from '../../core/logger';
 import { NetworkController } from '../../core/NetworkController';
 import { CampaignModel } from './CampaignModel';
+import { campaignsServices } from './campaignsServices';
 
 const log = createLogger('CampaignController');
 const keptShape = keptWhole('campaigns', CampaignModel);
@@ -37,7 +37,7 @@ export class CampaignController extends Controller {
 
   campaignGet(): Promise<CampaignModel | undefined> {
     return this.whileBusy('isLoading', async () => {
-      const { model, kept } = await fetchKept(keptShape, () => ApiServices.campaignAPi());
+      const { model, kept } = await fetchKept(keptShape, () => campaignsServices.campaignAPi());
       if (model) {
         runInAction(() => {
           this.campaignModel = model;

@@ -1,6 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ApiServices } from '../../api/ApiServices';
 import { fetchKept, keptWhole } from '../../api/keptFetch';
 import { Controller } from '../../core/Controller';
 import type { Kept } from '../../core/keptReplies';
@@ -9,6 +8,7 @@ import { createLogger } from '../../core/logger';
 import { NetworkController } from '../../core/NetworkController';
 import { DashboardController } from '../dashboard/DashboardController';
 import { CampaignDetailsModel } from './CampaignDetailsModel';
+import { campaignsServices } from './campaignsServices';
 
 const log = createLogger('CampaigngDetailsController');
 const keptShape = keptWhole('campaignDetails', CampaignDetailsModel);
@@ -42,7 +42,7 @@ export class CampaigngDetailsController extends Controller {
   campaignDetailsGet(): Promise<CampaignDetailsModel | undefined> {
     return this.whileBusy('isLoading', async () => {
       const id = this.dashboard.selectedCampaignId;
-      const { model, kept } = await fetchKept(keptShape, () => ApiServices.campaignDetailsAPi(id), id);
+      const { model, kept } = await fetchKept(keptShape, () => campaignsServices.campaignDetailsAPi(id), id);
       if (model) {
         runInAction(() => {
           this.campaignDetailsModel = model;

@@ -8,12 +8,12 @@ const afterDashboard = [Routes.dashBoardScreen] as const;
 export const campaignsRoutes: RouteEntry[] = [
   {
     name: Routes.campaignsScreen,
-    screen: lazyScreen(() => import('./CampaignsScreen').then((m) => m.CampaignsScreen)),
+    screen: lazyScreen(() => import('../../app/homeScreens').then((m) => m.CampaignsScreen)),
     address: { reopenFor: 'session', beneath: afterDashboard },
   },
   {
     name: Routes.campaignsDetailsScreen,
-    screen: lazyScreen(() => import('./CampaignsDetailsScreen').then((m) => m.CampaignsDetailsScreen)),
+    screen: lazyScreen(() => import('../../app/homeScreens').then((m) => m.CampaignsDetailsScreen)),
     address: {
       reopenFor: 'session',
       beneath: afterDashboard,

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { fetchKept, type KeptShape } from '../../api/keptFetch';
-import { ApiServices } from '../../api/ApiServices';
 import { Controller } from '../../core/Controller';
 import type { Kept } from '../../core/keptReplies';
 import { LocalStorage } from '../../core/LocalStorage';
@@ -14,6 +13,7 @@ import { languageController } from '../../i18n/useTranslation';
 import { ProfileController } from '../profile/ProfileController';
 import { DashboardModel } from './DashboardModel';
 import { NoAuthDashboardModel } from './NoAuthDashboardModel';
+import { dashboardServices } from './dashboardServices';
 
 const log = createLogger('DashboardController');
 
@@ -107,7 +107,7 @@ export class DashboardController extends Controller {
 
   getDashboard(): Promise<DashboardModel | undefined> {
     return this.whileBusy('isLoading', async () => {
-      const { model, kept } = await fetchKept(keptSignedIn, () => ApiServices.dashbordApi());
+      const { model, kept } = await fetchKept(keptSignedIn, () => dashboardServices.dashbordApi());
       if (model) {
         runInAction(() => {
           this.dashboardModel = model;
@@ -122,7 +122,7 @@ export class DashboardController extends Controller {
 
   guestDashboard(): Promise<NoAuthDashboardModel | undefined> {
     return this.whileBusy('isLoading', async () => {
-      const { model, kept } = await fetchKept(keptGuest, () => ApiServices.guestDashbordApi());
+      const { model, kept } = await fetchKept(keptGuest, () => dashboardServices.guestDashbordApi());
       if (model) {
         runInAction(() => {
           this.guestDashboardModel = model;

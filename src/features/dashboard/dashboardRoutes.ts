@@ -15,7 +15,7 @@ export const DashboardBinding = {
 export const dashboardRoutes: RouteEntry[] = [
   {
     name: Routes.dashBoardScreen,
-    screen: lazyScreen(() => import('./DashboardScreen').then((m) => m.DashboardScreen)),
+    screen: lazyScreen(() => import('../../app/homeScreens').then((m) => m.DashboardScreen)),
     binding: DashboardBinding.dependencies,
     transition: 'rightToLeft',
     address: { reopenFor: 'session' },

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ApiServices } from '../../api/ApiServices';
 import type { CommonSuccessModel } from '../../api/models/envelopes';
 import { Controller } from '../../core/Controller';
 import { LocalStorage } from '../../core/LocalStorage';
@@ -26,6 +25,8 @@ import type {
 import { donationRequest, guestConfirmRequest, type DonationRequest } from './donationRequest';
 import type { Datum, DonationInfoModel } from './DonationInfoModel';
 import { DonationMenualController } from './DonationMenualController';
+import { paymentsServices } from '../payments/paymentsServices';
+import { donationServices } from './donationServices';
 
 const log = createLogger('DonationController');
 
@@ -107,7 +108,7 @@ export class DonationController extends Controller {
 
   donationInfoAPi(): Promise<void> {
     return this.whileBusy('isLoading', async () => {
-      const model = await ApiServices.donationInfoApi();
+      const model = await donationServices.donationInfoApi();
       if (model) {
         runInAction(() => {
           this._donationInfoModel = model;
@@ -189,7 +190,7 @@ export class DonationController extends Controller {
     return this.whileBusy('isLoading', async () => {
       const request = this.buildRequest();
       if (!request) return;
-      const model = await ApiServices.donationBalacnceApi(request);
+      const model = await donationServices.donationBalacnceApi(request);
       if (model) {
         this._balanceDonationGateway = model;
         this._goSuccessScreen();
@@ -203,7 +204,7 @@ export class DonationController extends Controller {
     request: DonationRequest,
   ): Promise<AutomaticDonationGatewayModel | null | undefined> {
     return this.whileBusy('isFlutterwaveLoading', async () => {
-      const model = await ApiServices.automaticDonationGatewayApi(request);
+      const model = await donationServices.automaticDonationGatewayApi(request);
       runInAction(() => (this._automaticDonationGatewayModel = model));
       return model;
     });
@@ -213,7 +214,7 @@ export class DonationController extends Controller {
     request: DonationRequest,
   ): Promise<AutomaticDonationPaypalGatewayModel | null | undefined> {
     return this.whileBusy('isPaypalLoading', async () => {
-      const model = await ApiServices.automaticDonationPaypalGatewayModel(request);
+      const model = await donationServices.automaticDonationPaypalGatewayModel(request);
       runInAction(() => (this._automaticDonationPaypalGatewayModel = model));
       return model;
     });
@@ -232,7 +233,7 @@ export class DonationController extends Controller {
     return this.whileBusy('isInsertLoading', async () => {
       const request = this.buildRequest();
       if (!request) return;
-      const model = await ApiServices.donationFlutterwaveGuestApi(request);
+      const model = await donationServices.donationFlutterwaveGuestApi(request);
       runInAction(() => (this._donationFlutterwaveGuestModel = model));
       if (model) Nav.push(Routes.dynamicFlutterwaveScreen);
     }).then(() => undefined);
@@ -251,7 +252,7 @@ export class DonationController extends Controller {
         },
       );
       if (!request) return;
-      const model = await ApiServices.donationFlutterwaveGuestConfirmApi(request);
+      const model = await donationServices.donationFlutterwaveGuestConfirmApi(request);
       if (model) {
         runInAction(() => (this._donationFlutterwaveGuestConfirmModel = model));
         Nav.push(Routes.flutterwaveGuestScreen);
@@ -270,7 +271,7 @@ export class DonationController extends Controller {
       });
       const request = this.buildRequest();
       if (!request) return;
-      const model = await ApiServices.tatumDonationInsertApi(request);
+      const model = await donationServices.tatumDonationInsertApi(request);
       if (!model) {
         log.error('the crypto donation was not accepted');
         return;
@@ -299,7 +300,7 @@ export class DonationController extends Controller {
       if (!stored) return;
       const info = stored.data.address_info;
       const fields = fieldObject(info.input_fields, this.tatumInputControllers);
-      const model = await ApiServices.tatumConfirmApiProcess(info.submit_url, fields);
+      const model = await paymentsServices.tatumConfirmApiProcess(info.submit_url, fields);
       if (model) {
         this._addMoneyConfirm = model;
         clearToCongratulation(tr('yourMoneyHasBeenSuccessfully'), Routes.dashBoardScreen);

@@ -1,6 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ApiServices } from '../../api/ApiServices';
 import type { CommonSuccessModel } from '../../api/models/envelopes';
 import { Controller } from '../../core/Controller';
 import { createLogger } from '../../core/logger';
@@ -13,6 +12,7 @@ import { createFieldHolders, fieldObject, manualRows, type ManualRow } from '../
 import { PickedPictures } from '../payments/PickedPictures';
 import type { ManualDonationGatewayModel } from './donationFieldModels';
 import type { DonationRequest } from './donationRequest';
+import { donationServices } from './donationServices';
 
 const log = createLogger('DonationMenualController');
 
@@ -51,7 +51,7 @@ export class DonationMenualController extends Controller {
       runInAction(() => (this.inputRows = []));
       this.pictures.clear();
       this.inputControllers = [];
-      const model = await ApiServices.menualDonationAPi(request);
+      const model = await donationServices.menualDonationAPi(request);
       if (!model) {
         log.error('the manual donation was not accepted');
         return;
@@ -88,7 +88,7 @@ export class DonationMenualController extends Controller {
 
   manualPaymentProcess(): Promise<void> {
     return this.whileBusy('isConfirmLoading', async () => {
-      const model = await ApiServices.donationMultipartMenualAPi(
+      const model = await donationServices.donationMultipartMenualAPi(
         this.textParts(),
         [...this.pictures.fileFieldNames],
         [...this.pictures.filePaths],

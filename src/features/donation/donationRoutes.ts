@@ -10,7 +10,7 @@ const afterDashboard = [Routes.dashBoardScreen] as const;
 export const donationRoutes: RouteEntry[] = [
   {
     name: Routes.donateNowScreen,
-    screen: lazyScreen(() => import('./donationScreens').then((m) => m.DonateNowScreen)),
+    screen: lazyScreen(() => import('../../app/paymentScreens').then((m) => m.DonateNowScreen)),
     address: {
       reopenFor: 'session',
       beneath: afterDashboard,
@@ -24,22 +24,22 @@ export const donationRoutes: RouteEntry[] = [
   },
   {
     name: Routes.dynamicFlutterwaveScreen,
-    screen: lazyScreen(() => import('./donationScreens').then((m) => m.DynamicFlutterwaveScreen)),
+    screen: lazyScreen(() => import('../../app/paymentScreens').then((m) => m.DynamicFlutterwaveScreen)),
   },
   {
     name: Routes.flutterwaveGuestScreen,
-    screen: lazyScreen(() => import('./donationScreens').then((m) => m.FlutterwaveGuestScreen)),
+    screen: lazyScreen(() => import('../../app/paymentScreens').then((m) => m.FlutterwaveGuestScreen)),
   },
   {
     name: Routes.flutterwaveDonationScreen,
-    screen: lazyScreen(() => import('./donationScreens').then((m) => m.FlutterwaveDonationScreen)),
+    screen: lazyScreen(() => import('../../app/paymentScreens').then((m) => m.FlutterwaveDonationScreen)),
   },
   {
     name: Routes.donatePreviewScreen,
-    screen: lazyScreen(() => import('./donationScreens').then((m) => m.DonatePreviewScreen)),
+    screen: lazyScreen(() => import('../../app/paymentScreens').then((m) => m.DonatePreviewScreen)),
   },
   {
     name: Routes.tatumDonationPaymentScreen,
-    screen: lazyScreen(() => import('./donationScreens').then((m) => m.TatumDonationPaymentScreen)),
+    screen: lazyScreen(() => import('../../app/paymentScreens').then((m) => m.TatumDonationPaymentScreen)),
   },
 ];

@@ -107,15 +107,4 @@ export const donationServices = {
    * outside the site. An unreadable reply is shown too, so a failed confirmation does not look like
    * nothing happened.
    */
-  tatumConfirmApiProcess: (submitUrl: string, fields: Record<string, string>) =>
-    runOperation({
-      headers: 'bearer',
-      request: (api) => api.post(submitUrl, fields),
-      parse: CommonSuccessModel.fromJson,
-      failureMessage: 'Something went Wrong!',
-      logPrefix: 'err from Tatum confirm  api service ==> ',
-      logSuffix: '',
-      showSuccess: true,
-      successOf: (model) => model.message.success,
-    }),
 };

@@ -1,11 +1,11 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ApiServices } from '../../api/ApiServices';
 import { Controller } from '../../core/Controller';
 import { Get } from '../../core/locator';
 import { createLogger } from '../../core/logger';
 import type { EventDetailsModel } from './EventDetailsModel';
 import { EventsController } from './EventsController';
+import { eventsServices } from './eventsServices';
 
 const log = createLogger('EventDetailsController');
 
@@ -27,7 +27,7 @@ export class EventDetailsController extends Controller {
 
   eventDetailsGet(): Promise<EventDetailsModel | undefined> {
     return this.whileBusy('isLoading', async () => {
-      const model = await ApiServices.eventsDetailsApi(this.events.selectedEventId);
+      const model = await eventsServices.eventsDetailsApi(this.events.selectedEventId);
       if (model) runInAction(() => (this.eventDetailsModel = model));
       else log.error('event details fetch returned nothing; the last reply stays');
       return this.eventDetailsModel;

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ApiServices } from '../../api/ApiServices';
 import { fetchKept, keptWhole } from '../../api/keptFetch';
 import { Controller } from '../../core/Controller';
 import type { Kept } from '../../core/keptReplies';
@@ -9,6 +8,7 @@ import { Nav } from '../../core/navigation';
 import { NetworkController } from '../../core/NetworkController';
 import { Routes } from '../../core/routeNames';
 import { EventsModel } from './EventsModel';
+import { eventsServices } from './eventsServices';
 
 const log = createLogger('EventsController');
 const keptShape = keptWhole('events', EventsModel);
@@ -46,7 +46,7 @@ export class EventsController extends Controller {
 
   eventsGet(): Promise<EventsModel | undefined> {
     return this.whileBusy('isLoading', async () => {
-      const { model, kept } = await fetchKept(keptShape, () => ApiServices.eventsApi());
+      const { model, kept } = await fetchKept(keptShape, () => eventsServices.eventsApi());
       if (model) {
         runInAction(() => {
           this.eventsModel = model;

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { pictureAddress } from '../../core/pictureAddress';
 import { usePut } from '../../core/useController';
 import { languageController } from '../../i18n/useTranslation';
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
+import { LinearFill } from '../../ui/controls/LinearFill';
 import { NetworkPicture } from '../../ui/controls/NetworkPicture';
 import { h, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
@@ -25,20 +25,17 @@ function shownName(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
+const CHIP_FADE = [
+  { offset: 0, color: Colors.accent, opacity: 1 },
+  { offset: 1, color: Colors.accent, opacity: 0.45 },
+];
+
 const CategoryChip = observer(function CategoryChip({ category }: { category: Category }) {
   // The colour fades towards the end of the line, whichever way the language runs.
-  const fadeTo = languageController().direction === 'rtl' ? '0' : '1';
+  const fadeTo = languageController().direction === 'rtl' ? 0 : 1;
   return (
     <View testID={`eventCategory-${category.id}`} style={[styles.chip, { paddingHorizontal: w(18) }]}>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id="eventChipFade" x1={fadeTo === '1' ? '0' : '1'} y1="0" x2={fadeTo} y2="0">
-            <Stop offset="0" stopColor={Colors.accent} stopOpacity={1} />
-            <Stop offset="1" stopColor={Colors.accent} stopOpacity={0.45} />
-          </LinearGradient>
-        </Defs>
-        <Rect width="100%" height="100%" fill="url(#eventChipFade)" />
-      </Svg>
+      <LinearFill id="eventChipFade" x1={1 - fadeTo} y1={0} x2={fadeTo} y2={0} stops={CHIP_FADE} />
       <CustomTextWidget text={shownName(category.name)} variant="tag" maxLines={1} style={styles.chipText} />
     </View>
   );

@@ -8,7 +8,7 @@ const afterDashboard = [Routes.dashBoardScreen] as const;
 export const eventsRoutes: RouteEntry[] = [
   {
     name: Routes.eventsScreen,
-    screen: lazyScreen(() => import('./EventsScreen').then((m) => m.EventsScreen)),
+    screen: lazyScreen(() => import('./eventsScreens').then((m) => m.EventsScreen)),
     // Registered as the route is built, before its code arrives: a details address rebuilt above
     // it then finds this route's controller instead of making one of its own.
     binding: () => Get.put(EventsController),
@@ -16,7 +16,7 @@ export const eventsRoutes: RouteEntry[] = [
   },
   {
     name: Routes.eventsDetailsScreen,
-    screen: lazyScreen(() => import('./EventsDetailsScreen').then((m) => m.EventsDetailsScreen)),
+    screen: lazyScreen(() => import('./eventsScreens').then((m) => m.EventsDetailsScreen)),
     address: {
       reopenFor: 'session',
       beneath: [Routes.dashBoardScreen, Routes.eventsScreen],

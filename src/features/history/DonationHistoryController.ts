@@ -1,12 +1,12 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 
-import { ApiServices } from '../../api/ApiServices';
 import type { CommonSuccessTatumModel } from '../../api/models/envelopes';
 import { Controller } from '../../core/Controller';
 import { createLogger, debugLine } from '../../core/logger';
 import type { TextController } from '../../ui/controls/TextController';
 import { createFieldHolders, fieldObject } from '../payments/fieldObject';
 import type { DonationHistoryModel } from './DonationHistoryModel';
+import { historyServices } from './historyServices';
 
 const log = createLogger('DonationHistoryController');
 
@@ -38,7 +38,7 @@ export class DonationHistoryController extends Controller {
 
   donateHistoryGet(): Promise<DonationHistoryModel | undefined> {
     return this.whileBusy('isLoading', async () => {
-      const model = await ApiServices.donateHistoryApi();
+      const model = await historyServices.donateHistoryApi();
       if (model) {
         runInAction(() => {
           this.donationHistoryModel = model;
@@ -74,7 +74,7 @@ export class DonationHistoryController extends Controller {
       }
       const body = fieldObject(entry.dynamic_inputs, this.holdersOf(index));
       for (const value of Object.values(body)) debugLine.info(value);
-      const model = await ApiServices.tatumsConfirmApiProcess(body, address);
+      const model = await historyServices.tatumsConfirmApiProcess(body, address);
       if (model) this.confirmModel = model;
       else log.error('the donation confirmation was not accepted');
     }).then(() => undefined);

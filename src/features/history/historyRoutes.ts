@@ -4,7 +4,7 @@ import { lazyScreen, type RouteEntry } from '../../core/routeTypes';
 export const historyRoutes: RouteEntry[] = [
   {
     name: Routes.donateHistoryScreen,
-    screen: lazyScreen(() => import('./DonateHistoryScreen').then((m) => m.DonateHistoryScreen)),
+    screen: lazyScreen(() => import('../../app/paymentScreens').then((m) => m.DonateHistoryScreen)),
     address: { reopenFor: 'session', beneath: [Routes.dashBoardScreen] },
   },
 ];

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ApiServices } from '../../api/ApiServices';
 import { Controller } from '../../core/Controller';
 import { debugLine } from '../../core/logger';
 import { Nav } from '../../core/navigation';
 import { Routes } from '../../core/routeNames';
 import type { LanguageModel } from './LanguageModel';
+import { languageServices } from './languageServices';
 
 /** The separate language screen: it lists the server's languages but never applies one. */
 export class ChangeLanguageController extends Controller {
@@ -33,7 +33,7 @@ export class ChangeLanguageController extends Controller {
 
   languageGet(): Promise<LanguageModel | undefined> {
     return this.whileBusy('isLoading', async () => {
-      const model = await ApiServices.languageApi();
+      const model = await languageServices.languageApi();
       if (model) {
         runInAction(() => {
           this._languageModel = model;

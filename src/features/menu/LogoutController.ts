@@ -1,6 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ApiServices } from '../../api/ApiServices';
 import type { CommonSuccessModel } from '../../api/models/envelopes';
 import { Controller } from '../../core/Controller';
 import { KeptReplies } from '../../core/keptReplies';
@@ -8,6 +7,7 @@ import { LocalStorage } from '../../core/LocalStorage';
 import { createLogger } from '../../core/logger';
 import { Nav } from '../../core/navigation';
 import { Routes } from '../../core/routeNames';
+import { menuServices } from './menuServices';
 
 const log = createLogger('LogoutController');
 
@@ -28,7 +28,7 @@ export class LogoutController extends Controller {
 
   logoutPrecess(): Promise<CommonSuccessModel | undefined> {
     return this.whileBusy('isLoading', async () => {
-      const model = await ApiServices.logoutApi();
+      const model = await menuServices.logoutApi();
       // Refused or unreachable: the stored sign-in stays and the dialogue stays open.
       if (!model) return this._commonSuccessModel;
       runInAction(() => (this._commonSuccessModel = model));

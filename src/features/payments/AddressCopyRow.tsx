@@ -1,12 +1,15 @@
-import * as Clipboard from 'expo-clipboard';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { MessageQueue } from '../../core/MessageQueue';
+import { onDemand } from '../../core/routeTypes';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { SvgIcon } from '../../ui/controls/SvgIcon';
 import { h } from '../../ui/dimensions';
 import { Labels } from '../../ui/labels';
 import { Colors, Radius } from '../../ui/theme';
+
+// Fetched with the first copy (or the start-up preload): only the checkout screens copy.
+const clipboardModule = onDemand(() => import('expo-clipboard'));
 
 export interface AddressCopyRowProps {
   /** The deposit address, shown on one line and copied as it is. */
@@ -19,7 +22,7 @@ export interface AddressCopyRowProps {
 /** "Pay with this address", then the address with a copy button; each copy says so. */
 export function AddressCopyRow({ address, boxStyle, testID }: AddressCopyRowProps) {
   const copy = async () => {
-    await Clipboard.setStringAsync(address);
+    await (await clipboardModule()).setStringAsync(address);
     MessageQueue.success('addressCopyTo');
   };
   return (

@@ -1,11 +1,11 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ApiServices } from '../../api/ApiServices';
 import { Controller } from '../../core/Controller';
 import { LocalStorage } from '../../core/LocalStorage';
 import { pictureAddress } from '../../core/pictureAddress';
 import { TextController } from '../../ui/controls/TextController';
 import type { ProfileModel } from './ProfileModel';
+import { profileServices } from './profileServices';
 
 /** The signed-in account; each fetch also refreshes the e-mail, name and picture the side menu shows. */
 export class ProfileController extends Controller {
@@ -31,7 +31,7 @@ export class ProfileController extends Controller {
 
   profilePrecess(): Promise<ProfileModel | undefined> {
     return this.whileBusy('isLoading', async () => {
-      const model = await ApiServices.profileApi();
+      const model = await profileServices.profileApi();
       if (!model) return this._profileModel;
       runInAction(() => (this._profileModel = model));
       const { user, image_path } = model.data;

@@ -1,6 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ApiServices } from '../../api/ApiServices';
 import type { CommonSuccessModel } from '../../api/models/envelopes';
 import { Controller } from '../../core/Controller';
 import { Get } from '../../core/locator';
@@ -8,6 +7,7 @@ import { Nav } from '../../core/navigation';
 import { Routes } from '../../core/routeNames';
 import { InputImageController } from './InputImageController';
 import { ProfileController } from './ProfileController';
+import { profileServices } from './profileServices';
 
 /** Sends the edited names, with the chosen picture when there is one. */
 export class ProfileUpdateController extends Controller {
@@ -33,13 +33,13 @@ export class ProfileUpdateController extends Controller {
   profileUpdateWithImageProcess(firstName: string, lastName: string) {
     const path = this.inputImageController.imagePath;
     return this.update(() =>
-      ApiServices.updateProfileWithImageApi({ first_name: firstName, last_name: lastName }, path),
+      profileServices.updateProfileWithImageApi({ first_name: firstName, last_name: lastName }, path),
     );
   }
 
   profileUpdateWithOutImageProcess(firstName: string, lastName: string) {
     return this.update(() =>
-      ApiServices.updateProfileWithoutImageApi({ first_name: firstName, last_name: lastName }),
+      profileServices.updateProfileWithoutImageApi({ first_name: firstName, last_name: lastName }),
     );
   }
 

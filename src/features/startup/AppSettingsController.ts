@@ -1,10 +1,10 @@
 import { makeObservable, observable, runInAction, observableRef } from 'mobx';
 
-import { ApiServices } from '../../api/ApiServices';
 import { AppConfig } from '../../core/config';
 import { Controller } from '../../core/Controller';
 import { LocalStorage } from '../../core/LocalStorage';
 import type { BasicSettingModel } from './BasicSettingModel';
+import { startupServices } from './startupServices';
 
 /** Fetches the server's logo, splash and onboarding settings and keeps them for later runs. */
 export class AppSettingsController extends Controller {
@@ -22,7 +22,7 @@ export class AppSettingsController extends Controller {
 
   getSplashAndOnboardData() {
     return this.whileBusy('isLoading', async () => {
-      const model = await ApiServices.basicSettingApi();
+      const model = await startupServices.basicSettingApi();
       if (model) {
         runInAction(() => (this.basicSettingModel = model));
         this.saveInfo(model);

@@ -1,6 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ApiServices } from '../../api/ApiServices';
 import type { CommonSuccessModel } from '../../api/models/envelopes';
 import { Controller } from '../../core/Controller';
 import { Get } from '../../core/locator';
@@ -23,6 +22,8 @@ import type {
   TatumGatewayModel,
 } from './topUpReplyModels';
 import { tatumTopUpRequest, topUpRequest, type TopUpRequest } from './topUpRequest';
+import { paymentsServices } from '../payments/paymentsServices';
+import { walletServices } from './walletServices';
 
 const log = createLogger('BenoraController');
 
@@ -99,7 +100,7 @@ export class BenoraController extends Controller {
 
   getAddMoneyInfo(): Promise<AddMoneyInfoModel | undefined> {
     return this.whileBusy('isLoading', async () => {
-      const model = await ApiServices.addMoneyGetApi();
+      const model = await walletServices.addMoneyGetApi();
       if (!model) {
         log.error('the add-money information did not come; the last reply stays');
         return this._addMoneyInfoModel;
@@ -200,7 +201,7 @@ export class BenoraController extends Controller {
 
   async automaticPaymentGatewaysProcess(request: TopUpRequest): Promise<AutomaticPaymentModel | undefined> {
     return this.whileBusy('isSubmitLoading', async () => {
-      const model = (await ApiServices.automaticPaymentGatewayApi(request)) ?? undefined;
+      const model = (await walletServices.automaticPaymentGatewayApi(request)) ?? undefined;
       this._automaticPaymentModel = model;
       return model;
     });
@@ -210,7 +211,7 @@ export class BenoraController extends Controller {
     request: TopUpRequest,
   ): Promise<AutomaticPaymentPaypalGatewayModel | undefined> {
     return this.whileBusy('isSubmitLoading', async () => {
-      const model = (await ApiServices.automaticPaymentPaypalGatewayApi(request)) ?? undefined;
+      const model = (await walletServices.automaticPaymentPaypalGatewayApi(request)) ?? undefined;
       this._automaticPaymentPaypalGatewayModel = model;
       return model;
     });
@@ -228,7 +229,7 @@ export class BenoraController extends Controller {
       this.tatumInputOwner = null;
     });
     return this.whileBusy('isSubmitLoading', async () => {
-      const model = await ApiServices.tatumInsertApi(
+      const model = await walletServices.tatumInsertApi(
         tatumTopUpRequest(amountText, this.selectedCurrencyAlias),
       );
       if (!model) {
@@ -251,7 +252,7 @@ export class BenoraController extends Controller {
       const reply = this._tatumGatewayModel;
       if (!reply) return;
       const info = reply.data.address_info;
-      const model = await ApiServices.tatumConfirmApiProcess(
+      const model = await paymentsServices.tatumConfirmApiProcess(
         info.submit_url,
         fieldObject(info.input_fields, this.tatumInputControllers),
       );
@@ -283,7 +284,7 @@ export class BenoraController extends Controller {
       }
       const fields = fieldObject(transaction.dynamic_inputs, this.tatumInputControllers);
       for (const value of Object.values(fields)) debugLine.info(value);
-      const model = await ApiServices.tatumConfirmApiProcess2(confirmUrl, fields);
+      const model = await walletServices.tatumConfirmApiProcess2(confirmUrl, fields);
       if (!model) {
         log.error('the transaction confirmation was not accepted');
         return;

@@ -1,6 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ApiServices } from '../../api/ApiServices';
 import type { CommonSuccessModel } from '../../api/models/envelopes';
 import { Controller } from '../../core/Controller';
 import { createLogger } from '../../core/logger';
@@ -13,6 +12,7 @@ import { createFieldHolders, fieldObject, manualRows, type ManualRow } from '../
 import { PickedPictures } from '../payments/PickedPictures';
 import type { ManualPaymentGatewayModel } from './topUpReplyModels';
 import type { TopUpRequest } from './topUpRequest';
+import { walletServices } from './walletServices';
 
 const log = createLogger('ManualPaymentController');
 
@@ -44,7 +44,7 @@ export class ManualPaymentController extends Controller {
       runInAction(() => (this.inputRows = []));
       this.pictures.clear();
       this.inputControllers = [];
-      const model = await ApiServices.manualPaymentApi(request);
+      const model = await walletServices.manualPaymentApi(request);
       if (!model) {
         log.error('the manual top-up was not accepted');
         return;
@@ -72,7 +72,7 @@ export class ManualPaymentController extends Controller {
 
   manualPaymentProcess(): Promise<void> {
     return this.whileBusy('isConfirmLoading', async () => {
-      const model = await ApiServices.addMoneyManualConfirmedApi(
+      const model = await walletServices.addMoneyManualConfirmedApi(
         this.textParts(),
         [...this.pictures.fileFieldNames],
         [...this.pictures.filePaths],

@@ -8,20 +8,20 @@ const afterDashboard = [Routes.dashBoardScreen] as const;
 export const walletRoutes: RouteEntry[] = [
   {
     name: Routes.benoraWalletScreen,
-    screen: lazyScreen(() => import('./BenoraWalletScreen').then((m) => m.BenoraWalletScreen)),
+    screen: lazyScreen(() => import('../../app/paymentScreens').then((m) => m.BenoraWalletScreen)),
     address: { reopenFor: 'session', beneath: afterDashboard },
   },
   {
     name: Routes.addMoneyScreen,
-    screen: lazyScreen(() => import('./AddMoneyScreen').then((m) => m.AddMoneyScreen)),
+    screen: lazyScreen(() => import('../../app/paymentScreens').then((m) => m.AddMoneyScreen)),
     address: { reopenFor: 'session', beneath: [Routes.dashBoardScreen, Routes.benoraWalletScreen] },
   },
   {
     name: Routes.addMoneyPreview,
-    screen: lazyScreen(() => import('./AddMoneyPreview').then((m) => m.AddMoneyPreview)),
+    screen: lazyScreen(() => import('../../app/paymentScreens').then((m) => m.AddMoneyPreview)),
   },
   {
     name: Routes.tatumPaymentScreen,
-    screen: lazyScreen(() => import('./TatumPaymentScreen').then((m) => m.TatumPaymentScreen)),
+    screen: lazyScreen(() => import('../../app/paymentScreens').then((m) => m.TatumPaymentScreen)),
   },
 ];

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../controls/Picture';
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 

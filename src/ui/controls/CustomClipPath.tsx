@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Polygon } from 'react-native-svg';
+import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { languageController } from '../../i18n/useTranslation';
+import { PolygonFill } from './PolygonFill';
 
 /** How far the top edge falls from one corner to the other. */
 export const CLIP_SLANT = 18;
@@ -50,9 +50,12 @@ export const CustomClipPath = observer(function CustomClipPath({
   return (
     <View testID={testID} style={style} onLayout={onLayout}>
       {size.width > 0 && size.height > 0 ? (
-        <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill} pointerEvents="none">
-          <Polygon points={clipPoints(size.width, size.height, rtl)} fill={color} />
-        </Svg>
+        <PolygonFill
+          width={size.width}
+          height={size.height}
+          points={clipPoints(size.width, size.height, rtl)}
+          color={color}
+        />
       ) : null}
       {children}
     </View>

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../theme';
+import { Image } from './Picture';
 
 /** A server picture on a grey ground, which is also what stays when the picture cannot load. */
 export function NetworkPicture({ uri, style }: { uri: string; style?: StyleProp<ViewStyle> }) {

@@ -1,8 +1,12 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerOptions } from 'expo-image-picker';
 import { Platform } from 'react-native';
 
 import { blobOfBase64, keepPickedFile } from '../../api/pickedFiles';
+import { onDemand } from '../../core/routeTypes';
+
+// Two screens pick pictures: the packages come with the first pick (or the start-up preload), not at start.
+const pickerModule = onDemand(() => import('expo-image-picker'));
+const manipulatorModule = onDemand(() => import('./PictureResizer'));
 
 /** Where a picture comes from. */
 export type PictureSource = 'gallery' | 'camera';
@@ -35,12 +39,13 @@ export async function pickPicture(
 ): Promise<PickOutcome> {
   try {
     const web = Platform.OS === 'web';
+    const ImagePicker = await pickerModule();
     // The browser's chooser asks for no permission; asking there would open the camera stream.
     if (source === 'camera' && !web) {
       const permission = await ImagePicker.requestCameraPermissionsAsync();
       if (!permission.granted) return { kind: 'failed', message: 'camera permission denied' };
     }
-    const options: ImagePicker.ImagePickerOptions = {
+    const options: ImagePickerOptions = {
       mediaTypes: ['images'],
       quality,
       allowsMultipleSelection: false,
@@ -57,6 +62,7 @@ export async function pickPicture(
       if (web && asset.file) keepPickedFile(asset.uri, asset.file);
       return { kind: 'picked', uri: asset.uri };
     }
+    const { ImageManipulator, SaveFormat } = await manipulatorModule();
     const image = await ImageManipulator.manipulate(asset.uri).resize(size).renderAsync();
     const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG, base64: web });
     if (web && saved.base64) keepPickedFile(saved.uri, blobOfBase64(saved.base64, 'image/jpeg'));

@@ -2,7 +2,7 @@
 import { runInAction, when } from 'mobx';
 
 import { FOREIGN_ADDRESS_MESSAGE } from '../../../api/ApiMethod';
-import { ApiServices } from '../../../api/ApiServices';
+import { donationServices } from '../donationServices';
 import { LocalStorage } from '../../../core/LocalStorage';
 import { Get } from '../../../core/locator';
 import { languageController } from '../../../i18n/useTranslation';
@@ -43,7 +43,7 @@ async function donating(as: 'guest' | 'user') {
   const donation = Get.put(DonationController);
   await when(() => !donation.isLoading, { timeout: WAIT_LIMIT_MS });
   runInAction(() => (Get.find(DashboardController).selectedCampaignId = '3'));
-  const spies = ROADS.map((name) => [name, jest.spyOn(ApiServices, name)] as const);
+  const spies = ROADS.map((name) => [name, jest.spyOn(donationServices, name)] as const);
   const taken = () => spies.filter(([, spy]) => spy.mock.calls.length > 0).map(([name]) => name);
   return { donation, taken };
 }

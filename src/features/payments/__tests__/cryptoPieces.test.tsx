@@ -27,12 +27,13 @@ test('the amount card shows the server amount over the translated caption, in ea
   expect(screen.getByTestId('amount')).toHaveTextContent(`0.00042 BTC${ctx.tables.ar.totalPayable}`);
 });
 
-test('the QR code holds the address at 200 units with error-correction level L', () => {
+test('the QR code holds the address at 200 units with error-correction level L', async () => {
   const view = mount(<AddressQrCode testID="qr" address={address} />);
+  // The encoder's code arrives on demand.
+  expect(await screen.findByTestId('qr-code')).toBeTruthy();
   const code = view.UNSAFE_getByType(QRCode);
   // Sizes are design units of the 414-wide layout.
   expect(code.props).toMatchObject({ value: address, size: w(200), ecl: 'L', quietZone: w(10) });
-  expect(screen.getByTestId('qr-code')).toBeTruthy();
 });
 
 test('an empty address draws no code', () => {
