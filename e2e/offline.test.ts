@@ -133,6 +133,14 @@ test("a campaign's details read before reopen from their own address without the
     assert.equal(await page.evaluate(() => location.pathname + location.search), address);
     assert.equal(await byId(page, 'campaignDetailsTitle').innerText(), title);
     assert.equal(await byId(page, 'emptyState').count(), 0);
+
+    // The server answers again with no connection event to say so (as after a time-out): the
+    // stamp's retry fetches, and the live details take the kept ones' place.
+    await page.unroute(API);
+    const stamp = byId(page, 'campaignsDetailsScreen').getByTestId('fetchedAtStamp');
+    await stamp.getByRole('button', { name: 'Try again' }).click(WAIT);
+    await stamp.waitFor({ state: 'detached', ...WAIT });
+    assert.equal(await byId(page, 'campaignDetailsTitle').innerText(), title);
   });
   await context.close();
 });

@@ -162,7 +162,7 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
   } else if (!model) {
     body = aboutUs.kept ? (
       <>
-        <FetchedAtStamp at={aboutUs.kept.fetchedAt} />
+        <FetchedAtStamp at={aboutUs.kept.fetchedAt} onRetry={() => void aboutUs.aboutUsGet()} />
         <AboutUsBody model={aboutUs.kept.model} />
       </>
     ) : (

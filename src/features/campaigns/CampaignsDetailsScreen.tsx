@@ -73,7 +73,7 @@ export const CampaignsDetailsScreen = observer(function CampaignsDetailsScreen()
   } else if (!model) {
     body = details.kept ? (
       <>
-        <FetchedAtStamp at={details.kept.fetchedAt} />
+        <FetchedAtStamp at={details.kept.fetchedAt} onRetry={() => void details.campaignDetailsGet()} />
         <ScrollView contentContainerStyle={[styles.scroll, { paddingVertical: h(16) }]}>
           <DetailsCard model={details.kept.model} />
         </ScrollView>

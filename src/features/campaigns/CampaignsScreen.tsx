@@ -53,7 +53,7 @@ export const CampaignsScreen = observer(function CampaignsScreen() {
   } else {
     body = (
       <>
-        {kept && <FetchedAtStamp at={kept.fetchedAt} />}
+        {kept && <FetchedAtStamp at={kept.fetchedAt} onRetry={() => void campaigns.campaignGet()} />}
         <FlatList
           testID="campaignsList"
           data={model.data.campaigns}

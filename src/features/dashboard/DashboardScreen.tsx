@@ -140,7 +140,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
       >
         {() => (
           <>
-            {dashboard.shownKept && <FetchedAtStamp at={dashboard.shownKept.fetchedAt} />}
+            {dashboard.shownKept && <FetchedAtStamp at={dashboard.shownKept.fetchedAt} onRetry={onRefresh} />}
             <FlatList
               testID="dashboardList"
               data={SECTIONS}

@@ -198,7 +198,7 @@ export const EventsScreen = observer(function EventsScreen() {
   } else if (!model) {
     body = events.kept ? (
       <>
-        <FetchedAtStamp at={events.kept.fetchedAt} />
+        <FetchedAtStamp at={events.kept.fetchedAt} onRetry={() => void events.eventsGet()} />
         <EventsBody model={events.kept.model} events={events} />
       </>
     ) : (

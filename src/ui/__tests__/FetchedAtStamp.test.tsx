@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FetchedAtStamp, fetchedAtText } from '../feedback/FetchedAtStamp';
 
@@ -20,4 +20,13 @@ test('the stamp shows the time to screen readers and hides its clock from them',
   );
   expect(hidden).toHaveLength(1);
   expect(hidden[0].props.accessibilityElementsHidden).toBe(true);
+});
+
+test('the stamp offers a retry only where the screen gives one', () => {
+  const onRetry = jest.fn();
+  const { rerender } = render(<FetchedAtStamp at={at} />);
+  expect(screen.queryByRole('button')).toBeNull();
+  rerender(<FetchedAtStamp at={at} onRetry={onRetry} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(onRetry).toHaveBeenCalledTimes(1);
 });

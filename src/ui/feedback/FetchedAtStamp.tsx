@@ -1,8 +1,10 @@
 import { lightFormat } from 'date-fns/lightFormat';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppText } from '../AppText';
+import { SvgIcon } from '../controls/SvgIcon';
+import { Labels } from '../labels';
 import { Colors } from '../theme';
 
 /** Digits only, read alike in every language; the locale-free formatter keeps locales out of the common code. */
@@ -21,14 +23,29 @@ function ClockIcon({ size }: { size: number }) {
   );
 }
 
-/** Marks content kept from an earlier visit: a clock and when it was fetched. */
-export function FetchedAtStamp({ at }: { at: Date }) {
+/**
+ * Marks content kept from an earlier visit: a clock and when it was fetched, and a retry for when
+ * the connection never dropped (a time-out) and so no reconnection will fetch again by itself.
+ */
+export function FetchedAtStamp({ at, onRetry }: { at: Date; onRetry?: () => void }) {
   return (
     <View testID="fetchedAtStamp" style={styles.row}>
       <ClockIcon size={14} />
       <AppText testID="fetchedAtTime" variant="caption" style={styles.time}>
         {fetchedAtText(at)}
       </AppText>
+      {onRetry && (
+        <Pressable
+          testID="fetchedAtRetry"
+          accessibilityRole="button"
+          accessibilityLabel={Labels.tryAgain}
+          hitSlop={14}
+          onPress={onRetry}
+          style={({ pressed }) => [styles.retry, { opacity: pressed ? 0.6 : 1 }]}
+        >
+          <SvgIcon asset="assets/icon/refresh.svg" width={16} height={16} color={Colors.accent} />
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -46,4 +63,5 @@ const styles = StyleSheet.create({
     marginVertical: 6,
   },
   time: { color: Colors.text },
+  retry: { padding: 2 },
 });
