@@ -15,6 +15,10 @@ export const Labels = {
   playVideo: 'Play the video',
   deleteLastKey: 'Delete the last key; hold to clear the amount',
   decimalPoint: 'Decimal point',
+  profilePicture: 'Your picture',
+  pictureChoice: 'Choose a picture',
+  closeMenu: 'Close the menu',
+  busy: 'Loading',
 } as const;
 
 export type LabelName = keyof typeof Labels;
