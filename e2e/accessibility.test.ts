@@ -174,7 +174,7 @@ const walks: Walk[] = [
     },
   },
   {
-    name: 'a signed-in donor: donate now, gateways, proof form and sheet, crypto, wallet, top-up, history',
+    name: 'a signed-in donor: donate now, gateways, proof form and sheet, crypto, wallet, top-ups, history',
     stored: { isCompleted: true },
     steps: async (page, visit) => {
       await byId(page, 'signInEmail').fill('demo@example.com');
@@ -208,13 +208,25 @@ const walks: Walk[] = [
       await byId(page, 'webPaymentScreen').waitFor(WAIT);
       await page.frameLocator('[data-testid="checkout.page-frame"]').locator('#pay').waitFor(WAIT);
       await visit('webPaymentScreen');
+      for (const [gateway, screen] of [
+        ['Bank Transfer EUR', 'addMoneyPreview'],
+        ['Crypto USDT (Tatum)', 'tatumPaymentScreen'],
+      ]) {
+        await go(page, '/benoraWalletScreen');
+        await byId(page, 'walletAddMoney').click();
+        for (const k of [1, 4]) await byId(page, `keypadKey-${k}`).click();
+        await byId(page, 'addMoneyCurrency').click();
+        await byId(page, 'addMoneyCurrencyMenu').getByText(gateway, { exact: true }).click();
+        await byId(page, 'addMoneySubmit').click();
+        await visit(screen);
+      }
       await go(page, '/donateHistoryScreen');
       await byId(page, 'historyTile-0').click(WAIT);
       await visit('donateHistoryScreen');
     },
   },
   {
-    name: 'a guest: dashboard and menu; password recovery',
+    name: 'a guest: dashboard, menu with its language list, card donation form; password recovery',
     stored: { isCompleted: true },
     steps: async (page, visit) => {
       await byId(page, 'forgotPasswordLink').click();
@@ -230,6 +242,16 @@ const walks: Walk[] = [
       await visit('dashboardScreen');
       await byId(page, 'menuButton').click();
       await visit('customDrawer');
+      await byId(page, 'languageDropDown').click();
+      await visit('languageDropDown-menu');
+      await page.keyboard.press('Escape');
+      await byId(page, 'customDrawer').waitFor({ state: 'detached', ...WAIT });
+      await first(page, /^donateButton-/).click();
+      await byId(page, 'donateNow.amount').fill('10');
+      await byId(page, 'donateNow.gateway').click();
+      await byId(page, 'donateNow.gatewayMenu').getByText('Card (Flutterwave) USD', { exact: true }).click();
+      await byId(page, 'donateNow.submit').click();
+      await visit('dynamicFlutterwaveScreen');
     },
   },
 ];
