@@ -27,6 +27,8 @@ export function CustomLoadingAPI({ color = Colors.accent, size = 10 }: { color?:
   return (
     <View
       testID="busyIndicator"
+      // One element for readers, not four dots.
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={Labels.busy}
       // Takes the place of the control that started the request: readers hear that it is working.

@@ -25,6 +25,7 @@ const OverlayItem = observer(function OverlayItem({ item, isTop }: { item: Overl
   return (
     <View
       ref={frame}
+      testID="overlay"
       style={StyleSheet.absoluteFill}
       role="dialog"
       // Only the top dialog shuts readers out of what lies beneath, a dialog under it included.
