@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { when } from 'mobx';
 import type { ReactElement } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Overlays } from '../../core/Overlays';
 import { languageController } from '../../i18n/useTranslation';
 import { freshClient, startDemoServer, type DemoServer } from '../../testing/demoServer';
+import { CustomTextWidget } from '../controls/CustomTextWidget';
 import { DropDownMenu } from '../controls/DropDownMenu';
 import { PasswordInputWidget } from '../controls/PasswordInputWidget';
 import { TextController } from '../controls/TextController';
@@ -102,8 +103,8 @@ test('of two dialogs only the top one shuts readers out of the rest; the dimmed 
     </View>,
   );
   act(() => {
-    Overlays.open('route', () => <Text>first</Text>, undefined, 'Menu');
-    Overlays.open('route', () => <Text>second</Text>, undefined, 'Sign out');
+    Overlays.open('route', () => <CustomTextWidget text="first" />, undefined, 'Menu');
+    Overlays.open('route', () => <CustomTextWidget text="second" />, undefined, 'Sign out');
   });
   const dialogs = screen.getAllByTestId('overlay', { includeHiddenElements: true });
   expect(dialogs.map((d) => [d.props.role, d.props.accessibilityLabel, d.props['aria-modal']])).toEqual([
