@@ -382,11 +382,19 @@ test('with keys alone: Tab reaches controls, Enter and Space press them, dialog 
   await context.close();
 });
 
-test('in Arabic, Tab follows the reading direction: the amount presets from right to left', async (t) => {
+test("in Arabic, Tab follows the reading order: a card's title then its button, the amount presets from right to left", async (t) => {
   const { page, context } = await openClient({ isCompleted: true, guestUser: true, selectedLanguage: 'ar' });
   await flow(t, page, async () => {
     await go(page, '/dashBoardScreen');
-    await first(page, /^donateButton-/).click(WAIT);
+    // A campaign card is read as its title link, then its donate button: the card is no stop of its own.
+    const title = await first(page, /^campaignTitle-/).getAttribute('data-testid', WAIT);
+    await tabTo(page, title!);
+    await page.keyboard.press('Shift+Tab');
+    assert.doesNotMatch(await activeId(page), /^campaignCard-/);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    assert.equal(await activeId(page), title!.replace('campaignTitle-', 'donateButton-'));
+    await page.keyboard.press('Enter');
     await byId(page, 'donateNow.gateway').waitFor(WAIT);
     await tabTo(page, 'donateNow.preset-1');
     const lefts: number[] = [];

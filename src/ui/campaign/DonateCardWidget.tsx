@@ -41,7 +41,7 @@ export const DonateCardWidget = observer(function DonateCardWidget({
       // Not a control of its own for readers and keys: its title opens it, so the donate button
       // inside is no control nested in another.
       accessible={false}
-      focusable={false}
+      tabIndex={-1}
       onPress={onTap}
       style={[styles.card, { width: w(343), padding: w(12) }]}
     >
