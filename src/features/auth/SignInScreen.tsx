@@ -43,6 +43,8 @@ const ForgotPasswordDialog = observer(function ForgotPasswordDialog({
         <Pressable
           testID="forgotDialogPanel"
           accessible={false}
+          tabIndex={-1}
+          aria-hidden
           style={StyleSheet.absoluteFill}
           onPress={close}
         />
