@@ -80,7 +80,8 @@ for (const language of ['en', 'ar'] as const) {
       for (const id of ['recentPost-1', 'eventCard-1']) {
         const target = await box(byId(page, id));
         assert.ok(target.width >= 44 && target.height >= 44, `${id} is at least 44 x 44`);
-        assert.ok(await byId(page, id).getAttribute('aria-label'), `${id} has a label`);
+        const named = page.getByRole('button', { name: first.title }).and(byId(page, id));
+        assert.equal(await named.count(), 1, `a reader names ${id} by its title`);
       }
 
       await byId(page, 'eventCard-1').click();

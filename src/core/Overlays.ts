@@ -8,6 +8,8 @@ export interface Overlay {
   render: () => ReactNode;
   /** Runs when the overlay is closed from outside (back, a tap beside it). */
   onDismiss?: () => void;
+  /** What a screen reader calls the dialog. */
+  label?: string;
 }
 
 /** Dialogs and drawers: they belong to a route and close through back like a page would. */
@@ -19,9 +21,9 @@ class OverlayStore {
     makeObservable(this, { items: observableShallow, open: action, close: action, retainOnly: action });
   }
 
-  open(owner: string, render: () => ReactNode, onDismiss?: () => void): number {
+  open(owner: string, render: () => ReactNode, onDismiss?: () => void, label?: string): number {
     const id = this.nextId++;
-    this.items.push({ id, owner, render, onDismiss });
+    this.items.push({ id, owner, render, onDismiss, label });
     return id;
   }
 

@@ -16,6 +16,10 @@ export const Labels = {
   deleteLastKey: 'Delete the last key; hold to clear the amount',
   decimalPoint: 'Decimal point',
   share: 'Share',
+  profilePicture: 'Your picture',
+  pictureChoice: 'Choose a picture',
+  closeMenu: 'Close the menu',
+  busy: 'Loading',
 } as const;
 
 export type LabelName = keyof typeof Labels;

@@ -42,7 +42,14 @@ const TopImageWidget = observer(function TopImageWidget({ uri }: { uri: string }
     : { width: room, height: h(220) };
   return (
     <View testID="aboutUsTopImage" style={[styles.topImage, size]}>
-      <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="contain" onLoad={onLoad} />
+      <Image
+        source={{ uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit="contain"
+        onLoad={onLoad}
+        accessible={false}
+        accessibilityLabel=""
+      />
     </View>
   );
 });

@@ -6,6 +6,7 @@ import { Nav } from '../../core/navigation';
 import { Overlays } from '../../core/Overlays';
 import { Routes } from '../../core/routeNames';
 import { usePut, useRouteOwner } from '../../core/useController';
+import { tr } from '../../i18n/useTranslation';
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { useFormState } from '../../ui/controls/FormState';
@@ -42,6 +43,8 @@ const ForgotPasswordDialog = observer(function ForgotPasswordDialog({
         <Pressable
           testID="forgotDialogPanel"
           accessible={false}
+          tabIndex={-1}
+          aria-hidden
           style={StyleSheet.absoluteFill}
           onPress={close}
         />
@@ -99,9 +102,11 @@ export const SignInScreen = observer(function SignInScreen() {
     // Reused when already there, so a second opening still holds the e-mail typed before.
     const forgot = Get.put(ForgotPasswordController, undefined, { owner: owner ?? undefined });
     let id: number | null = null;
-    id = openDialog(() => (
-      <ForgotPasswordDialog controller={forgot} close={() => id !== null && Overlays.close(id)} />
-    ));
+    id = openDialog(
+      () => <ForgotPasswordDialog controller={forgot} close={() => id !== null && Overlays.close(id)} />,
+      undefined,
+      tr('forgotPassword'),
+    );
   };
 
   const signIn = () => {

@@ -29,7 +29,7 @@ const SelectAmount = observer(function SelectAmount({
   return (
     <View>
       <CustomTextWidget tx="selectAmount" variant="titleSmall" />
-      <View style={[styles.presets, { marginVertical: h(12) }]}>
+      <View accessibilityRole="radiogroup" style={[styles.presets, { marginVertical: h(12) }]}>
         {PRESETS.map((preset) => (
           <SelectAmountButtonWidget
             key={preset.index}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
+import { spaceKey } from '../../ui/controls/keyPress';
 import { h } from '../../ui/dimensions';
 import { Colors, Radius } from '../../ui/theme';
 
@@ -19,10 +20,12 @@ export function SelectAmountButtonWidget({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      // One of a few amounts, of which one at most is chosen.
+      accessibilityRole="radio"
       accessibilityLabel={label.trim()}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onPress}
+      {...spaceKey(onPress)}
       style={[
         styles.button,
         { height: h(48) },

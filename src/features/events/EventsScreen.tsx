@@ -51,6 +51,8 @@ const CategoryStrip = observer(function CategoryStrip({ categories }: { categori
     <FlatList
       testID="eventCategories"
       horizontal
+      // A keyboard reaches the row and scrolls it with the arrow keys.
+      focusable
       data={categories}
       keyExtractor={categoryKey}
       renderItem={renderItem}
@@ -74,7 +76,6 @@ const RecentPost = observer(function RecentPost({
     <Pressable
       testID={`recentPost-${event.id}`}
       accessibilityRole="button"
-      accessibilityLabel={event.title}
       onPress={() => events.openEventDetails(event.id)}
       style={[styles.post, { width: w(290), height: h(110) }]}
     >

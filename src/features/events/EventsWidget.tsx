@@ -70,7 +70,6 @@ export const EventsWidget = observer(function EventsWidget({
     <Pressable
       testID={`eventCard-${id}`}
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onTap}
       style={[styles.card, { width: w(300), height: h(360) }]}
     >

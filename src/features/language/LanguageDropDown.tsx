@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
+import { spaceKey } from '../../ui/controls/keyPress';
 import { SvgIcon } from '../../ui/controls/SvgIcon';
 import { Colors } from '../../ui/theme';
 
@@ -40,7 +41,7 @@ export const LanguageDropDown = observer(function LanguageDropDown({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         accessibilityLabel={shown}
         onPress={() => setOpen((was) => !was)}
         style={[styles.box, boxStyle]}
@@ -49,7 +50,7 @@ export const LanguageDropDown = observer(function LanguageDropDown({
         <SvgIcon asset="assets/icon/arrow_down.svg" width={18} height={18} color={itemColor} />
       </Pressable>
       {open ? (
-        <View testID={`${testID}-menu`} style={styles.menu}>
+        <View testID={`${testID}-menu`} accessibilityRole="menu" style={styles.menu}>
           {items.map((item) => (
             <Pressable
               key={item.value}
@@ -59,6 +60,10 @@ export const LanguageDropDown = observer(function LanguageDropDown({
                 setOpen(false);
                 onChoose(item.value);
               }}
+              {...spaceKey(() => {
+                setOpen(false);
+                onChoose(item.value);
+              })}
               style={styles.item}
             >
               <CustomTextWidget

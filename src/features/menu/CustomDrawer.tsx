@@ -16,6 +16,7 @@ import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { SvgIcon } from '../../ui/controls/SvgIcon';
 import { h, screenWidth, w } from '../../ui/dimensions';
 import { openDialog } from '../../ui/feedback/CustomDialog';
+import { Labels } from '../../ui/labels';
 import { pngAssets } from '../../ui/pngAssets';
 import { Colors } from '../../ui/theme';
 import { ChangeLanguageWidget } from '../language/ChangeLanguageWidget';
@@ -38,6 +39,8 @@ function UserPicture({ uri }: { uri: string }) {
         onError={() => setFailed(true)}
         contentFit="cover"
         style={{ width: size, height: size, borderRadius: size / 2 }}
+        accessible={false}
+        accessibilityLabel=""
       />
     </View>
   );
@@ -82,20 +85,24 @@ export const CustomDrawer = observer(function CustomDrawer() {
 
   const signOut = () => {
     if (LocalStorage.isLoggedIn()) {
-      openDialog(() => <LogoutDialog controller={logout} />);
+      openDialog(() => <LogoutDialog controller={logout} />, undefined, tr('applsignoutalert'));
       return;
     }
     let id: number | null = null;
-    id = openDialog(() => (
-      <SignOutConfirmDialog
-        controller={logout}
-        onNo={() => Nav.back()}
-        onYes={() => {
-          if (id !== null) Overlays.close(id);
-          logout.localSignOut();
-        }}
-      />
-    ));
+    id = openDialog(
+      () => (
+        <SignOutConfirmDialog
+          controller={logout}
+          onNo={() => Nav.back()}
+          onYes={() => {
+            if (id !== null) Overlays.close(id);
+            logout.localSignOut();
+          }}
+        />
+      ),
+      undefined,
+      tr('applsignoutalert'),
+    );
   };
 
   return (
@@ -112,7 +119,7 @@ export const CustomDrawer = observer(function CustomDrawer() {
         <Pressable
           testID="drawerClose"
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={Labels.closeMenu}
           hitSlop={10}
           onPress={() => Nav.back()}
           style={styles.close}
@@ -176,7 +183,7 @@ export const CustomDrawer = observer(function CustomDrawer() {
 
 /** Opens the side menu over the current route; back or a tap beside it closes it. */
 export function openDrawer() {
-  openDialog(() => <CustomDrawer />);
+  openDialog(() => <CustomDrawer />, undefined, Labels.openMenu);
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { w } from '../../ui/dimensions';
 import { Colors, Radius } from '../../ui/theme';
@@ -41,8 +41,9 @@ export function ExpandableCard({
       <Pressable
         testID={tileTestID}
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
-        accessibilityLabel={accessibilityLabel}
+        aria-expanded={expanded}
+        // A browser names the tile by all its texts, which hold these and the rest it shows.
+        accessibilityLabel={Platform.OS === 'web' ? undefined : accessibilityLabel}
         onPress={onToggle}
         style={[styles.tile, tileStyle]}
       >

@@ -67,6 +67,8 @@ export const ManualImageWidget = observer(function ManualImageWidget({
             testID={testID ? `${testID}-picked` : undefined}
             source={{ uri: picked }}
             style={styles.picked}
+            accessible={false}
+            accessibilityLabel=""
             resizeMode="cover"
             accessibilityIgnoresInvertColors
           />

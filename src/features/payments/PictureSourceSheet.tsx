@@ -23,7 +23,13 @@ const SOURCES = [
 /** The bottom sheet of a picture tile: gallery or camera, as two large icon buttons on a dark panel. */
 export function PictureSourceSheet({ visible, onChoose, onClose, testID }: PictureSourceSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={Labels.pictureChoice}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}

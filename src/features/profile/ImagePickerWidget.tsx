@@ -39,6 +39,7 @@ function ServerPicture({ uri, size }: { uri: string; size: number }) {
       onError={() => setFailedUri(uri)}
       contentFit="cover"
       style={{ width: size, height: size, borderRadius: size / 2 }}
+      accessibilityLabel={Labels.profilePicture}
     />
   );
 }
@@ -121,16 +122,20 @@ export const ImagePickerWidget = observer(function ImagePickerWidget({
   const _openImageSourceOptions = () => {
     let id: number | null = null;
     const close = () => id !== null && Overlays.close(id);
-    id = openDialog(() => (
-      <ChooserDialog
-        close={close}
-        onChoose={(source) => {
-          // The dialog goes at once; the picker runs on its own.
-          close();
-          void pickImage(source);
-        }}
-      />
-    ));
+    id = openDialog(
+      () => (
+        <ChooserDialog
+          close={close}
+          onChoose={(source) => {
+            // The dialog goes at once; the picker runs on its own.
+            close();
+            void pickImage(source);
+          }}
+        />
+      ),
+      undefined,
+      Labels.pictureChoice,
+    );
   };
 
   return (
@@ -143,6 +148,7 @@ export const ImagePickerWidget = observer(function ImagePickerWidget({
                 testID="pickedPicture"
                 source={{ uri: input.imagePath }}
                 contentFit="cover"
+                accessibilityLabel={Labels.profilePicture}
                 style={[styles.picked, { width: inner, height: inner, borderRadius: inner / 2 }]}
               />
             ) : (

@@ -1,5 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
 import { Labels } from '../../ui/labels';
@@ -26,7 +26,8 @@ const Key = memo(function Key({ k, onTap, onHold }: KeyProps) {
   return (
     <Pressable
       testID={`keypadKey-${k}`}
-      accessibilityRole="keyboardkey"
+      // Browsers know no key role: there a key is a button, which Space presses too.
+      accessibilityRole={Platform.OS === 'web' ? 'button' : 'keyboardkey'}
       accessibilityLabel={labelOf(k)}
       onPress={() => onTap(k)}
       onLongPress={() => onHold(k)}

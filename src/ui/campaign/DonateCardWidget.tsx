@@ -38,7 +38,10 @@ export const DonateCardWidget = observer(function DonateCardWidget({
   return (
     <Pressable
       testID={`campaignCard-${id}`}
-      accessibilityRole="button"
+      // Not a control of its own for readers and keys: its title opens it, so the donate button
+      // inside is no control nested in another.
+      accessible={false}
+      tabIndex={-1}
       onPress={onTap}
       style={[styles.card, { width: w(343), padding: w(12) }]}
     >
@@ -48,6 +51,7 @@ export const DonateCardWidget = observer(function DonateCardWidget({
         html={description}
         title={title}
         titleTestID={`campaignTitle-${id}`}
+        onTitlePress={onTap}
         reserveTitleLines
       />
       <View style={{ height: h(8) }} />

@@ -25,7 +25,13 @@ export const TopImageWidget = memo(function TopImageWidget({ url, tag }: { url: 
   return (
     <View style={styles.topImage}>
       <NetworkPicture uri={url} style={StyleSheet.absoluteFill} />
-      <Image source={pngAssets['assets/effects_shape/1.png']} style={styles.topShape} contentFit="fill" />
+      <Image
+        source={pngAssets['assets/effects_shape/1.png']}
+        style={styles.topShape}
+        contentFit="fill"
+        accessible={false}
+        accessibilityLabel=""
+      />
       <CustomTextWidget text={`#${tag}`} variant="tag" maxLines={1} style={styles.tag} />
     </View>
   );
@@ -41,12 +47,15 @@ export const TitleAndSubtitleWidget = memo(function TitleAndSubtitleWidget({
   subtile = true,
   titleTestID,
   reserveTitleLines = false,
+  onTitlePress,
 }: {
   html: string;
   title: string;
   subtile?: boolean;
   titleTestID?: string;
   reserveTitleLines?: boolean;
+  /** Makes the title the link that opens what the card shows. */
+  onTitlePress?: () => void;
 }) {
   useScreenWidth();
   const summary = useMemo(() => (subtile ? plainTextOf(html) : ''), [html, subtile]);
@@ -58,10 +67,14 @@ export const TitleAndSubtitleWidget = memo(function TitleAndSubtitleWidget({
         text={title}
         variant="title"
         maxLines={2}
+        onPress={onTitlePress}
+        accessibilityRole={onTitlePress ? 'link' : undefined}
         style={[
           styles.title,
           { lineHeight: titleLine },
           reserveTitleLines ? { height: 2 * titleLine } : null,
+          // Two title lines are already a finger's height: the card keeps its measured size.
+          onTitlePress ? styles.titleTouch : null,
         ]}
       />
       {subtile ? (
@@ -178,6 +191,7 @@ export const OurGoalWidget = memo(function OurGoalWidget({
 });
 
 const styles = StyleSheet.create({
+  titleTouch: { paddingVertical: 0, marginVertical: 0 },
   topImage: { height: 192, borderRadius: Radius.card, overflow: 'hidden' },
   topShape: { position: 'absolute', top: 0, left: 0, width: 120, height: 60 },
   tag: { position: 'absolute', left: 13, top: 14, color: Colors.white },

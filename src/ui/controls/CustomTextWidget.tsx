@@ -5,6 +5,7 @@ import type { TranslationKey } from '../../i18n/keys';
 import { useShownText } from '../../i18n/useTranslation';
 import { AppText } from '../AppText';
 import type { TextStyleName } from '../theme';
+import { textKeys } from './keyPress';
 import { linkTouch } from './touchArea';
 
 /** Exactly one of `tx` (a key of the catalogue) or `text` (a server or composed text). */
@@ -45,6 +46,7 @@ export const CustomTextWidget = memo(function CustomTextWidget({
       variant={variant}
       onPress={onPress}
       accessibilityRole={accessibilityRole}
+      {...textKeys(onPress, accessibilityRole)}
       numberOfLines={maxLines}
       ellipsizeMode={overflow === 'clip' ? 'clip' : 'tail'}
       style={[textAlign ? { textAlign } : null, onPress ? linkTouch : null, style]}

@@ -14,6 +14,7 @@ import { languageController } from '../../i18n/useTranslation';
 import { h } from '../dimensions';
 import { Colors, Radius, type TextStyleName } from '../theme';
 import { CustomTextWidget } from './CustomTextWidget';
+import { spaceKey } from './keyPress';
 import { SvgIcon } from './SvgIcon';
 
 const MENU_MAX_HEIGHT = 400;
@@ -63,8 +64,11 @@ function DropDownMenuBody<T>({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ expanded: open }}
+        // What the face shows is part of its name, so a reader hears the choice too.
+        accessibilityLabel={
+          chosen && chosen !== accessibilityLabel ? `${accessibilityLabel}, ${chosen}` : accessibilityLabel
+        }
+        aria-expanded={open}
         onPress={() => setOpen(!open)}
         style={[styles.face, faceStyle]}
       >
@@ -81,25 +85,35 @@ function DropDownMenuBody<T>({
       {open ? (
         <ScrollView
           testID={`${testID}Menu`}
+          accessibilityRole="menu"
           style={[styles.menu, { maxHeight: h(MENU_MAX_HEIGHT) }, menuStyle]}
           nestedScrollEnabled
         >
-          {options.map((option, i) => (
-            <Pressable
-              key={keyOf(option, i)}
-              testID={`${testID}Option-${i}`}
-              accessibilityRole="menuitem"
-              accessibilityLabel={nameOf(option)}
-              accessibilityState={isSelected ? { selected: isSelected(option) } : undefined}
-              onPress={() => {
-                onSelect(option);
-                setOpen(false);
-              }}
-              style={styles.option}
-            >
-              <CustomTextWidget text={nameOf(option)} variant={variant} maxLines={1} textAlign={textAlign} />
-            </Pressable>
-          ))}
+          {options.map((option, i) => {
+            const choose = () => {
+              onSelect(option);
+              setOpen(false);
+            };
+            return (
+              <Pressable
+                key={keyOf(option, i)}
+                testID={`${testID}Option-${i}`}
+                accessibilityRole="menuitem"
+                accessibilityLabel={nameOf(option)}
+                aria-selected={isSelected ? isSelected(option) : undefined}
+                onPress={choose}
+                {...spaceKey(choose)}
+                style={styles.option}
+              >
+                <CustomTextWidget
+                  text={nameOf(option)}
+                  variant={variant}
+                  maxLines={1}
+                  textAlign={textAlign}
+                />
+              </Pressable>
+            );
+          })}
         </ScrollView>
       ) : null}
     </View>

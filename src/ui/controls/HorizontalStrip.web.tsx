@@ -90,6 +90,8 @@ export function HorizontalStrip<T>(props: HorizontalStripProps<T>) {
       <FlatList
         ref={list}
         horizontal
+        // A keyboard reaches the strip and scrolls it with the arrow keys.
+        focusable
         testID={testID}
         {...rest}
         onLayout={(e: LayoutChangeEvent) => {

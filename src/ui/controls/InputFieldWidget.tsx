@@ -1,6 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type KeyboardTypeOptions, type TextInput, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type TextInput,
+  type ViewStyle,
+  Platform,
+} from 'react-native';
 
 import type { TranslationKey } from '../../i18n/keys';
 import { languageController, tr } from '../../i18n/useTranslation';
@@ -78,7 +85,10 @@ export const InputFieldWidget = observer(function InputFieldWidget({
           secureTextEntry={secure}
           autoCapitalize={keyboardType === 'email-address' || secure ? 'none' : 'sentences'}
           autoCorrect={false}
-          autoComplete={autoComplete}
+          // Browsers name the stored password "current-password"; phones call it "password".
+          autoComplete={
+            Platform.OS === 'web' && autoComplete === 'password' ? 'current-password' : autoComplete
+          }
           returnKeyType={onSubmit ? 'done' : 'next'}
           onSubmitEditing={() => {
             ref.current?.blur();

@@ -6,6 +6,7 @@ import { Labels } from '../labels';
 import { Colors } from '../theme';
 import type { FormState } from './FormState';
 import { InputFieldWidget } from './InputFieldWidget';
+import { spaceKey } from './keyPress';
 import { SvgIcon } from './SvgIcon';
 import type { TextController } from './TextController';
 import { touchArea } from './touchArea';
@@ -45,8 +46,9 @@ export function PasswordInputWidget({
           testID={testID ? `${testID}-eye` : undefined}
           accessibilityRole="switch"
           accessibilityLabel={Labels.showPassword}
-          accessibilityState={{ checked: !hidden }}
+          aria-checked={!hidden}
           onPress={() => setHidden((v) => !v)}
+          {...spaceKey(() => setHidden((v) => !v))}
           style={touchArea(EYE, EYE)}
         >
           <SvgIcon

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
 
+import { Labels } from '../labels';
 import { Colors } from '../theme';
 
 const CYCLE_MS = 1200;
@@ -26,8 +27,13 @@ export function CustomLoadingAPI({ color = Colors.accent, size = 10 }: { color?:
   return (
     <View
       testID="busyIndicator"
+      // One element for readers, not four dots.
+      accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="busy"
+      accessibilityLabel={Labels.busy}
+      // Takes the place of the control that started the request: readers hear that it is working.
+      accessibilityLiveRegion="polite"
+      aria-busy
       style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 8 }}
     >
       {DOTS.map((i) => {

@@ -32,12 +32,16 @@ const TestimonialCard = observer(function TestimonialCard({
         source={pngAssets['assets/clipart/reviewbg.png']}
         style={[styles.background, { width: w(340), height: w(150) }]}
         contentFit="contain"
+        accessible={false}
+        accessibilityLabel=""
       />
       <NetworkPicture uri={pictureAddress(folder, item.image)} style={styles.portrait} />
       <Image
         source={pngAssets['assets/icon/tirminal.png']}
         style={styles.quote}
         tintColor={Colors.accent}
+        accessible={false}
+        accessibilityLabel=""
         contentFit="contain"
       />
       <CustomTextWidget

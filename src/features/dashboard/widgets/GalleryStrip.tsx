@@ -25,6 +25,8 @@ const GalleryCard = observer(function GalleryCard({
         source={pngAssets['assets/effects_shape/2.png']}
         style={StyleSheet.absoluteFill}
         contentFit="fill"
+        accessible={false}
+        accessibilityLabel=""
       />
       <View style={[styles.caption, { padding: w(14) }]}>
         <CustomTextWidget

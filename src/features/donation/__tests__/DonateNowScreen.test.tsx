@@ -26,7 +26,7 @@ async function donateNow() {
 }
 
 const highlighted = () =>
-  [1, 2].filter((i) => screen.getByTestId(`donateNow.preset-${i}`).props.accessibilityState?.selected);
+  [1, 2].filter((i) => screen.getByTestId(`donateNow.preset-${i}`).props.accessibilityState?.checked);
 
 test('presets: the other one takes its amount, the highlighted one does nothing, typing keeps the highlight', async () => {
   await donateNow();

@@ -47,7 +47,7 @@ test('choosing Arabic in the menu switches texts and direction at once, refetche
   await act(async () => fireEvent.press(screen.getByTestId('languageDropDown-ar')));
 
   expect(languageController().direction).toBe('rtl');
-  expect(screen.getByTestId('appBarTitle')).toHaveTextContent('لوحة التحكم');
+  expect(screen.getByTestId('appBarTitle', { includeHiddenElements: true })).toHaveTextContent('لوحة التحكم');
   expect(screen.getByTestId('menu-campaigns')).toHaveTextContent('الحملات');
   expect(screen.getByTestId('languageDropDown')).toHaveTextContent('العربية');
   await eventually(async () => expect((await dashboardRequests()).slice(before)).toHaveLength(1));

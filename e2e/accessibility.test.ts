@@ -1,0 +1,409 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Frame, Page } from 'playwright-core';
+
+import { api, BASE_URL, byId, closeBrowser, flow, launch, openClient } from './browser';
+
+const WAIT = { timeout: 15_000 };
+// Evaluated through the debugging protocol, which the page's script policy does not govern.
+const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+before(launch);
+after(closeBrowser);
+beforeEach(async () => {
+  await api('/__test/reset', {});
+});
+
+/**
+ * Text and ground pairs of the product's own palette that fall short of 4.5 : 1. The colours stay
+ * as the product fixes them; the contrast rule passes over only the texts drawn in these pairs.
+ */
+const FIXED_PAIRS: Record<string, string> = {
+  '#ffffff on #4a8fca': 'white on the accent colour: the primary buttons, the balance and amount panels',
+  '#4a8fca on #ffffff': 'the accent colour on white: links, outlined buttons, amounts, progress labels',
+  '#777777 on #ffffff': 'the text colour at 60 % on white: secondary texts',
+  '#4a8fca on #eff8ff': 'the accent colour on the light background: the menu, history details',
+  '#717577 on #eff8ff': 'the text colour at 60 % on the light background: the success message',
+};
+
+interface Finding {
+  screen: string;
+  rule: string;
+  impact: string;
+  nodes: string[];
+}
+
+interface Excused {
+  screen: string;
+  node: string;
+  pair: string;
+  ratio: number;
+}
+
+async function audit(frame: Frame, screen: string, excused: Excused[]): Promise<Finding[]> {
+  if (!(await frame.evaluate('typeof axe !== "undefined"'))) await frame.evaluate(AXE);
+  // The test runner's compiler names inner functions through a helper the page lacks.
+  await frame.evaluate('globalThis.__name ??= (f) => f');
+  const found = await frame.evaluate(async () => {
+    // @ts-expect-error axe is the script evaluated above
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    const where = (selector: string) => {
+      const el = document.querySelector(selector);
+      const owner = el?.closest('[data-testid]');
+      const own = el?.getAttribute('aria-label') ?? (el?.textContent ?? '').trim().slice(0, 30);
+      return `${owner?.getAttribute('data-testid') ?? el?.tagName.toLowerCase()} ${el?.tagName.toLowerCase()} "${own}"`;
+    };
+    return (
+      result.violations as {
+        id: string;
+        impact: string;
+        nodes: {
+          target: string[];
+          any: { message: string; data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } }[];
+        }[];
+      }[]
+    ).map((v) => ({
+      rule: v.id,
+      impact: v.impact,
+      nodes: v.nodes.map((n) => ({
+        where: where(n.target[n.target.length - 1]),
+        message: n.any.map((a) => a.message).join('; '),
+        pair: n.any[0]?.data?.fgColor ? `${n.any[0].data.fgColor} on ${n.any[0].data.bgColor}` : '',
+        ratio: n.any[0]?.data?.contrastRatio ?? 0,
+      })),
+    }));
+  });
+  const findings: Finding[] = [];
+  for (const v of found) {
+    const nodes = v.nodes.filter((n) => {
+      if (v.rule !== 'color-contrast' || !(n.pair in FIXED_PAIRS)) return true;
+      excused.push({ screen, node: n.where, pair: n.pair, ratio: n.ratio });
+      return false;
+    });
+    if (nodes.length > 0)
+      findings.push({
+        screen,
+        rule: v.rule,
+        impact: v.impact,
+        nodes: nodes.map((n) => `${n.where}: ${n.message}`),
+      });
+  }
+  return findings;
+}
+
+type Visit = (screen: string) => Promise<void>;
+
+interface Walk {
+  name: string;
+  stored: Record<string, string | boolean>;
+  steps: (page: Page, visit: Visit, lang: string) => Promise<void>;
+}
+
+async function latestCode(email: string, kind: 'verify' | 'reset'): Promise<string> {
+  for (let i = 0; i < 150; i++) {
+    const { messages } = await api(`/__demo/outbox?email=${encodeURIComponent(email)}`);
+    const found = messages.filter((m: { kind: string }) => m.kind === kind).pop();
+    if (found) return found.code;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`no ${kind} code for ${email}`);
+}
+
+const go = (page: Page, path: string) => page.goto(`${BASE_URL}${path}`);
+const first = (page: Page, id: RegExp) => page.getByTestId(id).first();
+
+const walks: Walk[] = [
+  {
+    name: 'a newcomer: start, sign-up with its code, success, signed-in screens, dialogs',
+    stored: {},
+    steps: async (page, visit, lang) => {
+      await visit('splashScreen');
+      await visit('onboardScreen');
+      await byId(page, 'getStarted').click();
+      await visit('welcomeScreen');
+      await byId(page, 'welcomeSignIn').click();
+      await visit('signInScreen');
+      await byId(page, 'forgotPasswordLink').click();
+      await visit('forgotPasswordDialog');
+      await byId(page, 'forgotCancel').click();
+      await byId(page, 'signUpLink').click();
+      await visit('signUpScreen');
+      const email = `audit-${lang}@example.org`;
+      await byId(page, 'signUpFirstName').fill('Ada');
+      await byId(page, 'signUpLastName').fill('Lane');
+      await byId(page, 'signUpEmail').fill(email);
+      await byId(page, 'signUpPassword').fill('secret123');
+      await byId(page, 'signUpPassword').press('Enter');
+      await visit('emailVerificationScreen');
+      await byId(page, 'otpInput').fill(await latestCode(email, 'verify'));
+      await byId(page, 'otpSubmit').click();
+      await visit('congratulationScreen');
+      await byId(page, 'okay').click();
+      await first(page, /^progressFill-/).waitFor(WAIT);
+      await visit('dashboardScreen');
+      await byId(page, 'menuButton').click();
+      await visit('customDrawer');
+      await byId(page, 'menu-campaigns').click();
+      await visit('campaignsScreen');
+      await byId(page, 'campaignsScreen')
+        .getByTestId(/^campaignTitle-/)
+        .first()
+        .click();
+      await byId(page, 'campaignDetailsTitle').waitFor(WAIT);
+      await visit('campaignsDetailsScreen');
+      await go(page, '/eventsScreen');
+      await first(page, /^eventTitle-/).waitFor(WAIT);
+      await visit('eventsScreen');
+      await first(page, /^eventTitle-/).click();
+      await visit('eventsDetailsScreen');
+      for (const screen of ['aboutUs', 'changePassword', 'changeLanguage', 'privacyPolicy'])
+        await go(page, `/${screen}Screen`.replace('privacyPolicyScreen', 'privacyPolicy')).then(() =>
+          visit(`${screen}Screen`),
+        );
+      await go(page, '/profileScreen');
+      await visit('profileScreen');
+      await byId(page, 'editPicture').click();
+      await visit('pictureChooser');
+      await page.keyboard.press('Escape');
+      await go(page, '/dashBoardScreen');
+      await byId(page, 'menuButton').click();
+      await byId(page, 'menu-signOut').click();
+      await visit('logoutDialog');
+    },
+  },
+  {
+    name: 'a signed-in donor: donate now, gateways, proof form and sheet, crypto, wallet, top-ups, history',
+    stored: { isCompleted: true },
+    steps: async (page, visit) => {
+      await byId(page, 'signInEmail').fill('demo@example.com');
+      await byId(page, 'signInPassword').fill('demo12345');
+      await byId(page, 'signInSubmit').click();
+      await first(page, /^donateButton-/).click();
+      await byId(page, 'donateNow.gateway').waitFor(WAIT);
+      await visit('donateNowScreen');
+      await byId(page, 'donateNow.amount').fill('15');
+      await byId(page, 'donateNow.gateway').click();
+      await visit('donateNow.gatewayMenu');
+      await byId(page, 'donateNow.gatewayMenu').getByText('Bank Transfer EUR', { exact: true }).click();
+      await byId(page, 'donateNow.submit').click();
+      await visit('donatePreviewScreen');
+      await byId(page, 'preview.field-2').click();
+      await visit('preview.field-2-sheet');
+      await page.keyboard.press('Escape');
+      await byId(page, 'preview.field-2-sheet').waitFor({ state: 'detached', ...WAIT });
+      await byId(page, 'backButton').last().click();
+      await byId(page, 'donateNow.gateway').click();
+      await byId(page, 'donateNow.gatewayMenu').getByText('Crypto USDT (Tatum)', { exact: true }).click();
+      await byId(page, 'donateNow.submit').click();
+      await byId(page, 'tatum.qr').waitFor(WAIT);
+      await visit('tatumDonationPaymentScreen');
+      await go(page, '/benoraWalletScreen');
+      await visit('benoraWalletScreen');
+      await byId(page, 'walletAddMoney').click();
+      await visit('addMoneyScreen');
+      for (const k of [1, 4]) await byId(page, `keypadKey-${k}`).click();
+      await byId(page, 'addMoneySubmit').click();
+      await byId(page, 'webPaymentScreen').waitFor(WAIT);
+      await page.frameLocator('[data-testid="checkout.page-frame"]').locator('#pay').waitFor(WAIT);
+      await visit('webPaymentScreen');
+      for (const [gateway, screen] of [
+        ['Bank Transfer EUR', 'addMoneyPreview'],
+        ['Crypto USDT (Tatum)', 'tatumPaymentScreen'],
+      ]) {
+        await go(page, '/benoraWalletScreen');
+        await byId(page, 'walletAddMoney').click();
+        for (const k of [1, 4]) await byId(page, `keypadKey-${k}`).click();
+        await byId(page, 'addMoneyCurrency').click();
+        await byId(page, 'addMoneyCurrencyMenu').getByText(gateway, { exact: true }).click();
+        await byId(page, 'addMoneySubmit').click();
+        await visit(screen);
+      }
+      await go(page, '/donateHistoryScreen');
+      await byId(page, 'historyTile-0').click(WAIT);
+      await visit('donateHistoryScreen');
+    },
+  },
+  {
+    name: 'a guest: dashboard, menu with its language list, card donation form; password recovery',
+    stored: { isCompleted: true },
+    steps: async (page, visit) => {
+      await byId(page, 'forgotPasswordLink').click();
+      await byId(page, 'forgotEmail').fill('demo@example.com');
+      await byId(page, 'forgotEmail').press('Enter');
+      await visit('resetOtpScreen');
+      await byId(page, 'otpInput').fill(await latestCode('demo@example.com', 'reset'));
+      await byId(page, 'otpSubmit').click();
+      await visit('resetPasswordScreen');
+      await go(page, '/welComeScreen');
+      await byId(page, 'continueAsGuest').click();
+      await first(page, /^progressFill-/).waitFor(WAIT);
+      await visit('dashboardScreen');
+      await byId(page, 'menuButton').click();
+      await visit('customDrawer');
+      await byId(page, 'languageDropDown').click();
+      await visit('languageDropDown-menu');
+      await page.keyboard.press('Escape');
+      await byId(page, 'customDrawer').waitFor({ state: 'detached', ...WAIT });
+      await first(page, /^donateButton-/).click();
+      await byId(page, 'donateNow.amount').fill('10');
+      await byId(page, 'donateNow.gateway').click();
+      await byId(page, 'donateNow.gatewayMenu').getByText('Card (Flutterwave) USD', { exact: true }).click();
+      await byId(page, 'donateNow.submit').click();
+      await visit('dynamicFlutterwaveScreen');
+    },
+  },
+];
+
+for (const lang of ['en', 'ar'] as const) {
+  for (const walk of walks) {
+    test(`in ${lang}, ${walk.name}: no serious or critical finding of the audit`, async (t) => {
+      const seen: Finding[] = [];
+      const excused: Excused[] = [];
+      const { page, context } = await openClient({ ...walk.stored, selectedLanguage: lang });
+      const visit: Visit = async (screen) => {
+        await byId(page, screen).last().waitFor(WAIT);
+        // Entering transitions end before what is drawn is judged.
+        await page.waitForTimeout(500);
+        // Framed pages (the privacy page, hosted checkouts) are the server's and the providers' own.
+        seen.push(...(await audit(page.mainFrame(), screen, excused)));
+      };
+      await flow(t, page, async () => {
+        if (walk.stored.isCompleted) await byId(page, 'signInScreen').waitFor(WAIT);
+        await walk.steps(page, visit, lang);
+      });
+      await context.close();
+      const pairs = new Map(excused.map((e) => [`${e.pair} ${e.node}`, e]));
+      for (const e of pairs.values())
+        t.diagnostic(`fixed colours ${e.pair} (${e.ratio}): ${e.screen} ${e.node}`);
+      const bad = seen.filter((f) => f.impact === 'serious' || f.impact === 'critical');
+      for (const f of bad) t.diagnostic(`${f.screen} ${f.rule} ${f.impact}\n  ${f.nodes.join('\n  ')}`);
+      assert.deepEqual(
+        bad.map((f) => `${f.screen}: ${f.rule}`),
+        [],
+      );
+    });
+  }
+}
+
+const activeId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+
+/** Presses Tab until the control `id` has the focus; fails when it is not among the next `most` stops. */
+async function tabTo(page: Page, id: string, most = 60) {
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press('Tab');
+    if ((await activeId(page)) === id) return;
+  }
+  assert.fail(`${id} is not reached by Tab`);
+}
+
+/** Tab and Shift+Tab `times` times each; every stop is inside the open dialog `id`. */
+async function focusStaysIn(page: Page, id: string, times = 8) {
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let i = 0; i < times; i++) {
+      await page.keyboard.press(key);
+      const inside = await page.evaluate(
+        (id) =>
+          document.activeElement !== document.body &&
+          !!document.activeElement?.closest('[role="dialog"]')?.querySelector(`[data-testid="${id}"]`),
+        id,
+      );
+      assert.ok(inside, `after ${key} ${i + 1} the focus is still in ${id}`);
+    }
+  }
+}
+
+test('with keys alone: Tab reaches controls, Enter and Space press them, dialog and sheet keep the focus until Escape', async (t) => {
+  const { page, context } = await openClient({ isCompleted: true });
+  await flow(t, page, async () => {
+    await byId(page, 'signInScreen').waitFor(WAIT);
+    const passwordType = () => byId(page, 'signInPassword').evaluate((el) => (el as HTMLInputElement).type);
+    await tabTo(page, 'signInPassword-eye');
+    await page.keyboard.press('Space');
+    await page.waitForFunction(
+      () => document.querySelector<HTMLInputElement>('[data-testid="signInPassword"]')?.type === 'text',
+      undefined,
+      WAIT,
+    );
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      () => document.querySelector<HTMLInputElement>('[data-testid="signInPassword"]')?.type === 'password',
+      undefined,
+      WAIT,
+    );
+    assert.equal(await passwordType(), 'password');
+
+    // A text link opens the dialog; Escape goes back, which closes it, and the link has the focus again.
+    await tabTo(page, 'forgotPasswordLink');
+    await page.keyboard.press('Enter');
+    await byId(page, 'forgotPasswordDialog').waitFor(WAIT);
+    await focusStaysIn(page, 'forgotPasswordDialog');
+    await page.keyboard.press('Escape');
+    await byId(page, 'forgotPasswordDialog').waitFor({ state: 'detached', ...WAIT });
+    assert.equal(await activeId(page), 'forgotPasswordLink');
+
+    await byId(page, 'signInEmail').fill('demo@example.com');
+    await byId(page, 'signInPassword').fill('demo12345');
+    await byId(page, 'signInPassword').press('Enter');
+    await first(page, /^donateButton-/).click(WAIT);
+    await byId(page, 'donateNow.gateway').waitFor(WAIT);
+    await byId(page, 'donateNow.amount').fill('15');
+    // The gateway menu: Space opens it as a button, Space picks an item as a menu item.
+    await tabTo(page, 'donateNow.gateway');
+    await page.keyboard.press('Space');
+    await byId(page, 'donateNow.gatewayMenu').waitFor(WAIT);
+    const bank = await byId(page, 'donateNow.gatewayMenu')
+      .getByRole('menuitem', { name: 'Bank Transfer EUR' })
+      .getAttribute('data-testid');
+    await tabTo(page, bank!);
+    await page.keyboard.press('Space');
+    await byId(page, 'donateNow.gatewayMenu').waitFor({ state: 'detached', ...WAIT });
+    assert.equal(await byId(page, 'donateNow.gatewayName').innerText(), 'Bank Transfer EUR');
+    await tabTo(page, 'donateNow.submit');
+    await page.keyboard.press('Enter');
+
+    // The proof form's picture tile opens the bottom sheet, which holds the focus the same way.
+    await byId(page, 'donatePreviewScreen').waitFor(WAIT);
+    await tabTo(page, 'preview.field-2');
+    await page.keyboard.press('Enter');
+    // The sheet holds the focus once it has slid in.
+    await page.waitForFunction(
+      () => !!document.querySelector('[role="dialog"] [data-testid="preview.field-2-sheet"]'),
+      undefined,
+      WAIT,
+    );
+    await focusStaysIn(page, 'preview.field-2-sheet');
+    await page.keyboard.press('Escape');
+    await byId(page, 'preview.field-2-sheet').waitFor({ state: 'detached', ...WAIT });
+    assert.equal(await activeId(page), 'preview.field-2');
+  });
+  await context.close();
+});
+
+test("in Arabic, Tab follows the reading order: a card's title then its button, the amount presets from right to left", async (t) => {
+  const { page, context } = await openClient({ isCompleted: true, guestUser: true, selectedLanguage: 'ar' });
+  await flow(t, page, async () => {
+    await go(page, '/dashBoardScreen');
+    // A campaign card is read as its title link, then its donate button: the card is no stop of its own.
+    const title = await first(page, /^campaignTitle-/).getAttribute('data-testid', WAIT);
+    await tabTo(page, title!);
+    await page.keyboard.press('Shift+Tab');
+    assert.doesNotMatch(await activeId(page), /^campaignCard-/);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    assert.equal(await activeId(page), title!.replace('campaignTitle-', 'donateButton-'));
+    await page.keyboard.press('Enter');
+    await byId(page, 'donateNow.gateway').waitFor(WAIT);
+    await tabTo(page, 'donateNow.preset-1');
+    const lefts: number[] = [];
+    for (let i = 1; i <= 2; i++) {
+      assert.equal(await activeId(page), `donateNow.preset-${i}`);
+      lefts.push((await byId(page, `donateNow.preset-${i}`).boundingBox())!.x);
+      await page.keyboard.press('Tab');
+    }
+    assert.ok(lefts[0] > lefts[1], `presets at ${lefts.join(', ')} run right to left`);
+  });
+  await context.close();
+});
