@@ -10,7 +10,15 @@ import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { chromiumPath, firstSizedScript, launchArgs, newContext, startServer, WAIT } from './browser';
 import { median, type BenchRow } from './models';
-import { CPU_SLOWDOWN, LONG_TASK_MS, scrollScript, slowed, summary, type ScrollResult } from './scroll';
+import {
+  CPU_SLOWDOWN,
+  LONG_TASK_MS,
+  scriptsSettled,
+  scrollScript,
+  slowed,
+  summary,
+  type ScrollResult,
+} from './scroll';
 
 const ROOT = path.resolve(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT || 8271) + 6;
@@ -134,6 +142,7 @@ async function scrollOnce(
     const page = await context.newPage();
     await page.goto(appUrl + screen.address);
     await page.locator(screen.firstRow).first().waitFor(WAIT);
+    await scriptsSettled(page);
     await page.waitForTimeout(1000);
     await slowed(page);
     return (await page.evaluate(scrollScript(screen.listID, 'y'))) as ScrollResult;

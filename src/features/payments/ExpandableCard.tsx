@@ -20,6 +20,8 @@ export interface ExpandableCardProps {
   detailsTestID: string;
   tileStyle?: ViewStyle;
   detailsStyle?: ViewStyle;
+  /** Told the height the open details add to the row, margins included, whenever it changes. */
+  onDetailsHeight?: (height: number) => void;
 }
 
 /** A bordered row that opens on a tap: the tile, and below it a details panel while expanded. */
@@ -35,6 +37,7 @@ export function ExpandableCard({
   detailsTestID,
   tileStyle,
   detailsStyle,
+  onDetailsHeight,
 }: ExpandableCardProps) {
   return (
     <View testID={testID} style={styles.card}>
@@ -51,8 +54,10 @@ export function ExpandableCard({
         {children}
       </Pressable>
       {expanded ? (
-        <View style={[styles.details, detailsStyle]} testID={detailsTestID}>
-          {details}
+        <View onLayout={onDetailsHeight ? (e) => onDetailsHeight(e.nativeEvent.layout.height) : undefined}>
+          <View style={[styles.details, detailsStyle]} testID={detailsTestID}>
+            {details}
+          </View>
         </View>
       ) : null}
     </View>

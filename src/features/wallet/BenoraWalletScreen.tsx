@@ -14,9 +14,10 @@ import { LoadedContent } from '../../ui/feedback/LoadedContent';
 import { useTimedRefresh } from '../../ui/feedback/useTimedRefresh';
 import { Colors, Radius } from '../../ui/theme';
 import { useOpenRows } from '../payments/useOpenRows';
+import { useRowLayout } from '../payments/useRowLayout';
 import type { Transaction } from './AddMoneyInfoModel';
 import { BenoraController } from './BenoraController';
-import { TransactionWidget } from './TransactionWidget';
+import { transactionRowHeight, TransactionWidget } from './TransactionWidget';
 
 const BalanceCard = observer(function BalanceCard({ wallet }: { wallet: BenoraController }) {
   const data = wallet._addMoneyInfoModel?.data;
@@ -64,6 +65,13 @@ const Transactions = observer(function Transactions({ wallet }: { wallet: Benora
   const transactions = wallet._addMoneyInfoModel?.data.transactions ?? [];
   const { open, onToggle } = useOpenRows((index, expanding) => wallet.expandTransaction(index, expanding));
   const { refreshing, onRefresh } = useTimedRefresh(() => void wallet.getAddMoneyInfo());
+  const gap = h(10);
+  const { getItemLayout, onDetailsHeight } = useRowLayout({
+    rowHeight: transactionRowHeight(),
+    gap,
+    top: 0,
+    open,
+  });
 
   const renderItem = useCallback(
     ({ item, index }: { item: Transaction; index: number }) => (
@@ -72,10 +80,11 @@ const Transactions = observer(function Transactions({ wallet }: { wallet: Benora
         index={index}
         expanded={open.has(index)}
         onToggle={onToggle}
+        onDetailsHeight={onDetailsHeight}
         controller={wallet}
       />
     ),
-    [open, onToggle, wallet],
+    [open, onToggle, onDetailsHeight, wallet],
   );
 
   return (
@@ -88,10 +97,11 @@ const Transactions = observer(function Transactions({ wallet }: { wallet: Benora
         extraData={open}
         keyExtractor={(item) => String(item.id)}
         renderItem={renderItem}
+        getItemLayout={getItemLayout}
         initialNumToRender={10}
         maxToRenderPerBatch={5}
         windowSize={5}
-        contentContainerStyle={[styles.list, { gap: h(10) }]}
+        contentContainerStyle={[styles.list, { gap }]}
         ListEmptyComponent={
           <View style={styles.empty}>
             <CustomTextWidget tx="noHistoryYet" variant="body" textAlign="center" testID="noHistoryYet" />
