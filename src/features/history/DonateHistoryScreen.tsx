@@ -43,10 +43,11 @@ const HistoryList = observer(function HistoryList({ history }: { history: Donati
         expanded={open.has(index)}
         onToggle={onToggle}
         onDetailsHeight={onDetailsHeight}
+        spaceBelow={gap}
         controller={history}
       />
     ),
-    [folder, open, onToggle, onDetailsHeight, history],
+    [folder, open, onToggle, onDetailsHeight, gap, history],
   );
 
   if (data.donation_histories.length === 0) {
@@ -68,7 +69,8 @@ const HistoryList = observer(function HistoryList({ history }: { history: Donati
       initialNumToRender={10}
       maxToRenderPerBatch={5}
       windowSize={5}
-      contentContainerStyle={{ padding, gap }}
+      // The last row's own margin stands for part of the padding below it.
+      contentContainerStyle={{ padding, paddingBottom: Math.max(0, padding - gap) }}
       refreshControl={<AccentRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     />
   );

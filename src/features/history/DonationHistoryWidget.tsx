@@ -24,6 +24,8 @@ export interface DonationHistoryWidgetProps {
   onToggle: (index: number) => void;
   /** Told how much taller the open row is than a closed one. */
   onDetailsHeight: (index: number, height: number) => void;
+  /** Room kept below the row, part of it for the list. */
+  spaceBelow: number;
   controller: DonationHistoryController;
 }
 
@@ -74,6 +76,7 @@ export const DonationHistoryWidget = memo(function DonationHistoryWidget({
   expanded,
   onToggle,
   onDetailsHeight,
+  spaceBelow,
   controller,
 }: DonationHistoryWidgetProps) {
   const amount = `${entry.amount} ${entry.currency}`;
@@ -86,6 +89,7 @@ export const DonationHistoryWidget = memo(function DonationHistoryWidget({
       expanded={expanded}
       onToggle={() => onToggle(index)}
       onDetailsHeight={(height) => onDetailsHeight(index, height)}
+      style={{ marginBottom: spaceBelow }}
       tileStyle={{ ...styles.tile, height: historyRowHeight() - 2 }}
       detailsStyle={styles.details}
       lead={

@@ -18,6 +18,8 @@ export interface ExpandableCardProps {
   testID: string;
   tileTestID: string;
   detailsTestID: string;
+  /** The outer card's own style, e.g. the space kept below it in a list. */
+  style?: ViewStyle;
   tileStyle?: ViewStyle;
   detailsStyle?: ViewStyle;
   /** Told the height the open details add to the row, margins included, whenever it changes. */
@@ -35,12 +37,13 @@ export function ExpandableCard({
   testID,
   tileTestID,
   detailsTestID,
+  style,
   tileStyle,
   detailsStyle,
   onDetailsHeight,
 }: ExpandableCardProps) {
   return (
-    <View testID={testID} style={styles.card}>
+    <View testID={testID} style={[styles.card, style]}>
       <Pressable
         testID={tileTestID}
         accessibilityRole="button"

@@ -8,8 +8,9 @@ export interface RowLayout {
 
 /**
  * Where each row of a list of equally high rows is, so the list places rows without measuring them.
- * An open row is taller by its details panel, known once the panel reports its height; the few open
- * rows above a row are added to its offset.
+ * Each row keeps the gap below it as its own margin: the rows then cover the list without holes, which
+ * the list needs to find the row at an offset. An open row is taller by its details panel, known once
+ * the panel reports its height; the few open rows above a row are added to its offset.
  */
 export function useRowLayout({
   rowHeight,
@@ -18,6 +19,7 @@ export function useRowLayout({
   open,
 }: {
   rowHeight: number;
+  /** The margin below each row. */
   gap: number;
   /** The list's padding above the first row. */
   top: number;
@@ -38,7 +40,7 @@ export function useRowLayout({
       for (const row of open) {
         if (row < index) offset += details.get(row) ?? 0;
       }
-      const length = rowHeight + (open.has(index) ? (details.get(index) ?? 0) : 0);
+      const length = rowHeight + gap + (open.has(index) ? (details.get(index) ?? 0) : 0);
       return { length, offset, index };
     },
     [rowHeight, gap, top, open, details],

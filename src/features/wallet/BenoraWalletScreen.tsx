@@ -19,6 +19,8 @@ import type { Transaction } from './AddMoneyInfoModel';
 import { BenoraController } from './BenoraController';
 import { transactionRowHeight, TransactionWidget } from './TransactionWidget';
 
+const LIST_BOTTOM = 12;
+
 const BalanceCard = observer(function BalanceCard({ wallet }: { wallet: BenoraController }) {
   const data = wallet._addMoneyInfoModel?.data;
   if (!data) return null;
@@ -81,10 +83,11 @@ const Transactions = observer(function Transactions({ wallet }: { wallet: Benora
         expanded={open.has(index)}
         onToggle={onToggle}
         onDetailsHeight={onDetailsHeight}
+        spaceBelow={gap}
         controller={wallet}
       />
     ),
-    [open, onToggle, onDetailsHeight, wallet],
+    [open, onToggle, onDetailsHeight, gap, wallet],
   );
 
   return (
@@ -101,7 +104,8 @@ const Transactions = observer(function Transactions({ wallet }: { wallet: Benora
         initialNumToRender={10}
         maxToRenderPerBatch={5}
         windowSize={5}
-        contentContainerStyle={[styles.list, { gap }]}
+        // The last row's own margin stands for part of the room below it.
+        contentContainerStyle={{ paddingBottom: Math.max(0, LIST_BOTTOM - gap) }}
         ListEmptyComponent={
           <View style={styles.empty}>
             <CustomTextWidget tx="noHistoryYet" variant="body" textAlign="center" testID="noHistoryYet" />
@@ -163,6 +167,5 @@ const styles = StyleSheet.create({
   total: { flex: 1, alignItems: 'flex-start' },
   totalEnd: { alignItems: 'flex-end' },
   section: { paddingHorizontal: 12, paddingBottom: 12, gap: h(10) },
-  list: { paddingBottom: 12 },
   empty: { paddingVertical: 24, alignItems: 'center' },
 });

@@ -22,6 +22,8 @@ export interface TransactionWidgetProps {
   onToggle: (index: number) => void;
   /** Told how much taller the open row is than a closed one. */
   onDetailsHeight: (index: number, height: number) => void;
+  /** Room kept below the row, part of it for the list. */
+  spaceBelow: number;
   controller: BenoraController;
 }
 
@@ -97,6 +99,7 @@ export const TransactionWidget = memo(function TransactionWidget({
   expanded,
   onToggle,
   onDetailsHeight,
+  spaceBelow,
   controller,
 }: TransactionWidgetProps) {
   const caption = lineHeightOf('caption');
@@ -109,6 +112,7 @@ export const TransactionWidget = memo(function TransactionWidget({
       expanded={expanded}
       onToggle={() => onToggle(index)}
       onDetailsHeight={(height) => onDetailsHeight(index, height)}
+      style={{ marginBottom: spaceBelow }}
       tileStyle={{ ...styles.tile, height: transactionRowHeight() - 2 }}
       detailsStyle={styles.details}
       lead={<DateBadge date={transaction.date_time} testID={`transactionBadge-${transaction.id}`} />}
