@@ -225,6 +225,14 @@ export async function run(): Promise<BenchRow[]> {
         ratio: s.longest / LONG_TASK_MS,
         goal: '≤ 2× (100 ms)',
       });
+      rows.push({
+        figure: `Blocking time scrolling the ${screen.name.toLowerCase()}, CPU ÷${CPU_SLOWDOWN} (ms per s)`,
+        baseline: 'one second',
+        baselineValue: 1000,
+        value: s.blockingPerSecond,
+        ratio: s.blockingPerSecond / 1000,
+        goal: '≤ 0.10× (100 ms/s)',
+      });
     }
     return rows;
   } finally {
