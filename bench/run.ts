@@ -1,4 +1,5 @@
 // Every speed and size figure side by side, each as a ratio against its baseline measured in the same run.
+import { run as runHeap } from './heap';
 import { run as runLookup } from './lookup';
 import { run as runModels } from './models';
 import { run as runScroll } from './scroll';
@@ -33,6 +34,7 @@ async function main() {
     ['web', runWeb],
     ['models', runModels],
     ['lookup', runLookup],
+    ['heap', runHeap],
     ['scroll', runScroll],
     ['wallet', runWallet],
     ['soak', runSoak],

@@ -57,6 +57,30 @@ export const scrollScript = (testID: string, axis: 'x' | 'y') => `new Promise((r
   requestAnimationFrame(step);
 })`;
 
+/**
+ * Waits until the page has asked for no script for a while. After start-up the client fetches and
+ * runs the code of every other screen, one after another; a scroll measured meanwhile would time
+ * that work too.
+ */
+export async function scriptsSettled(page: Page) {
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __scripts?: number; __scriptsAt?: number };
+      const count = performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.endsWith('.js')).length;
+      const now = performance.now();
+      if (w.__scripts !== count) {
+        w.__scripts = count;
+        w.__scriptsAt = now;
+      }
+      return now > 4000 && now - w.__scriptsAt! > 1500;
+    },
+    null,
+    { ...WAIT, polling: 250 },
+  );
+}
+
 export async function slowed(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -70,6 +94,7 @@ async function scrollList(browser: Browser, appUrl: string): Promise<ScrollResul
     await asGuestOnDashboard(page);
     await page.getByTestId('seeAllCampaigns').click(WAIT);
     await page.locator('[data-testid="campaignsList"] [data-testid^="campaignCard-"]').first().waitFor(WAIT);
+    await scriptsSettled(page);
     await page.waitForTimeout(1000);
     await slowed(page);
     return (await page.evaluate(scrollScript('campaignsList', 'y'))) as ScrollResult;
@@ -84,6 +109,7 @@ async function scrollStrip(browser: Browser, appUrl: string): Promise<ScrollResu
     const page = await context.newPage();
     await page.goto(appUrl);
     await asGuestOnDashboard(page);
+    await scriptsSettled(page);
     await page.waitForTimeout(1000);
     await slowed(page);
     return (await page.evaluate(scrollScript('campaignStrip', 'x'))) as ScrollResult;

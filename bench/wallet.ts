@@ -10,7 +10,15 @@ import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { chromiumPath, firstSizedScript, launchArgs, newContext, startServer, WAIT } from './browser';
 import { median, type BenchRow } from './models';
-import { CPU_SLOWDOWN, LONG_TASK_MS, scrollScript, slowed, summary, type ScrollResult } from './scroll';
+import {
+  CPU_SLOWDOWN,
+  LONG_TASK_MS,
+  scriptsSettled,
+  scrollScript,
+  slowed,
+  summary,
+  type ScrollResult,
+} from './scroll';
 
 const ROOT = path.resolve(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT || 8271) + 6;
@@ -134,6 +142,7 @@ async function scrollOnce(
     const page = await context.newPage();
     await page.goto(appUrl + screen.address);
     await page.locator(screen.firstRow).first().waitFor(WAIT);
+    await scriptsSettled(page);
     await page.waitForTimeout(1000);
     await slowed(page);
     return (await page.evaluate(scrollScript(screen.listID, 'y'))) as ScrollResult;
@@ -215,6 +224,14 @@ export async function run(): Promise<BenchRow[]> {
         value: s.longest,
         ratio: s.longest / LONG_TASK_MS,
         goal: '≤ 2× (100 ms)',
+      });
+      rows.push({
+        figure: `Blocking time scrolling the ${screen.name.toLowerCase()}, CPU ÷${CPU_SLOWDOWN} (ms per s)`,
+        baseline: 'one second',
+        baselineValue: 1000,
+        value: s.blockingPerSecond,
+        ratio: s.blockingPerSecond / 1000,
+        goal: '≤ 0.10× (100 ms/s)',
       });
     }
     return rows;

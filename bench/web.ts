@@ -1,11 +1,11 @@
-// The browser figures: first paint and web JavaScript against a blank app of the same SDK, the campaign
-// list with a long and a short reply, and the JS heap over many dashboard → details → back round trips.
+// The browser figures: first paint and web JavaScript against a blank app of the same SDK, and the
+// campaign list with a long and a short reply.
 import { spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { asGuestOnDashboard, chromiumPath, launchArgs, newContext, startServer, WAIT } from './browser';
 import { measureBundle, STARTUP_BUDGET_KIB, TODAY_BUDGET_KIB } from '../scripts/check-bundle-size.mjs';
@@ -22,7 +22,6 @@ export interface BenchRow {
 const ROOT = path.resolve(__dirname, '..');
 const BLANK_APP = path.join(__dirname, 'blank-app');
 const LOADS = 10;
-const ROUND_TRIPS = [20, 200] as const;
 const LIST_SIZES = [10, 1000] as const;
 const PORT = Number(process.env.BENCH_PORT || 8271);
 
@@ -116,71 +115,6 @@ async function listOnce(browser: Browser, appUrl: string, apiPort: number) {
   }
 }
 
-async function roundTrip(page: Page) {
-  await page.getByTestId('campaignTitle-1').first().click(WAIT);
-  await page.getByTestId('campaignsDetailsScreen').waitFor(WAIT);
-  await page.getByTestId('backButton').click(WAIT);
-  await page.getByTestId('campaignsDetailsScreen').waitFor({ ...WAIT, state: 'detached' });
-  await page.getByTestId('dashboardScreen').waitFor(WAIT);
-}
-
-/** JS heap in use after a full collection, in bytes, and the count of objects per constructor name. */
-async function heapAfterGc(context: BrowserContext, page: Page) {
-  const cdp = await context.newCDPSession(page);
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const parts: string[] = [];
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => parts.push(chunk));
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  await cdp.detach();
-  return { usedSize, objects: objectCounts(JSON.parse(parts.join(''))) };
-}
-
-interface HeapSnapshot {
-  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-  nodes: number[];
-  strings: string[];
-}
-
-function objectCounts({ snapshot, nodes, strings }: HeapSnapshot): Map<string, number> {
-  const fields = snapshot.meta.node_fields;
-  const typeAt = fields.indexOf('type');
-  const nameAt = fields.indexOf('name');
-  const objectType = snapshot.meta.node_types[0].indexOf('object');
-  const counts = new Map<string, number>();
-  for (let i = 0; i < nodes.length; i += fields.length) {
-    if (nodes[i + typeAt] !== objectType) continue;
-    const name = strings[nodes[i + nameAt]];
-    counts.set(name, (counts.get(name) ?? 0) + 1);
-  }
-  return counts;
-}
-
-/** Constructors by how many instances they gained between the two snapshots, most first. */
-function growth(before: Map<string, number>, after: Map<string, number>) {
-  return [...after]
-    .map(([name, count]) => ({ name, before: before.get(name) ?? 0, after: count }))
-    .sort((a, b) => b.after - b.before - (a.after - a.before));
-}
-
-async function heapGrowth(browser: Browser, appUrl: string) {
-  const context = await newContext(browser);
-  try {
-    const page = await context.newPage();
-    await page.goto(appUrl);
-    await asGuestOnDashboard(page);
-    const heap: Awaited<ReturnType<typeof heapAfterGc>>[] = [];
-    let done = 0;
-    for (const trips of ROUND_TRIPS) {
-      for (; done < trips; done++) await roundTrip(page);
-      heap.push(await heapAfterGc(context, page));
-    }
-    return heap;
-  } finally {
-    await context.close();
-  }
-}
-
 const ratioRow = (figure: string, baseline: string, baselineValue: number, value: number, goal: string) => ({
   figure,
   baseline,
@@ -238,19 +172,6 @@ export async function run(): Promise<BenchRow[]> {
       }
     }
 
-    console.error(`walking dashboard → details → back ${ROUND_TRIPS.at(-1)} times…`);
-    const [few, many] = await heapGrowth(browser, appUrl);
-    const grew = growth(few.objects, many.objects);
-    console.error(
-      `objects gained from ${ROUND_TRIPS[0]} to ${ROUND_TRIPS[1]} round trips, most first: ` +
-        grew
-          .slice(0, 6)
-          .map((g) => `"${g.name}" ${g.before} → ${g.after}`)
-          .join(', '),
-    );
-    // Engine records (closure scopes, code) are reported above; the row names the program's own objects.
-    const grown = grew.find((g) => !/^(system \/|\()/.test(g.name)) ?? grew[0];
-
     const appSize = measureBundle(appDir);
     const blankSize = measureBundle(blankDir);
     const kib = (bytes: number) => bytes / 1024;
@@ -290,20 +211,6 @@ export async function run(): Promise<BenchRow[]> {
         median(list.get(LIST_SIZES[0])!),
         median(list.get(LIST_SIZES[1])!),
         '≤ 1.25×',
-      ),
-      ratioRow(
-        `JS heap after GC, ${ROUND_TRIPS[1]} round trips dashboard → details → back (MiB)`,
-        `${ROUND_TRIPS[0]} round trips`,
-        few.usedSize / 2 ** 20,
-        many.usedSize / 2 ** 20,
-        '≤ 1.10× (10 % growth)',
-      ),
-      ratioRow(
-        `Objects of the most grown constructor ("${grown.name}"), ${ROUND_TRIPS[1]} round trips`,
-        `${ROUND_TRIPS[0]} round trips`,
-        grown.before,
-        grown.after,
-        `growth < ${ROUND_TRIPS[1] - ROUND_TRIPS[0]} (none per trip)`,
       ),
     ];
   } finally {

@@ -95,6 +95,10 @@ class ServiceLocator {
       }
     }
     this.release(gone);
+    // A route that registered nothing leaves its mark here alone.
+    for (const owner of [...this.readyOwners]) {
+      if (!live.has(owner)) this.readyOwners.delete(owner);
+    }
   }
 
   delete(type: ControllerClass) {

@@ -32,6 +32,44 @@ export function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
 
+/**
+ * Keys of routes that have left the stack, by route name. A push reuses one: the navigation library
+ * keeps a small record under every route key it has seen, so fresh keys would make it grow with
+ * every screen opened.
+ */
+const freeKeys = new Map<string, string[]>();
+/** More than this many copies of one screen are rarely open at once; extra keys are not kept. */
+const FREE_KEYS_PER_NAME = 4;
+let stackRoutes = new Map<string, string>();
+
+function keepFreeKeys(state: NavigationState | undefined) {
+  const next = new Map<string, string>();
+  for (const route of state?.routes ?? []) next.set(route.key, route.name);
+  for (const [key, name] of stackRoutes) {
+    if (next.has(key)) continue;
+    const free = freeKeys.get(name) ?? [];
+    if (free.length < FREE_KEYS_PER_NAME && !free.includes(key)) free.push(key);
+    freeKeys.set(name, free);
+  }
+  stackRoutes = next;
+}
+
+function pushRoute(name: RouteName, params: object | undefined) {
+  const key = freeKeys.get(name)?.pop();
+  if (key === undefined) {
+    navigationRef.dispatch(StackActions.push(name, params));
+    return;
+  }
+  // A push under a key of our choosing: the stack as it is, one route more on top.
+  navigationRef.dispatch((state) =>
+    CommonActions.reset({
+      ...state,
+      index: state.routes.length,
+      routes: [...state.routes, { key, name, params }],
+    }),
+  );
+}
+
 function isKnownRoute(name: string): boolean {
   const known = navigationRef.getRootState()?.routeNames;
   if (!known || known.includes(name)) return true;
@@ -44,13 +82,13 @@ export const Nav = {
   /** Onto the stack; nothing when that route is already on top. */
   push<N extends RouteName>(name: N, ...params: Params<N> extends undefined ? [] : [Params<N>]) {
     if (!navigationRef.isReady() || currentRouteName() === name || !isKnownRoute(name)) return;
-    navigationRef.dispatch(StackActions.push(name, params[0]));
+    pushRoute(name, params[0]);
   },
 
   /** Onto the stack even when that route is on top: a second copy of the same screen. */
   pushAgain<N extends RouteName>(name: N, ...params: Params<N> extends undefined ? [] : [Params<N>]) {
     if (!navigationRef.isReady() || !isKnownRoute(name)) return;
-    navigationRef.dispatch(StackActions.push(name, params[0]));
+    pushRoute(name, params[0]);
   },
 
   replace<N extends RouteName>(name: N, ...params: Params<N> extends undefined ? [] : [Params<N>]) {
@@ -97,5 +135,7 @@ export const Nav = {
     const keys = stackKeys(state);
     Get.retainOnly(keys);
     Overlays.retainOnly(keys);
+    // Only once what the old route registered is gone may its key be used again.
+    keepFreeKeys(state);
   },
 };

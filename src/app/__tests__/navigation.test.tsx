@@ -155,3 +155,19 @@ test('back closes a showing message first, then the dialog, then the screen', as
   await go(() => Nav.back());
   expect(currentRouteName()).toBe('/splashScreen');
 });
+
+test('a screen opened again after it was closed starts afresh, whatever key it is given', async () => {
+  await mount();
+  for (let visit = 0; visit < 3; visit++) {
+    await go(() => Nav.push('/welComeScreen'));
+    await go(() => Nav.back());
+  }
+  await go(() => Nav.push('/welComeScreen'));
+  await go(() => Nav.pushAgain('/welComeScreen'));
+  const keys = navigationRef.getRootState()!.routes.map((r) => r.key);
+  expect(new Set(keys).size).toBe(3);
+  expect(new Set(seen).size).toBe(4);
+  expect(events.filter((e) => e === 'flow:init')).toHaveLength(4);
+  expect(events.filter((e) => e === 'flow:ready')).toHaveLength(4);
+  expect(events.filter((e) => e === 'flow:close')).toHaveLength(3);
+});

@@ -23,18 +23,21 @@ export const CampaignsScreen = observer(function CampaignsScreen() {
   const folder = model?.data.image_path ?? '';
   const tag = campaignTag();
 
-  const renderItem = useCallback(
-    ({ item }: { item: Campaign }) => (
-      <CampaignCard item={item} folder={folder} tag={tag} selection={dashboard} />
-    ),
-    [folder, dashboard, tag],
-  );
-  // Every card is as high as the next, so the list places any of them without measuring.
+  // Every card is as high as the next, so the list places any of them without measuring. Each keeps
+  // the gap below it as its own, so the cards cover the list without holes between them.
   const cardHeight = donateCardHeight();
   const gap = h(16);
+  const renderItem = useCallback(
+    ({ item }: { item: Campaign }) => (
+      <View style={{ paddingBottom: gap }}>
+        <CampaignCard item={item} folder={folder} tag={tag} selection={dashboard} />
+      </View>
+    ),
+    [folder, dashboard, tag, gap],
+  );
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({
-      length: cardHeight,
+      length: cardHeight + gap,
       offset: gap + index * (cardHeight + gap),
       index,
     }),
@@ -64,7 +67,7 @@ export const CampaignsScreen = observer(function CampaignsScreen() {
           initialNumToRender={10}
           maxToRenderPerBatch={3}
           windowSize={5}
-          contentContainerStyle={[styles.list, { gap, paddingVertical: gap }]}
+          contentContainerStyle={[styles.list, { paddingTop: gap }]}
         />
       </>
     );

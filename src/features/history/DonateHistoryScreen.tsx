@@ -11,9 +11,10 @@ import { LoadedContent } from '../../ui/feedback/LoadedContent';
 import { useTimedRefresh } from '../../ui/feedback/useTimedRefresh';
 import { Colors } from '../../ui/theme';
 import { useOpenRows } from '../payments/useOpenRows';
+import { useRowLayout } from '../payments/useRowLayout';
 import { DonationHistoryController } from './DonationHistoryController';
 import type { DonationHistory } from './DonationHistoryModel';
-import { DonationHistoryWidget } from './DonationHistoryWidget';
+import { DonationHistoryWidget, historyRowHeight } from './DonationHistoryWidget';
 
 const HistoryList = observer(function HistoryList({ history }: { history: DonationHistoryController }) {
   const data = history.donationHistoryModel!.data;
@@ -21,6 +22,15 @@ const HistoryList = observer(function HistoryList({ history }: { history: Donati
   const { refreshing, onRefresh } = useTimedRefresh(() => {
     closeAll();
     void history.donateHistoryGet();
+  });
+
+  const padding = w(16);
+  const gap = h(12);
+  const { getItemLayout, onDetailsHeight } = useRowLayout({
+    rowHeight: historyRowHeight(),
+    gap,
+    top: padding,
+    open,
   });
 
   const folder = data.image_path;
@@ -32,10 +42,12 @@ const HistoryList = observer(function HistoryList({ history }: { history: Donati
         folder={folder}
         expanded={open.has(index)}
         onToggle={onToggle}
+        onDetailsHeight={onDetailsHeight}
+        spaceBelow={gap}
         controller={history}
       />
     ),
-    [folder, open, onToggle, history],
+    [folder, open, onToggle, onDetailsHeight, gap, history],
   );
 
   if (data.donation_histories.length === 0) {
@@ -53,10 +65,12 @@ const HistoryList = observer(function HistoryList({ history }: { history: Donati
       // Rows have no id of their own; the server's order is the one shown.
       keyExtractor={(item, index) => `${index}-${item.created_at.getTime()}`}
       renderItem={renderItem}
+      getItemLayout={getItemLayout}
       initialNumToRender={10}
       maxToRenderPerBatch={5}
       windowSize={5}
-      contentContainerStyle={{ padding: w(16), gap: h(12) }}
+      // The last row's own margin stands for part of the padding below it.
+      contentContainerStyle={{ padding, paddingBottom: Math.max(0, padding - gap) }}
       refreshControl={<AccentRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     />
   );

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pictureAddress } from '../../core/pictureAddress';
+import { lineHeightOf } from '../../ui/campaign/donate_widgets';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { NetworkPicture } from '../../ui/controls/NetworkPicture';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
@@ -21,7 +22,23 @@ export interface DonationHistoryWidgetProps {
   folder: string;
   expanded: boolean;
   onToggle: (index: number) => void;
+  /** Told how much taller the open row is than a closed one. */
+  onDetailsHeight: (index: number, height: number) => void;
+  /** Room kept below the row, part of it for the list. */
+  spaceBelow: number;
   controller: DonationHistoryController;
+}
+
+const TILE_PADDING = 10;
+const TITLE_LINES = 3;
+
+/** The tile's texts keep the room of their longest form (the title on three lines). */
+const textsHeight = () => TITLE_LINES * lineHeightOf('bodySmall') + 4 + lineHeightOf('amount');
+
+/** A closed row's height at the current screen size: the same for every donation. */
+export function historyRowHeight(): number {
+  const border = 2;
+  return border + 2 * TILE_PADDING + Math.max(textsHeight(), h(80), 42);
 }
 
 /** The fields a pending crypto donation asks for, this row's own, and its confirm button. */
@@ -58,6 +75,8 @@ export const DonationHistoryWidget = memo(function DonationHistoryWidget({
   folder,
   expanded,
   onToggle,
+  onDetailsHeight,
+  spaceBelow,
   controller,
 }: DonationHistoryWidgetProps) {
   const amount = `${entry.amount} ${entry.currency}`;
@@ -69,7 +88,9 @@ export const DonationHistoryWidget = memo(function DonationHistoryWidget({
       accessibilityLabel={`${entry.title} ${amount}`}
       expanded={expanded}
       onToggle={() => onToggle(index)}
-      tileStyle={styles.tile}
+      onDetailsHeight={(height) => onDetailsHeight(index, height)}
+      style={{ marginBottom: spaceBelow }}
+      tileStyle={{ ...styles.tile, height: historyRowHeight() - 2 }}
       detailsStyle={styles.details}
       lead={
         <NetworkPicture
@@ -88,12 +109,18 @@ export const DonationHistoryWidget = memo(function DonationHistoryWidget({
         </>
       }
     >
-      <View style={styles.middle}>
-        <CustomTextWidget text={entry.title} variant="bodySmall" maxLines={3} />
+      <View style={[styles.middle, { height: textsHeight() }]}>
+        <CustomTextWidget
+          text={entry.title}
+          variant="bodySmall"
+          maxLines={TITLE_LINES}
+          style={{ lineHeight: lineHeightOf('bodySmall') }}
+        />
         <CustomTextWidget
           text={amount}
           variant="amount"
-          style={styles.accent}
+          maxLines={1}
+          style={[styles.accent, { lineHeight: lineHeightOf('amount') }]}
           testID={`historyAmount-${index}`}
         />
       </View>
@@ -102,9 +129,9 @@ export const DonationHistoryWidget = memo(function DonationHistoryWidget({
 });
 
 const styles = StyleSheet.create({
-  tile: { padding: 10 },
+  tile: { padding: TILE_PADDING },
   picture: { borderRadius: Radius.base, overflow: 'hidden' },
-  middle: { flex: 1, gap: 4 },
+  middle: { flex: 1, gap: 4, justifyContent: 'center' },
   accent: { color: Colors.accent },
   details: { margin: 10, marginTop: 0, backgroundColor: Colors.lightBackground },
 });

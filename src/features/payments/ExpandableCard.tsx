@@ -18,8 +18,12 @@ export interface ExpandableCardProps {
   testID: string;
   tileTestID: string;
   detailsTestID: string;
+  /** The outer card's own style, e.g. the space kept below it in a list. */
+  style?: ViewStyle;
   tileStyle?: ViewStyle;
   detailsStyle?: ViewStyle;
+  /** Told the height the open details add to the row, margins included, whenever it changes. */
+  onDetailsHeight?: (height: number) => void;
 }
 
 /** A bordered row that opens on a tap: the tile, and below it a details panel while expanded. */
@@ -33,11 +37,13 @@ export function ExpandableCard({
   testID,
   tileTestID,
   detailsTestID,
+  style,
   tileStyle,
   detailsStyle,
+  onDetailsHeight,
 }: ExpandableCardProps) {
   return (
-    <View testID={testID} style={styles.card}>
+    <View testID={testID} style={[styles.card, style]}>
       <Pressable
         testID={tileTestID}
         accessibilityRole="button"
@@ -52,8 +58,10 @@ export function ExpandableCard({
         {children}
       </Pressable>
       {expanded ? (
-        <View style={[styles.details, detailsStyle]} testID={detailsTestID}>
-          {details}
+        <View onLayout={onDetailsHeight ? (e) => onDetailsHeight(e.nativeEvent.layout.height) : undefined}>
+          <View style={[styles.details, detailsStyle]} testID={detailsTestID}>
+            {details}
+          </View>
         </View>
       ) : null}
     </View>

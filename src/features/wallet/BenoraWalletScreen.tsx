@@ -14,9 +14,12 @@ import { LoadedContent } from '../../ui/feedback/LoadedContent';
 import { useTimedRefresh } from '../../ui/feedback/useTimedRefresh';
 import { Colors, Radius } from '../../ui/theme';
 import { useOpenRows } from '../payments/useOpenRows';
+import { useRowLayout } from '../payments/useRowLayout';
 import type { Transaction } from './AddMoneyInfoModel';
 import { BenoraController } from './BenoraController';
-import { TransactionWidget } from './TransactionWidget';
+import { transactionRowHeight, TransactionWidget } from './TransactionWidget';
+
+const LIST_BOTTOM = 12;
 
 const BalanceCard = observer(function BalanceCard({ wallet }: { wallet: BenoraController }) {
   const data = wallet._addMoneyInfoModel?.data;
@@ -64,6 +67,13 @@ const Transactions = observer(function Transactions({ wallet }: { wallet: Benora
   const transactions = wallet._addMoneyInfoModel?.data.transactions ?? [];
   const { open, onToggle } = useOpenRows((index, expanding) => wallet.expandTransaction(index, expanding));
   const { refreshing, onRefresh } = useTimedRefresh(() => void wallet.getAddMoneyInfo());
+  const gap = h(10);
+  const { getItemLayout, onDetailsHeight } = useRowLayout({
+    rowHeight: transactionRowHeight(),
+    gap,
+    top: 0,
+    open,
+  });
 
   const renderItem = useCallback(
     ({ item, index }: { item: Transaction; index: number }) => (
@@ -72,10 +82,12 @@ const Transactions = observer(function Transactions({ wallet }: { wallet: Benora
         index={index}
         expanded={open.has(index)}
         onToggle={onToggle}
+        onDetailsHeight={onDetailsHeight}
+        spaceBelow={gap}
         controller={wallet}
       />
     ),
-    [open, onToggle, wallet],
+    [open, onToggle, onDetailsHeight, gap, wallet],
   );
 
   return (
@@ -88,10 +100,12 @@ const Transactions = observer(function Transactions({ wallet }: { wallet: Benora
         extraData={open}
         keyExtractor={(item) => String(item.id)}
         renderItem={renderItem}
+        getItemLayout={getItemLayout}
         initialNumToRender={10}
         maxToRenderPerBatch={5}
         windowSize={5}
-        contentContainerStyle={[styles.list, { gap: h(10) }]}
+        // The last row's own margin stands for part of the room below it.
+        contentContainerStyle={{ paddingBottom: Math.max(0, LIST_BOTTOM - gap) }}
         ListEmptyComponent={
           <View style={styles.empty}>
             <CustomTextWidget tx="noHistoryYet" variant="body" textAlign="center" testID="noHistoryYet" />
@@ -153,6 +167,5 @@ const styles = StyleSheet.create({
   total: { flex: 1, alignItems: 'flex-start' },
   totalEnd: { alignItems: 'flex-end' },
   section: { paddingHorizontal: 12, paddingBottom: 12, gap: h(10) },
-  list: { paddingBottom: 12 },
   empty: { paddingVertical: 24, alignItems: 'center' },
 });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { lineHeightOf } from '../../ui/campaign/donate_widgets';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { h } from '../../ui/dimensions';
@@ -19,7 +20,24 @@ export interface TransactionWidgetProps {
   index: number;
   expanded: boolean;
   onToggle: (index: number) => void;
+  /** Told how much taller the open row is than a closed one. */
+  onDetailsHeight: (index: number, height: number) => void;
+  /** Room kept below the row, part of it for the list. */
+  spaceBelow: number;
   controller: BenoraController;
+}
+
+const TILE_PADDING = 12;
+const TYPE_LINES = 3;
+
+/** The tile's texts keep the room of their longest form (the kind on three lines). */
+const textsHeight = () => TYPE_LINES * lineHeightOf('titleSmall') + 2 + lineHeightOf('caption');
+const badgeHeight = () => lineHeightOf('title') + lineHeightOf('caption');
+
+/** A closed row's height at the current screen size: the same for every transaction. */
+export function transactionRowHeight(): number {
+  const border = 2;
+  return border + 2 * TILE_PADDING + Math.max(textsHeight(), badgeHeight(), 42);
 }
 
 /** The month of a transaction as a number over its short name. */
@@ -27,8 +45,18 @@ export function DateBadge({ date, testID }: { date: Date; testID?: string }) {
   const valid = !Number.isNaN(date.getTime());
   return (
     <View testID={testID} style={styles.badge}>
-      <CustomTextWidget text={valid ? format(date, 'M') : ''} variant="title" />
-      <CustomTextWidget text={valid ? format(date, 'MMM') : ''} variant="caption" style={styles.accent} />
+      <CustomTextWidget
+        text={valid ? format(date, 'M') : ''}
+        variant="title"
+        maxLines={1}
+        style={{ lineHeight: lineHeightOf('title') }}
+      />
+      <CustomTextWidget
+        text={valid ? format(date, 'MMM') : ''}
+        variant="caption"
+        maxLines={1}
+        style={[styles.accent, { lineHeight: lineHeightOf('caption') }]}
+      />
     </View>
   );
 }
@@ -37,7 +65,7 @@ const ConfirmBlock = observer(function ConfirmBlock({
   transaction,
   index,
   controller,
-}: Omit<TransactionWidgetProps, 'expanded' | 'onToggle'>) {
+}: Pick<TransactionWidgetProps, 'transaction' | 'index' | 'controller'>) {
   const holders = controller.tatumInputControllers;
   return (
     <View style={styles.confirm}>
@@ -70,8 +98,11 @@ export const TransactionWidget = memo(function TransactionWidget({
   index,
   expanded,
   onToggle,
+  onDetailsHeight,
+  spaceBelow,
   controller,
 }: TransactionWidgetProps) {
+  const caption = lineHeightOf('caption');
   return (
     <ExpandableCard
       testID={`transaction-${transaction.id}`}
@@ -80,7 +111,9 @@ export const TransactionWidget = memo(function TransactionWidget({
       accessibilityLabel={`${transaction.transactin_type} ${transaction.trx} ${transaction.request_amount}`}
       expanded={expanded}
       onToggle={() => onToggle(index)}
-      tileStyle={styles.tile}
+      onDetailsHeight={(height) => onDetailsHeight(index, height)}
+      style={{ marginBottom: spaceBelow }}
+      tileStyle={{ ...styles.tile, height: transactionRowHeight() - 2 }}
       detailsStyle={styles.details}
       lead={<DateBadge date={transaction.date_time} testID={`transactionBadge-${transaction.id}`} />}
       details={
@@ -94,14 +127,25 @@ export const TransactionWidget = memo(function TransactionWidget({
         </>
       }
     >
-      <View style={styles.middle}>
-        <CustomTextWidget text={transaction.transactin_type} variant="titleSmall" maxLines={3} />
-        <CustomTextWidget text={transaction.trx} variant="caption" style={styles.muted} maxLines={1} />
+      <View style={[styles.middle, { height: textsHeight() }]}>
+        <CustomTextWidget
+          text={transaction.transactin_type}
+          variant="titleSmall"
+          maxLines={TYPE_LINES}
+          style={{ lineHeight: lineHeightOf('titleSmall') }}
+        />
+        <CustomTextWidget
+          text={transaction.trx}
+          variant="caption"
+          style={[styles.muted, { lineHeight: caption }]}
+          maxLines={1}
+        />
       </View>
       <CustomTextWidget
         text={transaction.request_amount}
         variant="caption"
-        style={styles.muted}
+        style={[styles.muted, { lineHeight: caption }]}
+        maxLines={1}
         testID={`transactionAmount-${transaction.id}`}
       />
     </ExpandableCard>
@@ -109,10 +153,10 @@ export const TransactionWidget = memo(function TransactionWidget({
 });
 
 const styles = StyleSheet.create({
-  tile: { padding: 12 },
+  tile: { padding: TILE_PADDING },
   badge: { alignItems: 'center', minWidth: 36 },
   accent: { color: Colors.accent },
-  middle: { flex: 1, gap: 2 },
+  middle: { flex: 1, gap: 2, justifyContent: 'center' },
   muted: { color: Colors.text60 },
   details: { margin: 12, marginTop: 0, backgroundColor: 'rgba(29,29,29,0.05)', gap: h(4) },
   confirm: { marginTop: h(12) },

@@ -1,0 +1,183 @@
+// The JS heap over many dashboard → campaign details → back round trips on one page, after a forced
+// collection: what a long session keeps that a short one did not.
+import { spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { asGuestOnDashboard, chromiumPath, launchArgs, newContext, startServer, WAIT } from './browser';
+import type { BenchRow } from './models';
+
+const ROOT = path.resolve(__dirname, '..');
+const PORT = Number(process.env.BENCH_PORT || 8271) + 5;
+const FEW = 20;
+const MANY = 200;
+// The second pair of points starts after this many trips, once the engine has compiled what the walk runs.
+const WARM_UP = 200;
+const POINTS = [FEW, MANY, WARM_UP + FEW, WARM_UP + MANY];
+
+async function roundTrip(page: Page) {
+  await page.getByTestId('campaignTitle-1').first().click(WAIT);
+  await page.getByTestId('campaignsDetailsScreen').waitFor(WAIT);
+  await page.getByTestId('backButton').click(WAIT);
+  await page.getByTestId('campaignsDetailsScreen').waitFor({ ...WAIT, state: 'detached' });
+  await page.getByTestId('dashboardScreen').waitFor(WAIT);
+}
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+  strings: string[];
+}
+
+interface HeapPoint {
+  usedSize: number;
+  /** Objects per constructor name. */
+  objects: Map<string, number>;
+  /** Bytes per kind of heap record (object, code, closure, string…). */
+  bytes: Map<string, number>;
+}
+
+function readSnapshot({ snapshot, nodes, strings }: HeapSnapshot) {
+  const fields = snapshot.meta.node_fields;
+  const kinds = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const nameAt = fields.indexOf('name');
+  const sizeAt = fields.indexOf('self_size');
+  const objectType = kinds.indexOf('object');
+  const objects = new Map<string, number>();
+  const bytes = new Map<string, number>();
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const kind = kinds[nodes[i + typeAt]];
+    bytes.set(kind, (bytes.get(kind) ?? 0) + nodes[i + sizeAt]);
+    if (nodes[i + typeAt] !== objectType) continue;
+    const name = strings[nodes[i + nameAt]];
+    objects.set(name, (objects.get(name) ?? 0) + 1);
+  }
+  return { objects, bytes };
+}
+
+/** JS heap in use after a full collection, and what a snapshot taken then holds. */
+async function heapAfterGc(context: BrowserContext, page: Page): Promise<HeapPoint> {
+  const cdp = await context.newCDPSession(page);
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const parts: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => parts.push(chunk));
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await cdp.detach();
+  return { usedSize, ...readSnapshot(JSON.parse(parts.join(''))) };
+}
+
+/** Constructors by how many instances they gained between two snapshots, most first. */
+function growth(before: Map<string, number>, after: Map<string, number>) {
+  return [...after]
+    .map(([name, count]) => ({ name, before: before.get(name) ?? 0, after: count }))
+    .sort((a, b) => b.after - b.before - (a.after - a.before));
+}
+
+async function walk(browser: Browser, appUrl: string): Promise<HeapPoint[]> {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await asGuestOnDashboard(page);
+    const points: HeapPoint[] = [];
+    let done = 0;
+    for (const trips of POINTS) {
+      for (; done < trips; done++) await roundTrip(page);
+      points.push(await heapAfterGc(context, page));
+    }
+    return points;
+  } finally {
+    await context.close();
+  }
+}
+
+const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
+
+function describe(label: string, few: HeapPoint, many: HeapPoint) {
+  const grew = growth(few.objects, many.objects);
+  const kinds = [...many.bytes.keys()]
+    .map((kind) => ({ kind, delta: (many.bytes.get(kind) ?? 0) - (few.bytes.get(kind) ?? 0) }))
+    .filter((k) => k.delta !== 0)
+    .sort((a, b) => Math.abs(b.delta) - Math.abs(a.delta));
+  console.error(
+    `${label}: heap ${kib(few.usedSize)} → ${kib(many.usedSize)}; by kind of record: ` +
+      kinds.map((k) => `${k.kind} ${k.delta > 0 ? '+' : ''}${kib(k.delta)}`).join(', '),
+  );
+  console.error(
+    `${label}: objects gained, most first: ` +
+      grew
+        .slice(0, 6)
+        .map((g) => `"${g.name}" ${g.before} → ${g.after}`)
+        .join(', '),
+  );
+  // Engine records (closure scopes, code) are reported above; the row names the program's own objects.
+  return grew.find((g) => !/^(system \/|\()/.test(g.name)) ?? grew[0];
+}
+
+function rows(label: string, baseline: string, few: HeapPoint, many: HeapPoint): BenchRow[] {
+  const grown = describe(label, few, many);
+  return [
+    {
+      figure: `JS heap after GC, ${label} (MiB)`,
+      baseline,
+      baselineValue: few.usedSize / 2 ** 20,
+      value: many.usedSize / 2 ** 20,
+      ratio: many.usedSize / few.usedSize,
+      goal: '≤ 1.10× (10 % growth)',
+    },
+    {
+      figure: `Objects of the most grown constructor ("${grown.name}"), ${label}`,
+      baseline,
+      baselineValue: grown.before,
+      value: grown.after,
+      ratio: grown.after / grown.before,
+      goal: `growth < ${MANY - FEW} (none per trip)`,
+    },
+  ];
+}
+
+export async function run(): Promise<BenchRow[]> {
+  const work = mkdtempSync(path.join(tmpdir(), 'bench-heap-'));
+  const appUrl = `http://127.0.0.1:${PORT}`;
+  let server: ChildProcess | null = null;
+  let browser: Browser | null = null;
+  try {
+    const appDir = process.env.BENCH_APP_DIR ?? path.join(work, 'app');
+    if (!process.env.BENCH_APP_DIR) {
+      console.error('exporting the client for the web…');
+      const result = spawnSync(
+        'npx',
+        ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', appDir],
+        {
+          cwd: ROOT,
+          stdio: ['ignore', 'ignore', 'inherit'],
+          env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', SITE_URL: appUrl },
+        },
+      );
+      if (result.status !== 0) throw new Error('the web export failed');
+    }
+    server = await startServer(PORT, appDir);
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: launchArgs });
+
+    console.error(`walking dashboard → details → back ${POINTS.at(-1)} times…`);
+    const [few, many, warmFew, warmMany] = await walk(browser, appUrl);
+    return [
+      ...rows(`${MANY} round trips dashboard → details → back`, `${FEW} round trips`, few, many),
+      ...rows(
+        `${MANY} round trips after ${WARM_UP} to warm up`,
+        `${FEW} after ${WARM_UP} to warm up`,
+        warmFew,
+        warmMany,
+      ),
+    ];
+  } finally {
+    await browser?.close();
+    server?.kill('SIGTERM');
+    rmSync(work, { recursive: true, force: true });
+  }
+}
