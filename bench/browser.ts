@@ -1,5 +1,5 @@
 // What the browser parts share: the demo server on loopback, the machine's Chromium, a phone-sized context.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -15,6 +15,27 @@ export const launchArgs = [
   '--no-first-run',
   '--disable-sync',
 ];
+
+/**
+ * The client's web export for `siteUrl`: the one named by BENCH_APP_DIR, made before for that address,
+ * or a fresh export into `outDir`.
+ */
+export function exportedClient(outDir: string, siteUrl: string): string {
+  const given = process.env.BENCH_APP_DIR;
+  if (given) return given;
+  console.error('exporting the client for the web…');
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', SITE_URL: siteUrl },
+    },
+  );
+  if (result.status !== 0) throw new Error('the web export failed');
+  return outDir;
+}
 
 /** A demo server on loopback serving `staticDir`; resolves once it listens. */
 export function startServer(port: number, staticDir: string | null, env: Record<string, string> = {}) {

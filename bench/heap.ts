@@ -1,16 +1,23 @@
 // The JS heap over many dashboard → campaign details → back round trips on one page, after a forced
 // collection: what a long session keeps that a short one did not.
-import { spawnSync, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { asGuestOnDashboard, chromiumPath, launchArgs, newContext, startServer, WAIT } from './browser';
+import {
+  asGuestOnDashboard,
+  chromiumPath,
+  exportedClient,
+  launchArgs,
+  newContext,
+  startServer,
+  WAIT,
+} from './browser';
 import type { BenchRow } from './models';
 
-const ROOT = path.resolve(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT || 8271) + 5;
 const FEW = 20;
 const MANY = 200;
@@ -147,20 +154,7 @@ export async function run(): Promise<BenchRow[]> {
   let server: ChildProcess | null = null;
   let browser: Browser | null = null;
   try {
-    const appDir = process.env.BENCH_APP_DIR ?? path.join(work, 'app');
-    if (!process.env.BENCH_APP_DIR) {
-      console.error('exporting the client for the web…');
-      const result = spawnSync(
-        'npx',
-        ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', appDir],
-        {
-          cwd: ROOT,
-          stdio: ['ignore', 'ignore', 'inherit'],
-          env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', SITE_URL: appUrl },
-        },
-      );
-      if (result.status !== 0) throw new Error('the web export failed');
-    }
+    const appDir = exportedClient(path.join(work, 'app'), appUrl);
     server = await startServer(PORT, appDir);
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: launchArgs });
 

@@ -1,16 +1,23 @@
 // Long tasks while scrolling 1,000 campaign cards with the CPU slowed 4×: the campaign list from top
 // down, and the dashboard's campaign strip from left to right, at a steady finger speed.
-import { spawnSync, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { asGuestOnDashboard, chromiumPath, launchArgs, newContext, startServer, WAIT } from './browser';
+import {
+  asGuestOnDashboard,
+  chromiumPath,
+  exportedClient,
+  launchArgs,
+  newContext,
+  startServer,
+  WAIT,
+} from './browser';
 import type { BenchRow } from './web';
 
-const ROOT = path.resolve(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT || 8271) + 4;
 const CAMPAIGNS = 1000;
 export const CPU_SLOWDOWN = 4;
@@ -135,20 +142,7 @@ export async function run(): Promise<BenchRow[]> {
   let server: ChildProcess | null = null;
   let browser: Browser | null = null;
   try {
-    const appDir = process.env.BENCH_APP_DIR ?? path.join(work, 'app');
-    if (!process.env.BENCH_APP_DIR) {
-      console.error('exporting the client for the web…');
-      const result = spawnSync(
-        'npx',
-        ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', appDir],
-        {
-          cwd: ROOT,
-          stdio: ['ignore', 'ignore', 'inherit'],
-          env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', SITE_URL: appUrl },
-        },
-      );
-      if (result.status !== 0) throw new Error('the web export failed');
-    }
+    const appDir = exportedClient(path.join(work, 'app'), appUrl);
     server = await startServer(PORT, appDir, { SEED_CAMPAIGNS: String(CAMPAIGNS) });
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: launchArgs });
 

@@ -1,6 +1,6 @@
 // The browser soak of the test suite, measured: the JS heap after garbage collection once the walk
 // has made 1,000 moves with random server faults, against the heap after its first 100.
-import { spawnSync, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -8,10 +8,9 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { soak } from '../e2e/soakWalk';
-import { chromiumPath, launchArgs, newContext, startServer, WAIT } from './browser';
+import { chromiumPath, exportedClient, launchArgs, newContext, startServer, WAIT } from './browser';
 import type { BenchRow } from './models';
 
-const ROOT = path.resolve(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT || 8271) + 12;
 const BASELINE_AT = 100;
 const NAVIGATIONS = 1000;
@@ -46,20 +45,7 @@ export async function run(): Promise<BenchRow[]> {
   let server: ChildProcess | null = null;
   let browser: Browser | null = null;
   try {
-    const appDir = process.env.BENCH_APP_DIR ?? path.join(work, 'app');
-    if (!process.env.BENCH_APP_DIR) {
-      console.error('exporting the client for the web…');
-      const result = spawnSync(
-        'npx',
-        ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', appDir],
-        {
-          cwd: ROOT,
-          stdio: ['ignore', 'ignore', 'inherit'],
-          env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', SITE_URL: appUrl },
-        },
-      );
-      if (result.status !== 0) throw new Error('the web export failed');
-    }
+    const appDir = exportedClient(path.join(work, 'app'), appUrl);
     server = await startServer(PORT, appDir);
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: launchArgs });
     const context = await newContext(browser);

@@ -1,14 +1,22 @@
 // The wallet's transactions and the donation history with a long and a short past: opening each by
 // its address as the signed-in demo user, to the first row; then scrolling the long lists with the
 // CPU slowed 4×.
-import { spawnSync, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
-import { chromiumPath, firstSizedScript, launchArgs, newContext, startServer, WAIT } from './browser';
+import {
+  chromiumPath,
+  exportedClient,
+  firstSizedScript,
+  launchArgs,
+  newContext,
+  startServer,
+  WAIT,
+} from './browser';
 import { median, type BenchRow } from './models';
 import {
   CPU_SLOWDOWN,
@@ -20,7 +28,6 @@ import {
   type ScrollResult,
 } from './scroll';
 
-const ROOT = path.resolve(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT || 8271) + 6;
 const SIZES = [10, 1000] as const;
 const LOADS = 10;
@@ -158,20 +165,7 @@ export async function run(): Promise<BenchRow[]> {
   const servers: ChildProcess[] = [];
   let browser: Browser | null = null;
   try {
-    const appDir = process.env.BENCH_APP_DIR ?? path.join(work, 'app');
-    if (!process.env.BENCH_APP_DIR) {
-      console.error('exporting the client for the web…');
-      const result = spawnSync(
-        'npx',
-        ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', appDir],
-        {
-          cwd: ROOT,
-          stdio: ['ignore', 'ignore', 'inherit'],
-          env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', SITE_URL: appUrl },
-        },
-      );
-      if (result.status !== 0) throw new Error('the web export failed');
-    }
+    const appDir = exportedClient(path.join(work, 'app'), appUrl);
     servers.push(await startServer(PORT, appDir));
     for (const [i, size] of SIZES.entries()) {
       const count = String(size);

@@ -1,10 +1,10 @@
 import { useLinkBuilder, useRoute } from '@react-navigation/native';
 import { Pressable } from 'react-native';
 
+import { SvgIcon } from '../../ui/controls/SvgIcon';
 import { touchArea } from '../../ui/controls/touchArea';
 import { Labels } from '../../ui/labels';
 import { Colors } from '../../ui/theme';
-import { ShareIcon } from './ShareIcon';
 import { shareBase, shareLink } from './shareLink';
 import { webAddress } from './webAddress';
 
@@ -27,7 +27,7 @@ export function ShareActionWidget({ testID }: { testID: string }) {
       onPress={share}
       style={touchArea(ICON_SIZE, ICON_SIZE)}
     >
-      <ShareIcon size={ICON_SIZE} color={Colors.text} />
+      <SvgIcon asset="assets/icon/share.svg" width={ICON_SIZE} height={ICON_SIZE} color={Colors.text} />
     </Pressable>
   );
 }

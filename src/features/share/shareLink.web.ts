@@ -1,6 +1,8 @@
-import * as Clipboard from 'expo-clipboard';
-
 import { MessageQueue } from '../../core/MessageQueue';
+import { onDemand } from '../../core/routeTypes';
+
+// Fetched with the first copy (or the start-up preload), as the checkout's copy row does.
+const clipboardModule = onDemand(() => import('expo-clipboard'));
 
 /** A browser shares the address of the page it shows, under its own origin. */
 export function shareBase(): string {
@@ -18,5 +20,5 @@ export async function shareLink(address: string): Promise<void> {
       if ((error as Error | undefined)?.name === 'AbortError') return;
     }
   }
-  if (await Clipboard.setStringAsync(address)) MessageQueue.success('addressCopyTo');
+  if (await (await clipboardModule()).setStringAsync(address)) MessageQueue.success('addressCopyTo');
 }

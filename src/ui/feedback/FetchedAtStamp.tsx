@@ -1,6 +1,5 @@
 import { lightFormat } from 'date-fns/lightFormat';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppText } from '../AppText';
 import { SvgIcon } from '../controls/SvgIcon';
@@ -15,10 +14,7 @@ export function fetchedAtText(at: Date): string {
 function ClockIcon({ size }: { size: number }) {
   return (
     <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-      <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-        <Circle cx={12} cy={12} r={9.25} stroke={Colors.text60} strokeWidth={1.5} />
-        <Path d="M12 7v5.25l3.5 2" stroke={Colors.text60} strokeWidth={1.5} strokeLinecap="round" />
-      </Svg>
+      <SvgIcon asset="assets/icon/clock.svg" width={size} height={size} color={Colors.text60} />
     </View>
   );
 }
