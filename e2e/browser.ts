@@ -113,3 +113,15 @@ export async function api(path: string, body?: unknown) {
 }
 
 export const byId = (page: Page, id: string) => page.getByTestId(id);
+
+/** What the store holds for the demo user signed in with a fresh token, in the given language. */
+export async function signedInStore(language: string) {
+  const reply = await api('/api/v1/user/login', { email: 'demo@example.com', password: 'demo12345' });
+  return {
+    isCompleted: true,
+    isLoggedInKey: true,
+    guestUser: false,
+    tokenKey: reply.data.token as string,
+    selectedLanguage: language,
+  };
+}

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { api, BASE_URL, byId, closeBrowser, flow, launch, openClient } from './browser';
+import { api, BASE_URL, byId, closeBrowser, flow, launch, openClient, signedInStore } from './browser';
 
 interface EventJson {
   id: number;
@@ -31,17 +31,6 @@ async function shows(page: Page, screenId: string, path: string) {
   await page.waitForFunction((p) => location.pathname + location.search === p, path, WAIT);
 }
 
-async function signedIn(language: string) {
-  const reply = await api('/api/v1/user/login', { email: 'demo@example.com', password: 'demo12345' });
-  return {
-    isCompleted: true,
-    isLoggedInKey: true,
-    guestUser: false,
-    tokenKey: reply.data.token as string,
-    selectedLanguage: language,
-  };
-}
-
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
   assert.ok(found, 'the element is laid out');
@@ -61,7 +50,7 @@ for (const language of ['en', 'ar'] as const) {
       await api(`/api/v1/user/events/?language=${language}`)
     ).data;
     const first = events.events.events.find((e) => e.id === 1)!;
-    const { page, context } = await openClient(await signedIn(language), '/eventsScreen');
+    const { page, context } = await openClient(await signedInStore(language), '/eventsScreen');
     await flow(t, page, async () => {
       await shows(page, 'eventsScreen', '/eventsScreen');
       assert.equal(

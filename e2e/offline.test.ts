@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, byId, closeBrowser, flow, launch, openClient } from './browser';
+import { api, byId, closeBrowser, flow, launch, openClient, signedInStore } from './browser';
 
 before(async () => {
   await launch();
@@ -14,17 +14,6 @@ after(closeBrowser);
 const WAIT = { timeout: 15_000 };
 const API = '**/api/v1/**';
 const DASHBOARD = '/api/v1/user/dashboard';
-
-async function signedIn(language: string) {
-  const reply = await api('/api/v1/user/login', { email: 'demo@example.com', password: 'demo12345' });
-  return {
-    isCompleted: true,
-    isLoggedInKey: true,
-    guestUser: false,
-    tokenKey: reply.data.token as string,
-    selectedLanguage: language,
-  };
-}
 
 const dashboardRequests = async () => (await api(`/__test/requests?path=${DASHBOARD}`)).requests.length;
 
@@ -45,7 +34,7 @@ const TIME_SHOWN = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
 
 for (const language of ['en', 'ar'] as const) {
   test(`the dashboard reads its kept cards without the server, and refreshes when the connection returns (${language})`, async (t) => {
-    const session = await signedIn(language);
+    const session = await signedInStore(language);
     const { page, context } = await openClient(session, '/dashBoardScreen');
     await flow(t, page, async () => {
       await byId(page, 'dashboardScreen').waitFor(WAIT);
@@ -117,7 +106,7 @@ for (const language of ['en', 'ar'] as const) {
 }
 
 test("a campaign's details read before reopen from their own address without the server", async (t) => {
-  const { page, context } = await openClient(await signedIn('en'), '/dashBoardScreen');
+  const { page, context } = await openClient(await signedInStore('en'), '/dashBoardScreen');
   await flow(t, page, async () => {
     await page
       .getByTestId(/^campaignCard-\d+$/)

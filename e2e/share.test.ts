@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, BASE_URL, byId, closeBrowser, flow, launch, openClient } from './browser';
+import { api, BASE_URL, byId, closeBrowser, flow, launch, openClient, signedInStore } from './browser';
 
 interface Table {
   code: string;
@@ -24,17 +24,6 @@ after(closeBrowser);
 
 const WAIT = { timeout: 15_000 };
 const text = (code: string, key: string) => tables.find((t) => t.code === code)!.translate_key_values[key];
-
-async function signedIn(language: string) {
-  const reply = await api('/api/v1/user/login', { email: 'demo@example.com', password: 'demo12345' });
-  return {
-    isCompleted: true,
-    isLoggedInKey: true,
-    guestUser: false,
-    tokenKey: reply.data.token as string,
-    selectedLanguage: language,
-  };
-}
 
 async function shows(page: Page, screenId: string, path: string) {
   await byId(page, screenId).waitFor(WAIT);
@@ -95,7 +84,7 @@ const eventDetails = (): Shared => ({
 
 /** Signed in, on the screen the shared one is opened from, with the clipboard allowed. */
 async function openFrom(shared: Shared, language: string) {
-  const opened = await openClient(await signedIn(language), shared.from[1]);
+  const opened = await openClient(await signedInStore(language), shared.from[1]);
   await opened.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
   return opened;
 }
