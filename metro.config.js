@@ -47,10 +47,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveDefault ?? context.resolveRequest)(context, target, platform);
 };
 
-// Each module runs when its first binding is read instead of when its importer runs, so start-up
-// evaluates only what the first frame touches.
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
-});
-
 module.exports = config;
