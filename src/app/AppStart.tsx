@@ -5,6 +5,7 @@ import { InternetCheckDependencyInjection } from '../core/NetworkController';
 import { SecureToken } from '../core/secureToken';
 import { LanguageSettingController } from '../i18n/LanguageSettingController';
 import { ErrorBoundary } from '../ui/feedback/ErrorBoundary';
+import { FirstRoute } from './firstRoute';
 import { loadFonts } from './fonts';
 import { MyApp } from './MyApp';
 import { lockPortrait } from './orientation';
@@ -27,7 +28,8 @@ export async function startUp(): Promise<void> {
 
 export function App() {
   return (
-    <ErrorBoundary name="root" scope="root">
+    // A failure before any route has drawn must not stay hidden under the splash frame.
+    <ErrorBoundary name="root" scope="root" onCatch={FirstRoute.markDrawn}>
       <MyApp />
     </ErrorBoundary>
   );
