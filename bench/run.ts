@@ -40,6 +40,8 @@ async function main() {
     ['soak', runSoak],
   ];
   const rows: BenchRow[] = [];
+  // `paint` is the web part's first-paint and size figures alone, for a quicker look.
+  if (only.includes('paint') && !only.includes('web')) rows.push(...(await runWeb(true)));
   for (const [name, run] of parts) {
     if (only.length === 0 || only.includes(name)) rows.push(...(await run()));
   }

@@ -124,7 +124,70 @@ const ratioRow = (figure: string, baseline: string, baselineValue: number, value
   goal,
 });
 
-export async function run(): Promise<BenchRow[]> {
+/** Both paint figures of the client and the blank app, loaded alternately, each in a cold context. */
+async function paints(browser: Browser, appUrl: string, blankUrl: string) {
+  console.error(`loading each ${LOADS} times, alternating…`);
+  const app = { fcp: [] as number[], content: [] as number[] };
+  const blank = { fcp: [] as number[], content: [] as number[] };
+  for (let i = 0; i < LOADS; i++) {
+    const order = i % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
+    for (const which of order) {
+      const r =
+        which === 'app'
+          ? await paintOnce(browser, appUrl, '[data-testid="splashScreen"] *')
+          : await paintOnce(browser, blankUrl, '[data-testid="blankRoot"] *');
+      const into = which === 'app' ? app : blank;
+      into.fcp.push(r.fcp);
+      into.content.push(r.content);
+    }
+  }
+  return { app, blank };
+}
+
+type Paints = Awaited<ReturnType<typeof paints>>['app'];
+
+const paintRows = (app: Paints, blank: Paints) => [
+  ratioRow('First contentful paint (ms)', 'blank Expo app', median(blank.fcp), median(app.fcp), '≤ 1.5×'),
+  ratioRow(
+    "Splash's first content visible (ms)",
+    "blank app's root",
+    median(blank.content),
+    median(app.content),
+    '≤ 1.5×',
+  ),
+];
+
+function sizeRows(appDir: string, blankDir: string) {
+  const appSize = measureBundle(appDir);
+  const blankSize = measureBundle(blankDir);
+  const kib = (bytes: number) => bytes / 1024;
+  return [
+    ratioRow(
+      'Web JavaScript for start-up, gzip (KiB)',
+      'blank app, all JS',
+      kib(blankSize.totalGzip),
+      kib(appSize.startupGzip),
+      `≤ ${STARTUP_BUDGET_KIB} KiB`,
+    ),
+    ratioRow(
+      "Web JavaScript for the first release's screens, gzip (KiB)",
+      'blank app, all JS',
+      kib(blankSize.totalGzip),
+      kib(appSize.todayGzip),
+      `≤ ${TODAY_BUDGET_KIB} KiB`,
+    ),
+    ratioRow(
+      `Web JavaScript, everything (${appSize.chunks.length} files), gzip (KiB)`,
+      'blank app, all JS',
+      kib(blankSize.totalGzip),
+      kib(appSize.totalGzip),
+      'reported',
+    ),
+  ];
+}
+
+/** The whole browser part; with `paintOnly`, the paint and size figures alone. */
+export async function run(paintOnly = false): Promise<BenchRow[]> {
   const work = mkdtempSync(path.join(tmpdir(), 'bench-web-'));
   const appUrl = `http://127.0.0.1:${PORT}`;
   const servers: ChildProcess[] = [];
@@ -138,7 +201,7 @@ export async function run(): Promise<BenchRow[]> {
 
     servers.push(await startServer(PORT, appDir));
     servers.push(await startServer(PORT + 1, blankDir));
-    for (const [i, count] of LIST_SIZES.entries()) {
+    for (const [i, count] of paintOnly ? [] : LIST_SIZES.entries()) {
       servers.push(await startServer(PORT + 2 + i, null, { SEED_CAMPAIGNS: String(count) }));
     }
     const blankUrl = `http://127.0.0.1:${PORT + 1}`;
@@ -148,21 +211,8 @@ export async function run(): Promise<BenchRow[]> {
       args: launchArgs,
     });
 
-    console.error(`loading each ${LOADS} times, alternating…`);
-    const app = { fcp: [] as number[], content: [] as number[] };
-    const blank = { fcp: [] as number[], content: [] as number[] };
-    for (let i = 0; i < LOADS; i++) {
-      const order = i % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
-      for (const which of order) {
-        const r =
-          which === 'app'
-            ? await paintOnce(browser, appUrl, '[data-testid="splashScreen"] *')
-            : await paintOnce(browser, blankUrl, '[data-testid="blankRoot"] *');
-        const into = which === 'app' ? app : blank;
-        into.fcp.push(r.fcp);
-        into.content.push(r.content);
-      }
-    }
+    const { app, blank } = await paints(browser, appUrl, blankUrl);
+    if (paintOnly) return [...paintRows(app, blank), ...sizeRows(appDir, blankDir)];
 
     console.error('opening the campaign list with each reply size…');
     const list = new Map<number, number[]>(LIST_SIZES.map((n) => [n, []]));
@@ -172,39 +222,9 @@ export async function run(): Promise<BenchRow[]> {
       }
     }
 
-    const appSize = measureBundle(appDir);
-    const blankSize = measureBundle(blankDir);
-    const kib = (bytes: number) => bytes / 1024;
     return [
-      ratioRow('First contentful paint (ms)', 'blank Expo app', median(blank.fcp), median(app.fcp), '≤ 1.5×'),
-      ratioRow(
-        "Splash's first content visible (ms)",
-        "blank app's root",
-        median(blank.content),
-        median(app.content),
-        '≤ 1.5×',
-      ),
-      ratioRow(
-        'Web JavaScript for start-up, gzip (KiB)',
-        'blank app, all JS',
-        kib(blankSize.totalGzip),
-        kib(appSize.startupGzip),
-        `≤ ${STARTUP_BUDGET_KIB} KiB`,
-      ),
-      ratioRow(
-        "Web JavaScript for the first release's screens, gzip (KiB)",
-        'blank app, all JS',
-        kib(blankSize.totalGzip),
-        kib(appSize.todayGzip),
-        `≤ ${TODAY_BUDGET_KIB} KiB`,
-      ),
-      ratioRow(
-        `Web JavaScript, everything (${appSize.chunks.length} files), gzip (KiB)`,
-        'blank app, all JS',
-        kib(blankSize.totalGzip),
-        kib(appSize.totalGzip),
-        'reported',
-      ),
+      ...paintRows(app, blank),
+      ...sizeRows(appDir, blankDir),
       ratioRow(
         `Campaign list, tap → first card, ${LIST_SIZES[1]} campaigns (ms)`,
         `${LIST_SIZES[0]} campaigns`,

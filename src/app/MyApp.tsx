@@ -14,7 +14,6 @@ import { Nav, navigationRef } from '../core/navigation';
 import { preloadScreens } from '../core/routeTypes';
 import type { RootStackParamList } from '../core/routeNames';
 import { languageController } from '../i18n/useTranslation';
-import { WEB_FRAME_MAX_WIDTH } from '../ui/dimensions';
 import { CustomLoadingAPI } from '../ui/feedback/CustomLoadingAPI';
 import { SnackBarHost } from '../ui/feedback/SnackBarHost';
 import { Colors } from '../ui/theme';
@@ -26,6 +25,7 @@ import {
   prepareHistoryForAddress,
 } from './addressBar';
 import { applyDocumentDirection } from './direction';
+import { frameStyles } from './frame';
 import { openingStep } from './linking';
 import { RouteScope } from './RouteScope';
 import { INITIAL_ROUTE, routeTable, type Transition } from './routes';
@@ -108,8 +108,8 @@ export const MyApp = observer(function MyApp() {
     <SafeAreaProvider>
       {/* Edge to edge: the status bar is transparent over every screen. */}
       <StatusBar style="dark" />
-      <View style={styles.outer}>
-        <View testID="appRoot" style={[styles.frame, { direction }]}>
+      <View style={frameStyles.outer}>
+        <View testID="appRoot" style={[frameStyles.frame, { direction }]}>
           {addressReady ? (
             <NavigationContainer
               ref={navigationRef}
@@ -150,17 +150,5 @@ export const MyApp = observer(function MyApp() {
 });
 
 const styles = StyleSheet.create({
-  outer: {
-    flex: 1,
-    backgroundColor: Platform.OS === 'web' ? Colors.lightBackground : Colors.white,
-    alignItems: 'center',
-  },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  frame: {
-    flex: 1,
-    width: '100%',
-    maxWidth: Platform.OS === 'web' ? WEB_FRAME_MAX_WIDTH : undefined,
-    backgroundColor: Colors.white,
-    overflow: 'hidden',
-  },
 });

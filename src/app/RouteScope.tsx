@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ComponentType, ReactNode } from 'react';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Get } from '../core/locator';
@@ -9,6 +9,7 @@ import { ErrorBoundary } from '../ui/feedback/ErrorBoundary';
 import { CustomLoadingAPI } from '../ui/feedback/CustomLoadingAPI';
 import { OverlayHost } from '../ui/feedback/OverlayHost';
 import { Colors } from '../ui/theme';
+import { FirstRoute } from './firstRoute';
 import { FontGate } from './fontGate';
 
 /** Longer than this, a screen still loading shows the busy indicator on its plain background. */
@@ -39,6 +40,9 @@ export function RouteScope({
     });
     return true;
   });
+
+  // Before the browser paints: the start-up splash frame leaves in the same frame this route appears.
+  useLayoutEffect(() => FirstRoute.markDrawn(), []);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => Get.markReady(routeKey));

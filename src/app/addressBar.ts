@@ -11,8 +11,6 @@ export function installHistoryGuard() {}
 
 export function prepareHistoryForAddress() {}
 
-export function opensOnAddress(): boolean {
-  return false;
-}
+export { opensOnAddress } from './opensOnAddress';
 
 export function dropAddress() {}

@@ -113,10 +113,7 @@ export function prepareHistoryForAddress() {
   }
 }
 
-/** True when the page was opened on a screen's own address rather than the start. */
-export function opensOnAddress(): boolean {
-  return !isStartAddress(window.location.pathname + window.location.search);
-}
+export { opensOnAddress } from './opensOnAddress';
 
 /** The screen's address cannot be served now: start the usual way, from the splash. */
 export function dropAddress() {

@@ -12,11 +12,14 @@ import { AppConfig } from '../core/config';
 import { LocalStorage } from '../core/LocalStorage';
 import { Get } from '../core/locator';
 import { navigationRef } from '../core/navigation';
-import { Routes, type RootStackParamList, type RouteName } from '../core/routeNames';
+import type { RootStackParamList, RouteName } from '../core/routeNames';
 import type { AddressQuery, RouteEntry } from '../core/routeTypes';
 import { splashTarget } from '../features/startup/splashTarget';
 import { languageController } from '../i18n/useTranslation';
 import { routeEntry, routeTable } from './routes';
+import { isStartAddress, splitAddress } from './startAddress';
+
+export { isStartAddress };
 
 type PartialStack = PartialState<NavigationState>;
 type StackRoute = PartialStack['routes'][number];
@@ -34,23 +37,6 @@ let pendingTraversal: Traversal | undefined;
 /** Set by the history guard just before the navigator handles the browser's move. */
 export function announceTraversal(traversal: Traversal | undefined) {
   pendingTraversal = traversal;
-}
-
-function splitAddress(path: string): { name: string; query: AddressQuery } {
-  const [pathname = '', search = ''] = path.split('#')[0].split('?');
-  const name = '/' + pathname.replace(/^\/+|\/+$/g, '');
-  const query: AddressQuery = {};
-  new URLSearchParams(search).forEach((value, key) => {
-    // Own keys only: an address is typed by anyone.
-    if (!Object.prototype.hasOwnProperty.call(query, key)) query[key] = value;
-  });
-  return { name, query };
-}
-
-/** "/" and the splash's own address start the client the usual way. */
-export function isStartAddress(path: string): boolean {
-  const { name } = splitAddress(path);
-  return name === '/' || name === Routes.splashScreen;
 }
 
 function mayReopen(entry: RouteEntry): boolean {

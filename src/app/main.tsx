@@ -1,40 +1,41 @@
 import { useEffect, useState } from 'react';
 
-import { Get } from '../core/locator';
-import { KeyValueStore, Store } from '../core/KeyValueStore';
-import { createLogger } from '../core/logger';
-import { InternetCheckDependencyInjection } from '../core/NetworkController';
-import { SecureToken } from '../core/secureToken';
-import { LanguageSettingController } from '../i18n/LanguageSettingController';
-import { ErrorBoundary } from '../ui/feedback/ErrorBoundary';
-import { loadFonts } from './fonts';
-import { MyApp } from './MyApp';
-import { lockPortrait } from './orientation';
+import { FirstRoute } from './firstRoute';
+import { opensOnAddress } from './opensOnAddress';
+import { SplashFrame } from './SplashFrame';
 
-const log = createLogger('main');
+type AppStart = typeof import('./AppStart');
 
-/** Portrait only, the store open, the connectivity watcher and the languages registered, then the root. */
-export async function startUp(): Promise<void> {
-  // Neither is waited for: the splash draws no text, and the lock needs no answer.
-  void loadFonts();
-  lockPortrait();
-  const store = new KeyValueStore();
-  await store.open();
-  Store.install(store);
-  await SecureToken.load().catch((error) => log.error('secure storage unavailable ', error));
-  InternetCheckDependencyInjection.init();
-  // The application-level binding: the language list is fetched before the first route is built.
-  Get.put(LanguageSettingController, () => new LanguageSettingController(), { permanent: true });
-}
+/**
+ * The store, the navigator and every screen's module, evaluated once the splash frame is on screen
+ * (the module is in the same bundle; only its evaluation waits).
+ */
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a deferred evaluation, not a split
+const appStart = (): AppStart => require('./AppStart') as AppStart;
 
 export function Main() {
-  const [ready, setReady] = useState(false);
+  const [App, setApp] = useState<AppStart['App'] | null>(null);
+  // The usual start shows the splash's first frame at once, before the store and the navigator.
+  const [covered, setCovered] = useState(() => !opensOnAddress());
   useEffect(() => {
-    void startUp().then(() => setReady(true));
+    // After the frame that shows the splash has been painted: the next animation frame, then a task.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const start = appStart();
+        void start.startUp().then(() => setApp(() => start.App));
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
-  return ready ? (
-    <ErrorBoundary name="root" scope="root">
-      <MyApp />
-    </ErrorBoundary>
-  ) : null;
+  useEffect(() => (covered ? FirstRoute.onDrawn(() => setCovered(false)) : undefined), [covered]);
+  return (
+    <>
+      {App ? <App /> : null}
+      {covered ? <SplashFrame /> : null}
+    </>
+  );
 }

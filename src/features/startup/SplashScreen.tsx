@@ -5,13 +5,12 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { LocalStorage } from '../../core/LocalStorage';
 import { usePut } from '../../core/useController';
 import { languageController } from '../../i18n/useTranslation';
-import { AppLogoWidget } from '../../ui/controls/AppLogoWidget';
 import { SvgIcon } from '../../ui/controls/SvgIcon';
-import { h, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { Labels } from '../../ui/labels';
 import { Colors } from '../../ui/theme';
 import { AppSettingsController } from './AppSettingsController';
+import { SplashLogo, splashStyles } from './SplashLook';
 
 export const SplashScreen = observer(function SplashScreen() {
   const settings = usePut(AppSettingsController);
@@ -22,8 +21,8 @@ export const SplashScreen = observer(function SplashScreen() {
   const showPicture = !settings.isLoading && picture !== '';
 
   return (
-    <View testID="splashScreen" style={styles.page}>
-      {pictureDrawn && showPicture ? null : <AppLogoWidget height={h(108)} width={w(280)} />}
+    <View testID="splashScreen" style={splashStyles.page}>
+      {pictureDrawn && showPicture ? null : <SplashLogo />}
       {settings.isLoading ? <CustomLoadingAPI color={Colors.accent} /> : null}
       {showPicture ? (
         <Image
@@ -52,7 +51,6 @@ export const SplashScreen = observer(function SplashScreen() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
   retry: {
     position: 'absolute',
     bottom: 64,

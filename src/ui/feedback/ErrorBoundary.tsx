@@ -19,6 +19,8 @@ interface Props {
    * has nothing left to navigate with, so it rebuilds the whole tree, which starts there anyway.
    */
   scope: 'root' | 'screen';
+  /** Told when the failure view replaces the children. */
+  onCatch?: () => void;
 }
 
 interface State {
@@ -37,6 +39,7 @@ export class ErrorBoundary extends Component<Props, State> {
 
   override componentDidCatch(error: Error, info: ErrorInfo) {
     log.error(`render error in ${this.props.name}: `, error, info.componentStack ?? '');
+    this.props.onCatch?.();
   }
 
   private retry = () => {
