@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../core/config';
@@ -7,7 +7,7 @@ import type { TranslationKey } from '../../i18n/keys';
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { Colors } from '../../ui/theme';
-import { EmbeddedWebView } from '../../ui/webview/EmbeddedWebView';
+import { LazyEmbeddedWebView } from '../../ui/webview/LazyEmbeddedWebView';
 
 const TITLE: TranslationKey = 'applprivacyandpolicy';
 
@@ -21,12 +21,15 @@ export const WebViewScreen = observer(function WebViewScreen() {
     <View testID="privacyPolicyScreen" style={styles.page}>
       <AppBarWidget title={TITLE} />
       <View style={styles.body}>
-        <EmbeddedWebView
-          testID="privacyPolicyPage"
-          uri={address}
-          onLoadStart={() => setLoading(true)}
-          onLoadEnd={() => setLoading(false)}
-        />
+        {/* Until the page's code has arrived the busy dots below show, as for the page's own load. */}
+        <Suspense fallback={null}>
+          <LazyEmbeddedWebView
+            testID="privacyPolicyPage"
+            uri={address}
+            onLoadStart={() => setLoading(true)}
+            onLoadEnd={() => setLoading(false)}
+          />
+        </Suspense>
         {isLoading ? (
           <View testID="privacyPolicyLoading" pointerEvents="none" style={styles.busy}>
             <CustomLoadingAPI color={Colors.accent} />

@@ -1,18 +1,14 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../core/routeNames';
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { Colors } from '../../ui/theme';
+import { LazyEmbeddedWebView } from '../../ui/webview/LazyEmbeddedWebView';
 import { HomeActionWidget } from './HomeActionWidget';
 import { forgetWebCheckout, webCheckoutOf } from './webCheckout';
-
-// Loaded as a chunk of its own: the donation and wallet checkouts share it.
-const EmbeddedWebView = lazy(() =>
-  import('../../ui/webview/EmbeddedWebView').then((m) => ({ default: m.EmbeddedWebView })),
-);
 
 /**
  * A hosted checkout in an embedded page. Every page load that starts goes to the checkout's load
@@ -31,7 +27,7 @@ export function WebViewScreen() {
       <View style={styles.body}>
         {checkout ? (
           <Suspense fallback={null}>
-            <EmbeddedWebView
+            <LazyEmbeddedWebView
               testID="checkout.page"
               uri={checkout.address}
               onLoadStart={(address) => {

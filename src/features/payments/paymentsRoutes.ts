@@ -5,6 +5,6 @@ import { lazyScreen, type RouteEntry } from '../../core/routeTypes';
 export const paymentsRoutes: RouteEntry[] = [
   {
     name: Routes.webPaymentScreen,
-    screen: lazyScreen(() => import('./WebViewScreen').then((m) => m.WebViewScreen)),
+    screen: lazyScreen(() => import('../../app/paymentScreens').then((m) => m.WebViewScreen)),
   },
 ];
