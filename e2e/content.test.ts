@@ -76,9 +76,11 @@ for (const language of ['en', 'ar'] as const) {
       await byId(page, 'eventCard-1').click();
       await shows(page, 'eventsDetailsScreen', '/eventsDetailsScreen?id=1');
       await byId(page, 'eventDetailsTitle').filter({ hasText: first.title }).waitFor(WAIT);
-      // The whole text: the list inside it is there, not a two-line summary.
-      const body = await byId(page, 'eventDetailsBody').innerText();
-      assert.match(body, language === 'ar' ? /ميدالية لكل من يُنهي السباق/ : /a medal for every finisher/);
+      // The whole text: the list inside it is there, not a two-line summary (the renderer may still
+      // be on its way when the title shows).
+      const listItem = language === 'ar' ? /ميدالية لكل من يُنهي السباق/ : /a medal for every finisher/;
+      await byId(page, 'eventDetailsBody').filter({ hasText: listItem }).waitFor(WAIT);
+      assert.match(await byId(page, 'eventDetailsBody').innerText(), listItem);
 
       await page.reload();
       await shows(page, 'eventsDetailsScreen', '/eventsDetailsScreen?id=1');

@@ -40,6 +40,16 @@ const animations: Record<Transition, NativeStackNavigationOptions['animation']> 
   default: 'default',
 };
 
+/**
+ * In the browser the stack would take a covered screen out of the layout (`display: none`), so every
+ * list and measured view on it lays out again at zero size, and once more when it comes back: a whole
+ * screen's work on each push and each back. Declared see-through, covered screens keep their layout,
+ * and the page's own style rule hides them (`visibility: hidden`) in the same commit that covers them,
+ * out of sight, of the pointer, of the keyboard and of screen readers alike. Phones keep their stack.
+ */
+const keptBeneath: NativeStackNavigationOptions =
+  Platform.OS === 'web' ? { presentation: 'containedTransparentModal' } : {};
+
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Colors.white } };
 
 installHistoryGuard();
@@ -124,7 +134,7 @@ export const MyApp = observer(function MyApp() {
                   <Stack.Screen
                     key={entry.name}
                     name={entry.name}
-                    options={{ animation: animations[entry.transition ?? 'default'] }}
+                    options={{ animation: animations[entry.transition ?? 'default'], ...keptBeneath }}
                   >
                     {({ route }) => (
                       <RouteScope

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ComponentType, ReactNode } from 'react';
 import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { Get } from '../core/locator';
 import { RouteOwnerContext } from '../core/useController';
@@ -11,6 +11,12 @@ import { OverlayHost } from '../ui/feedback/OverlayHost';
 import { Colors } from '../ui/theme';
 import { FirstRoute } from './firstRoute';
 import { FontGate } from './fontGate';
+
+/**
+ * Marks a route's root in the page (`data-route-scope`), for the page's rule that hides a covered
+ * route; the phones ignore it.
+ */
+const scopeMark = { dataSet: { routeScope: 'true' } } as ViewProps;
 
 /** Longer than this, a screen still loading shows the busy indicator on its plain background. */
 const QUIET_MS = 400;
@@ -51,7 +57,7 @@ export function RouteScope({
 
   return (
     <RouteOwnerContext.Provider value={routeKey}>
-      <View style={styles.fill}>
+      <View style={styles.fill} {...scopeMark}>
         <ErrorBoundary name={routeKey} scope="screen">
           <Suspense fallback={<ScreenLoading />}>
             {textless ? <Screen /> : <AfterFonts screen={Screen} />}
