@@ -41,6 +41,19 @@ function utf8Bytes(text: string): number {
   return bytes;
 }
 
+/**
+ * The size of each kept entry as last counted, with the text it was counted on: the store hands back
+ * the same text until the entry is written again, so keeping a reply does not count every other one.
+ */
+let counted = new Map<string, { text: string; bytes: number }>();
+
+function entryBytes(key: string, text: string, into: Map<string, { text: string; bytes: number }>) {
+  const known = counted.get(key);
+  const bytes = known !== undefined && known.text === text ? known.bytes : utf8Bytes(key) + utf8Bytes(text);
+  into.set(key, { text, bytes });
+  return bytes;
+}
+
 function keyOf(kind: KeptKind, language: string, id?: string): string {
   const tail = id === undefined ? '' : `:${encodeURIComponent(id)}`;
   return `${PREFIX}${kind}:${encodeURIComponent(language)}${tail}`;
@@ -67,6 +80,8 @@ const drop = (entry: Entry) => removeEntry(entry.key);
 function entries(): Entry[] {
   const store = Store.current;
   const found: Entry[] = [];
+  // Only the entries seen now stay counted, so a removed entry's text is not held.
+  const next = new Map<string, { text: string; bytes: number }>();
   for (const key of store.keys()) {
     if (!key.startsWith(PREFIX)) continue;
     const text = store.readText(key);
@@ -80,9 +95,10 @@ function entries(): Entry[] {
       key,
       kind,
       at,
-      bytes: utf8Bytes(key) + utf8Bytes(text),
+      bytes: entryBytes(key, text, next),
     });
   }
+  counted = next;
   return found.sort((a, b) => a.at - b.at);
 }
 
@@ -121,10 +137,12 @@ export const KeptReplies = {
   ): void {
     const key = keyOf(kind, language, id);
     const text = `{"at":${Math.floor(now)},"reply":${JSON.stringify(reply)}}`;
-    if (utf8Bytes(key) + utf8Bytes(text) > limitBytes) {
+    const bytes = utf8Bytes(key) + utf8Bytes(text);
+    if (bytes > limitBytes) {
       removeEntry(key);
       return;
     }
+    counted.set(key, { text, bytes });
     Store.current.write(key, text).catch((error) => log.error('could not keep a reply ', error));
     evict(limitBytes);
   },

@@ -71,6 +71,20 @@ describe('the whole stays within 2 MiB, the oldest going first', () => {
     expect(sizes.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(2 * MIB);
   });
 
+  test('an entry written again counts at its new size', async () => {
+    KeptReplies.keep('campaigns', 'en', { v: 'small' }, { now: 1 });
+    KeptReplies.keep('events', 'en', { v: 'small' }, { now: 2 });
+    KeptReplies.keep('campaigns', 'en', { v: 'a'.repeat(1_500_000) }, { now: 3 });
+    // 1,500,000 + 600,000 bytes pass 2 MiB: the larger campaign list, now the older, goes, and
+    // what is older still.
+    KeptReplies.keep('aboutUs', 'en', { v: 'a'.repeat(600_000) }, { now: 4 });
+    expect(readBack('campaigns', 'en')).toBeUndefined();
+    expect(readBack('events', 'en')).toBeUndefined();
+    expect(readBack('aboutUs', 'en')).toBeDefined();
+    const sizes = [...(await persisted()).values()];
+    expect(sizes.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(2 * MIB);
+  });
+
   test('a reply larger than the whole is not kept, and the older ones stay', async () => {
     KeptReplies.keep('campaigns', 'en', { v: 'small' }, { now: 1 });
     KeptReplies.keep('events', 'en', { v: 'x'.repeat(2 * MIB) }, { now: 2 });
