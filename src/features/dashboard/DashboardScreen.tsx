@@ -11,6 +11,7 @@ import { campaignTag } from '../../ui/campaign/donate_widgets';
 import { CampaignCard } from '../../ui/campaign/DonateCardWidget';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { HorizontalStrip } from '../../ui/controls/HorizontalStrip';
+import { stripSlot } from '../../ui/controls/stripSlots';
 import { SvgIcon } from '../../ui/controls/SvgIcon';
 import { screenHeight, w } from '../../ui/dimensions';
 import { FetchedAtStamp } from '../../ui/feedback/FetchedAtStamp';
@@ -39,11 +40,7 @@ const CampaignStrip = observer(function CampaignStrip({
     [campaigns.image_path, dashboard, tag],
   );
   const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({
-      length: w(343),
-      offset: w(16) + index * (w(343) + w(12)),
-      index,
-    }),
+    (_: unknown, index: number) => stripSlot(index, w(343), w(12), w(16)),
     [],
   );
   return (

@@ -9,6 +9,7 @@ import { pictureAddress } from '../../core/pictureAddress';
 import { CustomTextWidget } from '../controls/CustomTextWidget';
 import { HorizontalStrip } from '../controls/HorizontalStrip';
 import { NetworkPicture } from '../controls/NetworkPicture';
+import { stripSlot } from '../controls/stripSlots';
 import { h, screenHeight, w } from '../dimensions';
 import { pngAssets } from '../pngAssets';
 import { Colors, Radius } from '../theme';
@@ -110,7 +111,7 @@ const testimonialKey = (item: Testimonial) => item.id;
 
 // The cards are 340 wide and 12 apart, so the strip places them without measuring.
 function cardLayout(_: unknown, index: number) {
-  return { length: w(340), offset: w(16) + index * (w(340) + w(12)), index };
+  return stripSlot(index, w(340), w(12), w(16));
 }
 
 const styles = StyleSheet.create({
