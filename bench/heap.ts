@@ -103,6 +103,13 @@ async function walk(browser: Browser, appUrl: string): Promise<HeapPoint[]> {
   }
 }
 
+// The engine's compiled code, and the browser's own records the snapshot shows beside the JS heap.
+const NOT_THE_PROGRAMS = new Set(['code', 'native', 'synthetic']);
+
+/** Bytes of the JS heap's objects, strings, closures and arrays: everything but compiled code. */
+const programBytes = (point: HeapPoint) =>
+  [...point.bytes].reduce((sum, [kind, bytes]) => (NOT_THE_PROGRAMS.has(kind) ? sum : sum + bytes), 0);
+
 const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
 
 function describe(label: string, few: HeapPoint, many: HeapPoint) {
@@ -136,6 +143,14 @@ function rows(label: string, baseline: string, few: HeapPoint, many: HeapPoint):
       value: many.usedSize / 2 ** 20,
       ratio: many.usedSize / few.usedSize,
       goal: '≤ 1.10× (10 % growth)',
+    },
+    {
+      figure: `JS heap after GC but compiled code, ${label} (MiB)`,
+      baseline,
+      baselineValue: programBytes(few) / 2 ** 20,
+      value: programBytes(many) / 2 ** 20,
+      ratio: programBytes(many) / programBytes(few),
+      goal: 'reported (what the program keeps)',
     },
     {
       figure: `Objects of the most grown constructor ("${grown.name}"), ${label}`,
