@@ -105,31 +105,33 @@ for (const language of ['en', 'ar'] as const) {
   });
 }
 
-test("a campaign's details read before reopen from their own address without the server", async (t) => {
-  const { page, context } = await openClient(await signedInStore('en'), '/dashBoardScreen');
-  await flow(t, page, async () => {
-    await page
-      .getByTestId(/^campaignCard-\d+$/)
-      .first()
-      .click(WAIT);
-    await byId(page, 'campaignsDetailsScreen').waitFor(WAIT);
-    const title = await byId(page, 'campaignDetailsTitle').innerText(WAIT);
-    const address = await page.evaluate(() => location.pathname + location.search);
+for (const [what, from, card, screen, titleId] of [
+  ['a campaign', '/dashBoardScreen', /^campaignCard-\d+$/, 'campaignsDetailsScreen', 'campaignDetailsTitle'],
+  ['an event', '/eventsScreen', /^eventCard-\d+$/, 'eventsDetailsScreen', 'eventDetailsTitle'],
+] as const) {
+  test(`${what}'s details read before reopen from their own address without the server`, async (t) => {
+    const { page, context } = await openClient(await signedInStore('en'), from);
+    await flow(t, page, async () => {
+      await page.getByTestId(card).first().click(WAIT);
+      await byId(page, screen).waitFor(WAIT);
+      const title = await byId(page, titleId).innerText(WAIT);
+      const address = await page.evaluate(() => location.pathname + location.search);
 
-    await page.route(API, (route) => route.abort('internetdisconnected'));
-    await page.reload();
-    await byId(page, 'campaignsDetailsScreen').getByTestId('fetchedAtStamp').waitFor(WAIT);
-    assert.equal(await page.evaluate(() => location.pathname + location.search), address);
-    assert.equal(await byId(page, 'campaignDetailsTitle').innerText(), title);
-    assert.equal(await byId(page, 'emptyState').count(), 0);
+      await page.route(API, (route) => route.abort('internetdisconnected'));
+      await page.reload();
+      await byId(page, screen).getByTestId('fetchedAtStamp').waitFor(WAIT);
+      assert.equal(await page.evaluate(() => location.pathname + location.search), address);
+      assert.equal(await byId(page, titleId).innerText(), title);
+      assert.equal(await byId(page, 'emptyState').count(), 0);
 
-    // The server answers again with no connection event to say so (as after a time-out): the
-    // stamp's retry fetches, and the live details take the kept ones' place.
-    await page.unroute(API);
-    const stamp = byId(page, 'campaignsDetailsScreen').getByTestId('fetchedAtStamp');
-    await stamp.getByRole('button', { name: 'Try again' }).click(WAIT);
-    await stamp.waitFor({ state: 'detached', ...WAIT });
-    assert.equal(await byId(page, 'campaignDetailsTitle').innerText(), title);
+      // The server answers again with no connection event to say so (as after a time-out): the
+      // stamp's retry fetches, and the live details take the kept ones' place.
+      await page.unroute(API);
+      const stamp = byId(page, screen).getByTestId('fetchedAtStamp');
+      await stamp.getByRole('button', { name: 'Try again' }).click(WAIT);
+      await stamp.waitFor({ state: 'detached', ...WAIT });
+      assert.equal(await byId(page, titleId).innerText(), title);
+    });
+    await context.close();
   });
-  await context.close();
-});
+}

@@ -9,10 +9,17 @@ export const KEPT_LIMIT_BYTES = 2 * 1024 * 1024;
 
 /** The language tables, and the content screens whose last good reply is read without a connection. */
 export type KeptKind =
-  'languages' | 'dashboard' | 'guestDashboard' | 'campaigns' | 'campaignDetails' | 'events' | 'aboutUs';
+  | 'languages'
+  | 'dashboard'
+  | 'guestDashboard'
+  | 'campaigns'
+  | 'campaignDetails'
+  | 'events'
+  | 'eventDetails'
+  | 'aboutUs';
 
 /** Kinds with one entry per item keep only their latest few. */
-const LIMIT_PER_KIND: Partial<Record<KeptKind, number>> = { campaignDetails: 20 };
+const LIMIT_PER_KIND: Partial<Record<KeptKind, number>> = { campaignDetails: 20, eventDetails: 20 };
 
 export interface Kept<T> {
   model: T;

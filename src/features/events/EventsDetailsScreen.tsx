@@ -7,11 +7,29 @@ import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { h } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { EmptyState } from '../../ui/feedback/EmptyState';
+import { FetchedAtStamp } from '../../ui/feedback/FetchedAtStamp';
 import { Colors } from '../../ui/theme';
 import { ShareActionWidget } from '../share/ShareActionWidget';
 import { dayMonthText, yearText } from './eventDates';
 import { EventDetailsController } from './EventDetailsController';
+import type { EventDetailsModel } from './EventDetailsModel';
 import { EventDetailsWidget } from './EventDetailsWidget';
+
+function EventBody({ model }: { model: EventDetailsModel }) {
+  const { event, image_path } = model.data;
+  return (
+    <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: h(16), paddingBottom: h(48) }]}>
+      <EventDetailsWidget
+        imageUrl={pictureAddress(image_path, event.image)}
+        tag={event.tags[0] ?? ''}
+        title={event.title}
+        details={event.details}
+        dayMonth={dayMonthText(event.created_at)}
+        year={yearText(event.created_at)}
+      />
+    </ScrollView>
+  );
+}
 
 export const EventsDetailsScreen = observer(function EventsDetailsScreen() {
   const details = usePut(EventDetailsController);
@@ -25,21 +43,16 @@ export const EventsDetailsScreen = observer(function EventsDetailsScreen() {
       </View>
     );
   } else if (!model) {
-    body = <EmptyState onRetry={() => void details.eventDetailsGet()} />;
-  } else {
-    const { event, image_path } = model.data;
-    body = (
-      <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: h(16), paddingBottom: h(48) }]}>
-        <EventDetailsWidget
-          imageUrl={pictureAddress(image_path, event.image)}
-          tag={event.tags[0] ?? ''}
-          title={event.title}
-          details={event.details}
-          dayMonth={dayMonthText(event.created_at)}
-          year={yearText(event.created_at)}
-        />
-      </ScrollView>
+    body = details.kept ? (
+      <>
+        <FetchedAtStamp at={details.kept.fetchedAt} onRetry={() => void details.eventDetailsGet()} />
+        <EventBody model={details.kept.model} />
+      </>
+    ) : (
+      <EmptyState onRetry={() => void details.eventDetailsGet()} />
     );
+  } else {
+    body = <EventBody model={model} />;
   }
 
   return (

@@ -21,6 +21,8 @@ import { CampaignController } from '../../campaigns/CampaignController';
 import type { CampaignDetailsModel } from '../../campaigns/CampaignDetailsModel';
 import type { CampaignModel } from '../../campaigns/CampaignModel';
 import { CampaigngDetailsController } from '../../campaigns/CampaigngDetailsController';
+import { EventDetailsController } from '../../events/EventDetailsController';
+import type { EventDetailsModel } from '../../events/EventDetailsModel';
 import { EventsController } from '../../events/EventsController';
 import type { EventsModel } from '../../events/EventsModel';
 import { DashboardController } from '../DashboardController';
@@ -105,6 +107,17 @@ const CASES: Case[] = [
       const c = Get.put(EventsController);
       const seen = (m: EventsModel) => m.data.events.events.map((e) => e.title);
       return { isLoading: () => c.isLoading, live: () => c.eventsModel, kept: () => c.kept, seen };
+    },
+  ],
+  [
+    "an event's details",
+    '/api/v1/user/event/details',
+    'user',
+    () => {
+      Get.put(EventsController).selectEvent(2);
+      const c = Get.put(EventDetailsController);
+      const seen = (m: EventDetailsModel) => [m.data.event.id, m.data.event.title, m.data.event.details];
+      return { isLoading: () => c.isLoading, live: () => c.eventDetailsModel, kept: () => c.kept, seen };
     },
   ],
   [
@@ -203,7 +216,7 @@ describe.each(CASES)('%s', (_name, path, as, open) => {
 });
 
 test('no reply in time counts as no connection', async () => {
-  const [, path, as, open] = CASES[5];
+  const [, path, as, open] = CASES.find(([name]) => name === 'about us')!;
   const online = await seenOnline(as, open);
   await restart();
   await languageController().start();
