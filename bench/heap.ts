@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 import {
   asGuestOnDashboard,
@@ -25,12 +25,65 @@ const MANY = 200;
 const WARM_UP = 200;
 const POINTS = [FEW, MANY, WARM_UP + FEW, WARM_UP + MANY];
 
-async function roundTrip(page: Page) {
-  await page.getByTestId('campaignTitle-1').first().click(WAIT);
-  await page.getByTestId('campaignsDetailsScreen').waitFor(WAIT);
-  await page.getByTestId('backButton').click(WAIT);
-  await page.getByTestId('campaignsDetailsScreen').waitFor({ ...WAIT, state: 'detached' });
-  await page.getByTestId('dashboardScreen').waitFor(WAIT);
+/**
+ * Drives the walk through the debugging protocol alone: fixed expressions, compiled once, and mouse
+ * events. A locator runs the browser driver's own script in the page's engine, whose compiled code
+ * would count in the heap measured.
+ */
+class RawDriver {
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async attach(context: BrowserContext, page: Page) {
+    return new RawDriver(await context.newCDPSession(page));
+  }
+
+  private async evaluate(expression: string): Promise<unknown> {
+    const { result, exceptionDetails } = await this.cdp.send('Runtime.evaluate', {
+      expression,
+      returnByValue: true,
+    });
+    if (exceptionDetails) throw new Error(exceptionDetails.text);
+    return result.value;
+  }
+
+  private async until(expression: string, what: string) {
+    const deadline = Date.now() + WAIT.timeout;
+    while (!(await this.evaluate(expression))) {
+      if (Date.now() > deadline) throw new Error(`never: ${what}`);
+      await new Promise((resolve) => setTimeout(resolve, 16));
+    }
+  }
+
+  /** Clicks the middle of the first drawn element with that test id. */
+  async tap(testId: string) {
+    const centre = `(() => {
+      for (const el of document.querySelectorAll('[data-testid="${testId}"]')) {
+        const box = el.getBoundingClientRect();
+        if (box.width > 0 && getComputedStyle(el).visibility === 'visible') return [box.x + box.width / 2, box.y + box.height / 2];
+      }
+      return null;
+    })()`;
+    await this.until(centre, `${testId} drawn`);
+    const [x, y] = (await this.evaluate(centre)) as [number, number];
+    for (const type of ['mousePressed', 'mouseReleased'] as const) {
+      await this.cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+    }
+  }
+
+  shown = (testId: string) =>
+    this.until(`!!document.querySelector('[data-testid="${testId}"]')`, `${testId} shown`);
+  gone = (testId: string) =>
+    this.until(`!document.querySelector('[data-testid="${testId}"]')`, `${testId} gone`);
+
+  detach = () => this.cdp.detach();
+}
+
+async function roundTrip(driver: RawDriver) {
+  await driver.tap('campaignTitle-1');
+  await driver.shown('campaignsDetailsScreen');
+  await driver.tap('backButton');
+  await driver.gone('campaignsDetailsScreen');
+  await driver.shown('dashboardScreen');
 }
 
 interface HeapSnapshot {
@@ -91,12 +144,14 @@ async function walk(browser: Browser, appUrl: string): Promise<HeapPoint[]> {
     const page = await context.newPage();
     await page.goto(appUrl);
     await asGuestOnDashboard(page);
+    const driver = await RawDriver.attach(context, page);
     const points: HeapPoint[] = [];
     let done = 0;
     for (const trips of POINTS) {
-      for (; done < trips; done++) await roundTrip(page);
+      for (; done < trips; done++) await roundTrip(driver);
       points.push(await heapAfterGc(context, page));
     }
+    await driver.detach();
     return points;
   } finally {
     await context.close();
