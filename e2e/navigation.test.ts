@@ -75,6 +75,45 @@ test('the browser back and forward buttons walk the stack; nothing before a clea
   await context.close();
 });
 
+/** How the screen's root stands in the page: drawn or hidden, and the size of its box. */
+const standing = (page: Page, screenId: string) =>
+  byId(page, screenId).evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return { visibility: getComputedStyle(el).visibility, laidOut: box.width > 0 && box.height > 0 };
+  });
+
+test('a covered screen stays laid out, out of sight, of the pointer and of the keyboard', async (t) => {
+  const { page, context } = await openClient({ isCompleted: false });
+  await flow(t, page, async () => {
+    await guestOnDashboard(page);
+    const menu = await byId(page, 'menuButton').boundingBox();
+    const id = campaignIds[0];
+    await byId(page, 'dashboardScreen').getByTestId(`campaignTitle-${id}`).click();
+    await shows(page, 'campaignsDetailsScreen', `/campaignsDetailsScreen?id=${id}`);
+
+    assert.deepEqual(await standing(page, 'dashboardScreen'), { visibility: 'hidden', laidOut: true });
+    // What lies where the dashboard's menu button is belongs to the details screen.
+    const hit = await page.evaluate(
+      ([x, y]) =>
+        document.elementFromPoint(x, y)?.closest('[data-testid$="Screen"]')?.getAttribute('data-testid'),
+      [menu!.x + menu!.width / 2, menu!.y + menu!.height / 2],
+    );
+    assert.equal(hit, 'campaignsDetailsScreen');
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      const inDashboard = await page.evaluate(
+        () => !!document.activeElement?.closest('[data-testid="dashboardScreen"]'),
+      );
+      assert.equal(inDashboard, false, `Tab ${i + 1} stays out of the covered dashboard`);
+    }
+
+    await byId(page, 'campaignsDetailsScreen').getByTestId('backButton').click();
+    await shows(page, 'dashboardScreen', '/dashBoardScreen');
+    assert.deepEqual(await standing(page, 'dashboardScreen'), { visibility: 'visible', laidOut: true });
+  });
+  await context.close();
+});
+
 test('a reload of a details address opens that campaign with the dashboard beneath it', async (t) => {
   const { page, context } = await openClient({ isCompleted: false });
   await flow(t, page, async () => {

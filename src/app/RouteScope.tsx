@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ComponentType, ReactNode } from 'react';
 import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { Get } from '../core/locator';
 import { RouteOwnerContext } from '../core/useController';
@@ -12,11 +12,8 @@ import { Colors } from '../ui/theme';
 import { FirstRoute } from './firstRoute';
 import { FontGate } from './fontGate';
 
-/**
- * Marks a route's root in the page (`data-route-scope`), for the page's rule that hides a covered
- * route; the phones ignore it.
- */
-const scopeMark = { dataSet: { routeScope: 'true' } } as ViewProps;
+/** Marks a route's root in the page (`data-route-scope`), for the page's rule that hides a covered route. */
+const scopeMark: ViewProps = Platform.OS === 'web' ? ({ dataSet: { routeScope: 'true' } } as ViewProps) : {};
 
 /** Longer than this, a screen still loading shows the busy indicator on its plain background. */
 const QUIET_MS = 400;
