@@ -11,7 +11,7 @@ import { campaignTag } from '../../ui/campaign/donate_widgets';
 import { CampaignCard } from '../../ui/campaign/DonateCardWidget';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { HorizontalStrip } from '../../ui/controls/HorizontalStrip';
-import { stripSlot } from '../../ui/controls/stripSlots';
+import { slotAt } from '../../ui/controls/listSlots';
 import { SvgIcon } from '../../ui/controls/SvgIcon';
 import { screenHeight, w } from '../../ui/dimensions';
 import { FetchedAtStamp } from '../../ui/feedback/FetchedAtStamp';
@@ -40,7 +40,7 @@ const CampaignStrip = observer(function CampaignStrip({
     [campaigns.image_path, dashboard, tag],
   );
   const getItemLayout = useCallback(
-    (_: unknown, index: number) => stripSlot(index, w(343), w(12), w(16)),
+    (_: unknown, index: number) => slotAt(index, w(343), w(12), w(16)),
     [],
   );
   return (

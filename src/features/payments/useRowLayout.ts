@@ -1,10 +1,6 @@
 import { useCallback, useState } from 'react';
 
-export interface RowLayout {
-  length: number;
-  offset: number;
-  index: number;
-}
+import { slotAt, type ListSlot } from '../../ui/controls/listSlots';
 
 /**
  * Where each row of a list of equally high rows is, so the list places rows without measuring them.
@@ -25,7 +21,7 @@ export function useRowLayout({
   top: number;
   open: ReadonlySet<number>;
 }): {
-  getItemLayout: (data: unknown, index: number) => RowLayout;
+  getItemLayout: (data: unknown, index: number) => ListSlot;
   onDetailsHeight: (index: number, height: number) => void;
 } {
   const [details, setDetails] = useState<ReadonlyMap<number, number>>(() => new Map());
@@ -35,13 +31,13 @@ export function useRowLayout({
   }, []);
 
   const getItemLayout = useCallback(
-    (_: unknown, index: number): RowLayout => {
-      let offset = top + index * (rowHeight + gap);
+    (_: unknown, index: number): ListSlot => {
+      const slot = slotAt(index, rowHeight, gap, top);
       for (const row of open) {
-        if (row < index) offset += details.get(row) ?? 0;
+        if (row < index) slot.offset += details.get(row) ?? 0;
       }
-      const length = rowHeight + gap + (open.has(index) ? (details.get(index) ?? 0) : 0);
-      return { length, offset, index };
+      if (open.has(index)) slot.length += details.get(index) ?? 0;
+      return slot;
     },
     [rowHeight, gap, top, open, details],
   );

@@ -9,7 +9,7 @@ import { pictureAddress } from '../../core/pictureAddress';
 import { CustomTextWidget } from '../controls/CustomTextWidget';
 import { HorizontalStrip } from '../controls/HorizontalStrip';
 import { NetworkPicture } from '../controls/NetworkPicture';
-import { stripSlot } from '../controls/stripSlots';
+import { slotAt } from '../controls/listSlots';
 import { h, screenHeight, w } from '../dimensions';
 import { pngAssets } from '../pngAssets';
 import { Colors, Radius } from '../theme';
@@ -111,7 +111,7 @@ const testimonialKey = (item: Testimonial) => item.id;
 
 // The cards are 340 wide and 12 apart, so the strip places them without measuring.
 function cardLayout(_: unknown, index: number) {
-  return stripSlot(index, w(340), w(12), w(16));
+  return slotAt(index, w(340), w(12), w(16));
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,14 @@
+export interface ListSlot {
+  length: number;
+  offset: number;
+  index: number;
+}
+
+/**
+ * Where item `index` of a list of equally long items is, for the list's `getItemLayout`. Each item
+ * owns the gap after it, so the slots cover the list without holes: the list finds the item at an
+ * offset by them, and an offset in a gap would belong to no item.
+ */
+export function slotAt(index: number, size: number, gap: number, start: number): ListSlot {
+  return { length: size + gap, offset: start + index * (size + gap), index };
+}
