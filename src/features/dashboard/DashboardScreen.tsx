@@ -39,10 +39,7 @@ const CampaignStrip = observer(function CampaignStrip({
     ),
     [campaigns.image_path, dashboard, tag],
   );
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => slotAt(index, w(343), w(12), w(16)),
-    [],
-  );
+  const getItemLayout = useCallback((_: unknown, index: number) => slotAt(index, w(343), w(12), w(16)), []);
   return (
     <HorizontalStrip
       testID="campaignStrip"
