@@ -43,9 +43,13 @@ await new Promise((resolve, reject) => {
   server.on('exit', (code) => reject(new Error(`demo server exited with ${code}`)));
 });
 
-const tests = readdirSync(join(root, 'e2e'))
-  .filter((f) => f.endsWith('.test.ts'))
-  .map((f) => join('e2e', f));
+// Files named on the command line run alone; otherwise every flow runs.
+const named = process.argv.slice(2);
+const tests = named.length
+  ? named
+  : readdirSync(join(root, 'e2e'))
+      .filter((f) => f.endsWith('.test.ts'))
+      .map((f) => join('e2e', f));
 const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests], {
   cwd: root,
   stdio: 'inherit',
