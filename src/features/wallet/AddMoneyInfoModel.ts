@@ -6,7 +6,9 @@ import {
   decimal,
   integer,
   list,
+  looseNumber,
   oneOf,
+  optText,
   record,
   replyModel,
   text,
@@ -32,10 +34,10 @@ export const CurrencySchema = record((v) => ({
   currency_code: text(v.currency_code, 'currency_code'),
   currency_symbol: text(v.currency_symbol, 'currency_symbol'),
   image: anyValue(v.image),
-  min_limit: integer(v.min_limit, 'min_limit'),
-  max_limit: integer(v.max_limit, 'max_limit'),
-  percent_charge: integer(v.percent_charge, 'percent_charge'),
-  fixed_charge: integer(v.fixed_charge, 'fixed_charge'),
+  min_limit: looseNumber(v.min_limit, 'min_limit'),
+  max_limit: looseNumber(v.max_limit, 'max_limit'),
+  percent_charge: looseNumber(v.percent_charge, 'percent_charge'),
+  fixed_charge: looseNumber(v.fixed_charge, 'fixed_charge'),
   rate: decimal(v.rate, 'rate'),
   created_at: dateTime(v.created_at, 'created_at'),
   updated_at: dateTime(v.updated_at, 'updated_at'),
@@ -86,7 +88,7 @@ export const TransactionSchema = record((v) => ({
   confirm_url: anyValue(v.confirm_url),
   date_time: dateTime(v.date_time, 'date_time'),
   status_info: StatusInfoSchema(v.status_info, 'status_info'),
-  rejection_reason: text(v.rejection_reason, 'rejection_reason'),
+  rejection_reason: optText(v.rejection_reason, 'rejection_reason'),
 }));
 export type Transaction = Infer<typeof TransactionSchema>;
 
@@ -97,7 +99,7 @@ export const TopHistorySchema = record((v) => ({
 }));
 
 const UserWalletSchema = record((v) => ({
-  balance: integer(v.balance, 'balance'),
+  balance: looseNumber(v.balance, 'balance'),
   currency: text(v.currency, 'currency'),
 }));
 const gatewayList = list(GatewaySchema);
@@ -105,7 +107,7 @@ const transactionList = list(TransactionSchema);
 
 const AddMoneyInfoDataSchema = record((v) => ({
   base_curr: text(v.base_curr, 'base_curr'),
-  base_curr_rate: integer(v.base_curr_rate, 'base_curr_rate'),
+  base_curr_rate: looseNumber(v.base_curr_rate, 'base_curr_rate'),
   default_image: text(v.default_image, 'default_image'),
   image_path: text(v.image_path, 'image_path'),
   userWallet: UserWalletSchema(v.userWallet, 'userWallet'),
