@@ -30,28 +30,32 @@ function originOf(url: string): string {
   }
 }
 
-// Encoded separators would let a server that decodes them step out of the site's path.
-const ENCODED_SEPARATOR = /%2f|%5c/gi;
-
-/** Origin and resolved path, with "..", "%2e%2e" and encoded slashes worked out. */
-function normalised(url: string): { origin: string; path: string } | null {
+/**
+ * Where a request that carries the access token may go: the address itself when it is on the site's
+ * origin, whatever its path (servers name confirmation addresses without the installation path); an
+ * http address of the https site's own host goes over https; anything else (another origin, user
+ * info before the host, an unreadable address) gets null and nothing is sent.
+ */
+export function tokenAddress(url: string): string | null {
+  let site: URL;
+  let target: URL;
   try {
-    const parsed = new URL(url);
-    if (parsed.username || parsed.password) return null;
-    const path = new URL(parsed.pathname.replace(ENCODED_SEPARATOR, '/'), parsed.origin).pathname;
-    return { origin: parsed.origin, path };
+    site = new URL(AppConfig.siteUrl);
+    target = new URL(url);
   } catch {
     return null;
   }
-}
-
-/** The access token goes only to addresses under the site address, compared after resolution. */
-export function isUnderSite(url: string): boolean {
-  const site = normalised(AppConfig.siteUrl);
-  const target = normalised(url);
-  if (!site || !target || target.origin !== site.origin) return false;
-  const prefix = site.path.replace(/\/+$/, '');
-  return prefix === '' || target.path === prefix || target.path.startsWith(`${prefix}/`);
+  if (target.username || target.password) return null;
+  if (target.origin === site.origin) return target.href;
+  const plainOfSecureSite =
+    site.protocol === 'https:' &&
+    target.protocol === 'http:' &&
+    target.hostname === site.hostname &&
+    (target.port === '' || target.port === site.port);
+  if (!plainOfSecureSite) return null;
+  target.protocol = 'https:';
+  target.port = site.port;
+  return target.href;
 }
 
 export class TimeoutFailure extends Error {
@@ -227,15 +231,16 @@ export class ApiMethod {
     try {
       const headers = req.headers();
       const carriesToken = Object.keys(headers).some((k) => k.toLowerCase() === 'authorization');
-      if (carriesToken && !isUnderSite(req.url)) throw new ForeignAddress(originOf(req.url));
+      const url = carriesToken ? tokenAddress(req.url) : req.url;
+      if (url === null) throw new ForeignAddress(originOf(req.url));
       const sentToken = carriesToken ? SecureToken.read() : null;
       const body = req.body ? await req.body() : undefined;
-      log.info(`→ ${req.method} ${req.url}`, req.logBody === undefined ? '' : [' ', req.logBody]);
-      const { status, text } = await withinLimit(req.url, req.limit, async (signal) => {
-        const response = await fetch(req.url, { method: req.method, headers, body, signal });
+      log.info(`→ ${req.method} ${url}`, req.logBody === undefined ? '' : [' ', req.logBody]);
+      const { status, text } = await withinLimit(url, req.limit, async (signal) => {
+        const response = await fetch(url, { method: req.method, headers, body, signal });
         return { status: response.status, text: await decodeBody(response) };
       });
-      log.info(`← ${status} ${req.method} ${req.url}`);
+      log.info(`← ${status} ${req.method} ${url}`);
       if (status === 200) {
         const json: unknown = JSON.parse(text);
         if (!isPlainObject(json)) throw new UnlistedFailure('reply is not a JSON object');

@@ -5,7 +5,7 @@ import { AppConfig } from '../../core/config';
 import { LocalStorage } from '../../core/LocalStorage';
 import { startDemoServer, freshClient, takeMessages, type DemoServer } from '../../testing/demoServer';
 import { ApiEndpoint } from '../ApiEndpoint';
-import { ApiMethod, FOREIGN_ADDRESS_MESSAGE, isUnderSite } from '../ApiMethod';
+import { ApiMethod, FOREIGN_ADDRESS_MESSAGE, tokenAddress } from '../ApiMethod';
 
 const SOCKET_FAILURE = 'Check your Internet Connection and try again!';
 const TIME_OUT = 'Something Went Wrong! Try again';
@@ -108,21 +108,49 @@ describe('ApiMethod request and reply handling', () => {
     expect(refused).toBe(!sent);
   });
 
-  // Under an installation path, ".." and its encodings must not step out of it.
-  test.each<[string, boolean]>([
-    ['/fund/api/v1/x', true],
-    ['/fund', true],
-    ['/fund/api/v1/../../x', true],
-    ['/fund/api/v1/../../../x', false],
-    ['/fund/api/v1/%2e%2e/%2e%2e/%2e%2e/x', false],
-    ['/fund/api/v1/%2E%2E/%2E%2E/%2E%2E/x', false],
-    ['/fund/api/v1/..%2f..%2f..%2fx', false],
-    ['/fund/api/v1/..%5C..%5C..%5Cx', false],
-    ['/fund/./api/v1/x', true],
-    ['/funding/x', false],
-  ])('under an installation path, %p is under the site: %p', (path, under) => {
-    AppConfig.setSiteUrl('https://example.org/fund');
-    expect(isUnderSite(`https://example.org${path}`)).toBe(under);
+  // Servers under an installation path still build their confirmation addresses from the origin.
+  test('under an installation path, the token goes to a server-named address outside that path', async () => {
+    await LocalStorage.saveToken('tok');
+    AppConfig.setSiteUrl(`${server.url}/fund`);
+    const reply = await new ApiMethod(false).get(`${server.url}${SETTINGS}`, 5);
+    expect(reply).toEqual(expect.objectContaining({ data: expect.any(Object) }));
+    expect(takeMessages()).toEqual([]);
+    const [seen] = await server.requests(SETTINGS);
+    expect(seen.headers.authorization).toBe('Bearer tok');
+  });
+
+  // The address the token is sent to, or null when nothing may be sent.
+  test.each<[string, string, string | null]>([
+    ['https://example.org/fund', 'https://example.org/fund/api/v1/x', 'https://example.org/fund/api/v1/x'],
+    [
+      'https://example.org/fund',
+      'https://example.org/api/v1/user/confirm',
+      'https://example.org/api/v1/user/confirm',
+    ],
+    ['https://example.org/fund', 'https://example.org/fund/../../x?a=1', 'https://example.org/x?a=1'],
+    [
+      'https://example.org/fund',
+      'http://example.org/api/v1/confirm?t=1',
+      'https://example.org/api/v1/confirm?t=1',
+    ],
+    ['https://example.org/fund', 'HTTP://EXAMPLE.ORG/api', 'https://example.org/api'],
+    ['https://example.org:8443', 'http://example.org/confirm', 'https://example.org:8443/confirm'],
+    ['https://example.org:8443', 'http://example.org:8443/confirm', 'https://example.org:8443/confirm'],
+    ['https://example.org', 'http://example.org:8080/confirm', null],
+    ['https://example.org', 'https://example.org:8443/confirm', null],
+    ['https://example.org', 'http://www.example.org/confirm', null],
+    ['https://example.org', 'https://example.org.evil.test/confirm', null],
+    ['https://example.org', 'https://evil.test@example.org/confirm', null],
+    ['https://example.org', 'http://user:pw@example.org/confirm', null],
+    ['https://example.org', 'ftp://example.org/confirm', null],
+    ['https://example.org', '//example.org/confirm', null],
+    ['https://example.org', 'not an address', null],
+    // A plain-http site (the loopback demo) gets no upgrade: https is another origin there.
+    ['http://127.0.0.1:8000', 'https://127.0.0.1:8000/x', null],
+    ['http://127.0.0.1:8000', 'http://127.0.0.1:8000/x', 'http://127.0.0.1:8000/x'],
+  ])('with the site %s, %s goes to %p', (site, url, sent) => {
+    AppConfig.setSiteUrl(site);
+    expect(tokenAddress(url)).toBe(sent);
   });
 
   test('basic requests carry no token and may go wherever the caller names', async () => {
