@@ -102,6 +102,7 @@ export const CLIENT_KEYS = [
   'tatumPayment',
   'payWithThisAddress',
   'addressCopyTo',
+  'qrCodeTooLong',
   'flutterwave',
   'labelName',
   'name',
@@ -116,6 +117,7 @@ export const CLIENT_KEYS = [
   'addMoney',
   'appltype',
   'appltrx',
+  'proofAlreadySent',
 ] as const;
 
 /** The complete set the language screen reads as one typed record; a table lacking one is unreadable there. */
@@ -448,6 +450,11 @@ const TEXTS: Record<TranslationKey, Row> = {
     'تم نسخ العنوان إلى الحافظة',
     'Dirección copiada al portapapeles',
   ],
+  qrCodeTooLong: [
+    'This address is too long for a QR code. Copy it below.',
+    'هذا العنوان أطول من أن يُعرض رمز QR. انسخه من الأسفل.',
+    'Esta dirección es demasiado larga para un código QR. Cópiala abajo.',
+  ],
   flutterwave: ['Card Payment', 'الدفع بالبطاقة', 'Pago con tarjeta'],
   labelName: ['Full Name', 'الاسم الكامل', 'Nombre completo'],
   name: ['Name', 'الاسم', 'Nombre'],
@@ -462,6 +469,7 @@ const TEXTS: Record<TranslationKey, Row> = {
   addMoney: ['Add Money', 'إضافة أموال', 'Añadir dinero'],
   appltype: ['Type', 'النوع', 'Tipo'],
   appltrx: ['Transaction ID', 'رقم العملية', 'ID de transacción'],
+  proofAlreadySent: ['Your proof has been sent.', 'تم إرسال الإثبات.', 'Tu comprobante se ha enviado.'],
 
   language: ['Language', 'اللغة', 'Idioma'],
   information: ['Information', 'معلومات', 'Información'],

@@ -94,6 +94,7 @@ export const TranslationKeys = [
   'tatumPayment',
   'payWithThisAddress',
   'addressCopyTo',
+  'qrCodeTooLong',
   'flutterwave',
   'labelName',
   'name',
@@ -108,6 +109,7 @@ export const TranslationKeys = [
   'addMoney',
   'appltype',
   'appltrx',
+  'proofAlreadySent',
 ] as const;
 
 export type TranslationKey = (typeof TranslationKeys)[number];

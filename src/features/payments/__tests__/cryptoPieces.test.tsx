@@ -36,6 +36,28 @@ test('the QR code holds the address at 200 units with error-correction level L',
   expect(code.props).toMatchObject({ value: address, size: w(200), ecl: 'L', quietZone: w(10) });
 });
 
+// Version 40 at level L: 2,953 bytes, 4,296 upper-case letters and digits, or 7,089 digits.
+test.each<[string, boolean, string]>([
+  ['a usual deposit address', true, address],
+  ['2,953 lower-case letters', true, 'a'.repeat(2953)],
+  ['2,954 lower-case letters', false, 'a'.repeat(2954)],
+  ['4,296 upper-case letters', true, 'A'.repeat(4296)],
+  ['7,089 digits', true, '7'.repeat(7089)],
+  ['7,090 digits', false, '7'.repeat(7090)],
+  ['1,476 two-byte letters', true, 'é'.repeat(1476)],
+  ['1,477 two-byte letters', false, 'é'.repeat(1477)],
+  ['100 KB of address', false, 'x'.repeat(100_000)],
+])('%s: a code is drawn: %p', async (_case, drawn, value) => {
+  const view = mount(<AddressQrCode testID="qr" address={value} />);
+  if (drawn) {
+    expect(await screen.findByTestId('qr-code', {}, { timeout: 15_000 })).toBeTruthy();
+    expect(screen.queryByTestId('qr-tooLong')).toBeNull();
+  } else {
+    expect(screen.getByTestId('qr-tooLong')).toHaveTextContent(ctx.tables.en.qrCodeTooLong);
+    expect(view.UNSAFE_queryByType(QRCode)).toBeNull();
+  }
+});
+
 test('an empty address draws no code', () => {
   const view = mount(<AddressQrCode testID="qr" address="" />);
   expect(view.UNSAFE_queryByType(QRCode)).toBeNull();
