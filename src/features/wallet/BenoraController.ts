@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 
 import type { CommonSuccessModel } from '../../api/models/envelopes';
 import { Controller } from '../../core/Controller';
@@ -50,8 +50,11 @@ export class BenoraController extends Controller {
   tatumAddress = '';
   tatumInputControllers: TextController[] = [];
   tatumInputFields: FieldRow[] = [];
-  /** The transaction whose card owns the confirmation rows, or null when none is open. */
-  tatumInputOwner: number | null = null;
+  /**
+   * The typed confirmation texts of every open transaction card, by transaction id, holder i for
+   * input i; each card sends its own, whichever card was opened or closed last.
+   */
+  transactionInputs = new Map<number, TextController[]>();
   readonly manualController: ManualPaymentController;
   keypadInput: string[] = [];
   readonly keypadKeys = KEYPAD_KEYS;
@@ -85,7 +88,7 @@ export class BenoraController extends Controller {
       tatumAddress: observable,
       tatumInputControllers: observableRef,
       tatumInputFields: observableRef,
-      tatumInputOwner: observable,
+      transactionInputs: observableShallow,
       isLoading: observable,
       isSubmitLoading: observable,
       isTatumConfirmLoading: observable,
@@ -111,9 +114,12 @@ export class BenoraController extends Controller {
       const kept = this.picked
         ? currencies.find((c) => c.alias === this.selectedCurrencyAlias && c.id === this.selectedCurrencyId)
         : undefined;
+      const ids = new Set(model.data.transactions.map((transaction) => transaction.id));
       runInAction(() => {
         this._addMoneyInfoModel = model;
         this.currencyList = currencies;
+        for (const id of [...this.transactionInputs.keys()])
+          if (!ids.has(id)) this.transactionInputs.delete(id);
         if (!first) return;
         this.select(kept ?? first);
         this.baseCurrency = model.data.base_curr;
@@ -226,7 +232,6 @@ export class BenoraController extends Controller {
     runInAction(() => {
       this.tatumInputFields = [];
       this.tatumInputControllers = [];
-      this.tatumInputOwner = null;
     });
     return this.whileBusy('isSubmitLoading', async () => {
       const model = await walletServices.tatumInsertApi(
@@ -265,14 +270,25 @@ export class BenoraController extends Controller {
     }).then(() => undefined);
   }
 
-  /** Opening a transaction card builds its confirmation rows; closing any card empties them. */
+  /** Opening a transaction card gives it one empty holder per input; closing it drops them. */
   expandTransaction(index: number, expanded: boolean) {
-    const inputs = expanded ? (this._addMoneyInfoModel?.data.transactions[index]?.dynamic_inputs ?? []) : [];
+    const transaction = this._addMoneyInfoModel?.data.transactions[index];
+    if (!transaction) return;
     runInAction(() => {
-      this.tatumInputControllers = createFieldHolders(inputs);
-      this.tatumInputFields = textRows(inputs, () => true);
-      this.tatumInputOwner = expanded ? index : null;
+      if (expanded)
+        this.transactionInputs.set(transaction.id, createFieldHolders(transaction.dynamic_inputs));
+      else this.transactionInputs.delete(transaction.id);
     });
+  }
+
+  /** The holders of an open transaction card, by transaction id. */
+  holdersOf(id: number): readonly TextController[] {
+    return this.transactionInputs.get(id) ?? [];
+  }
+
+  /** Every card closed, as after a refresh that may move the rows. */
+  closeTransactions() {
+    runInAction(() => this.transactionInputs.clear());
   }
 
   tatumConfirmProcess2(confirmUrl: string | undefined, index: number): Promise<void> {
@@ -282,7 +298,7 @@ export class BenoraController extends Controller {
         log.error('this transaction names no confirmation address');
         return;
       }
-      const fields = fieldObject(transaction.dynamic_inputs, this.tatumInputControllers);
+      const fields = fieldObject(transaction.dynamic_inputs, this.holdersOf(transaction.id));
       for (const value of Object.values(fields)) debugLine.info(value);
       const model = await walletServices.tatumConfirmApiProcess2(confirmUrl, fields);
       if (!model) {

@@ -65,8 +65,15 @@ const BalanceCard = observer(function BalanceCard({ wallet }: { wallet: BenoraCo
 
 const Transactions = observer(function Transactions({ wallet }: { wallet: BenoraController }) {
   const transactions = wallet._addMoneyInfoModel?.data.transactions ?? [];
-  const { open, onToggle } = useOpenRows((index, expanding) => wallet.expandTransaction(index, expanding));
-  const { refreshing, onRefresh } = useTimedRefresh(() => void wallet.getAddMoneyInfo());
+  const { open, onToggle, closeAll } = useOpenRows((index, expanding) =>
+    wallet.expandTransaction(index, expanding),
+  );
+  // Rows are opened by position: a refreshed list starts every row closed.
+  const { refreshing, onRefresh } = useTimedRefresh(() => {
+    closeAll();
+    wallet.closeTransactions();
+    void wallet.getAddMoneyInfo();
+  });
   const gap = h(10);
   const { getItemLayout, onDetailsHeight } = useRowLayout({
     rowHeight: transactionRowHeight(),

@@ -66,16 +66,16 @@ const ConfirmBlock = observer(function ConfirmBlock({
   index,
   controller,
 }: Pick<TransactionWidgetProps, 'transaction' | 'index' | 'controller'>) {
-  const holders = controller.tatumInputControllers;
+  const holders = controller.holdersOf(transaction.id);
   return (
     <View style={styles.confirm}>
-      {controller.tatumInputFields.map((row) =>
-        holders[row.index] ? (
+      {transaction.dynamic_inputs.map((input, i) =>
+        holders[i] ? (
           <FieldTextRow
-            key={`${controller.tatumInputOwner}-${row.index}`}
-            field={row}
-            holder={holders[row.index]}
-            testID={`transactionInput-${transaction.id}-${row.index}`}
+            key={i}
+            field={input}
+            holder={holders[i]}
+            testID={`transactionInput-${transaction.id}-${i}`}
           />
         ) : null,
       )}

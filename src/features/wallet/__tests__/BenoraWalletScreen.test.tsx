@@ -87,6 +87,32 @@ test('a pending crypto top-up is confirmed from its opened card with the typed h
   expect(takeMessages()).toEqual(['Your transaction hash was received and the money added to your wallet.']);
 });
 
+test('two open pending cards keep their own typed hashes; closing one leaves the other as typed', async () => {
+  const { wallet } = await openWallet();
+  const pending = pendingOf(wallet);
+  // A second card waiting for its hash, so two are open at once.
+  const other = wallet._addMoneyInfoModel!.data.transactions.find((t) => t.status !== 5)!;
+  runInAction(() => {
+    other.status = 5;
+    other.dynamic_inputs = pending.dynamic_inputs;
+    other.confirm_url = pending.confirm_url;
+  });
+  await act(async () => fireEvent.press(screen.getByTestId(`transactionTile-${pending.id}`)));
+  fireEvent.changeText(screen.getByTestId(`transactionInput-${pending.id}-0`), '0xfirst');
+  await act(async () => fireEvent.press(screen.getByTestId(`transactionTile-${other.id}`)));
+  fireEvent.changeText(screen.getByTestId(`transactionInput-${other.id}-0`), '0xsecond');
+  expect(screen.getByTestId(`transactionInput-${pending.id}-0`).props.value).toBe('0xfirst');
+  expect(screen.getByTestId(`transactionInput-${other.id}-0`).props.value).toBe('0xsecond');
+
+  await act(async () => fireEvent.press(screen.getByTestId(`transactionTile-${other.id}`)));
+  expect(screen.getByTestId(`transactionInput-${pending.id}-0`).props.value).toBe('0xfirst');
+  await act(async () => fireEvent.press(screen.getByTestId(`transactionConfirm-${pending.id}`)));
+  await waitFor(() => expect(currentRouteName()).toBe(Routes.congratulations));
+  const sent = await server.requests(new URL(pending.confirm_url as string).pathname);
+  expect(sent.map((request) => request.body)).toEqual([{ txn_hash: '0xfirst' }]);
+  takeMessages();
+});
+
 test('a confirmation address outside the site gets nothing, the token least of all', async () => {
   const { wallet } = await openWallet();
   const pending = pendingOf(wallet);
