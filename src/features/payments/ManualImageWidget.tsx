@@ -12,10 +12,13 @@ import { addedMessage, type PickedPictures } from './PickedPictures';
 import { pickPicture, type PickOutcome, type PictureSource } from '../../ui/picker/pickPicture';
 import { PictureSourceSheet } from './PictureSourceSheet';
 
-/** Proof pictures are sent at half quality. */
-const PROOF_QUALITY = 0.5;
+/**
+ * A phone photo is scaled to 2,000 on its longer side and saved as JPEG at 0.7, so it uploads in
+ * seconds and stays legible; a smaller picture is sent as picked (the picker's own quality applies).
+ */
+export const PROOF_PICK = { quality: 0.7, maxSize: 2000 } as const;
 
-const pickProof = (source: PictureSource) => pickPicture(source, { quality: PROOF_QUALITY });
+const pickProof = (source: PictureSource) => pickPicture(source, PROOF_PICK);
 
 export interface ManualImageWidgetProps {
   /** The field's `label`: the tile's caption and the start of the " Added" message. */

@@ -3,8 +3,10 @@ import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { TranslationKey } from '../../i18n/keys';
+import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { useFormState } from '../../ui/controls/FormState';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
+import { SvgIcon } from '../../ui/controls/SvgIcon';
 import type { TextController } from '../../ui/controls/TextController';
 import { h, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
@@ -18,6 +20,8 @@ export interface ManualPreviewSource {
   readonly inputRows: readonly ManualRow[];
   readonly inputControllers: readonly TextController[];
   readonly isConfirmLoading: boolean;
+  /** The proof went through; the confirm gives way to a done line. */
+  readonly proofSent?: boolean;
   manualPaymentProcess(): Promise<void>;
 }
 
@@ -29,6 +33,16 @@ export interface ManualPreviewBodyProps {
   /** Rows are `${testID}.${key}` and `${testID}.field-${index}`, the button `${testID}.confirm`. */
   testID: string;
   cardStyle?: ViewStyle;
+}
+
+/** The line in the confirm's place once the proof is sent. */
+function SentLine({ testID }: { testID: string }) {
+  return (
+    <View testID={testID} style={styles.sent} accessibilityRole="text">
+      <SvgIcon asset="assets/icon/check_circle.svg" width={22} height={22} color={Colors.accent} />
+      <CustomTextWidget tx="proofAlreadySent" variant="bodySmall" style={styles.sentText} />
+    </View>
+  );
 }
 
 /** A manual payment's preview: the summary rows, the proof form, then the confirm button. */
@@ -65,7 +79,9 @@ export const ManualPreviewBody = observer(function ManualPreviewBody({
           ),
         )}
         <View style={{ height: h(12) }} />
-        {manual.isConfirmLoading ? (
+        {manual.proofSent ? (
+          <SentLine testID={`${testID}.sent`} />
+        ) : manual.isConfirmLoading ? (
           <CustomLoadingAPI />
         ) : (
           <PrimaryButtonWidget
@@ -81,4 +97,16 @@ export const ManualPreviewBody = observer(function ManualPreviewBody({
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderColor: Colors.greyBorder, borderRadius: Radius.card },
+  sent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 44,
+    padding: 8,
+    borderWidth: 1,
+    borderColor: Colors.accent,
+    borderRadius: Radius.base,
+  },
+  sentText: { flexShrink: 1, color: Colors.accent },
 });

@@ -3,6 +3,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { CommonSuccessModel } from '../../api/models/envelopes';
 import { Controller } from '../../core/Controller';
 import { createLogger } from '../../core/logger';
+import { MessageQueue } from '../../core/MessageQueue';
 import { Nav } from '../../core/navigation';
 import { Routes } from '../../core/routeNames';
 import { tr } from '../../i18n/useTranslation';
@@ -25,6 +26,8 @@ export class ManualPaymentController extends Controller {
   trackId = '';
   isLoading = false;
   isConfirmLoading = false;
+  /** The proof of this top-up went through: back from the success screen must not send it again. */
+  proofSent = false;
   _manualPaymentGetGatewayModel: ManualPaymentGatewayModel | undefined = undefined;
   _manualPaymentConfirmModel: CommonSuccessModel | undefined = undefined;
 
@@ -35,13 +38,17 @@ export class ManualPaymentController extends Controller {
       trackId: observable,
       isLoading: observable,
       isConfirmLoading: observable,
+      proofSent: observable,
     });
   }
 
   manualPaymentGatewaysProcess(request: TopUpRequest): Promise<void> {
     return this.whileBusy('isLoading', async () => {
       // A new submission starts from a clean form.
-      runInAction(() => (this.inputRows = []));
+      runInAction(() => {
+        this.inputRows = [];
+        this.proofSent = false;
+      });
       this.pictures.clear();
       this.inputControllers = [];
       const model = await walletServices.manualPaymentApi(request);
@@ -71,6 +78,10 @@ export class ManualPaymentController extends Controller {
   }
 
   manualPaymentProcess(): Promise<void> {
+    if (this.proofSent) {
+      MessageQueue.success('proofAlreadySent');
+      return Promise.resolve();
+    }
     return this.whileBusy('isConfirmLoading', async () => {
       const model = await walletServices.addMoneyManualConfirmedApi(
         this.textParts(),
@@ -79,6 +90,7 @@ export class ManualPaymentController extends Controller {
       );
       if (model) {
         this._manualPaymentConfirmModel = model;
+        runInAction(() => (this.proofSent = true));
         this._goToSuccessScreen();
       } else {
         log.error('the proof of the top-up was not accepted');

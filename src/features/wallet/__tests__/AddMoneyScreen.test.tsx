@@ -9,7 +9,21 @@ import { mountRoutes } from '../../../testing/mountRoutes';
 import type { BenoraController } from '../BenoraController';
 import { signInDemo, walletLoaded } from './walletTestKit';
 
+// The device's picker gives a small picture, sent the way the browser sends a picked file.
+const TINY_PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: async () => ({
+    canceled: false,
+    assets: [{ uri: TINY_PNG, width: 1, height: 1 }],
+  }),
+  launchCameraAsync: async () => ({ canceled: true, assets: [] }),
+  requestCameraPermissionsAsync: async () => ({ granted: true }),
+}));
+jest.mock('../../../api/fileParts', () => jest.requireActual('../../../api/fileParts.web'));
+
 const SUBMIT = '/api/v1/user/add-money/submit-data';
+const PROOF = '/api/v1/user/add-money/manual/payment/confirmed';
 let server: DemoServer;
 
 beforeAll(async () => {
@@ -111,6 +125,38 @@ test('the manual preview works out the summary and sends the form with its refer
   });
   await act(async () => void Nav.back());
   expect(currentRouteName()).toBe(Routes.addMoneyScreen);
+});
+
+test('back from the success screen returns to a spent preview: the proof is not sent twice', async () => {
+  const { mounted, wallet } = await openAddMoney();
+  await chooseCurrency(wallet, 'bank-transfer-eur');
+  for (const k of [4, 10]) await press(k);
+  await act(async () => fireEvent.press(screen.getByTestId('addMoneySubmit')));
+  await screen.findByTestId('addMoneyPreview');
+  fireEvent.changeText(screen.getByTestId('topUpPreview.field-0'), 'Ada Lovelace');
+  await act(async () => fireEvent.press(screen.getByTestId('topUpPreview.field-2')));
+  await act(async () => fireEvent.press(screen.getByTestId('topUpPreview.field-2-sheet-gallery')));
+  await act(async () => fireEvent.press(screen.getByTestId('topUpPreview.confirm')));
+  await waitFor(() => expect(currentRouteName()).toBe(Routes.congratulations));
+  expect(await server.requests(PROOF)).toHaveLength(1);
+  takeMessages();
+
+  await act(async () => void Nav.back());
+  expect(currentRouteName()).toBe(Routes.addMoneyPreview);
+  expect(mounted.stack().slice(-1)).toEqual([Routes.addMoneyPreview]);
+  // What the confirm would do, had it stayed: nothing is sent, and the person is told why.
+  await act(() => wallet.manualController.manualPaymentProcess());
+  expect(await server.requests(PROOF)).toHaveLength(1);
+  expect(takeMessages()).toEqual(['Your proof has been sent.']);
+  expect(screen.queryByTestId('topUpPreview.confirm')).toBeNull();
+  expect(screen.getByTestId('topUpPreview.sent')).toHaveTextContent('Your proof has been sent.');
+
+  // A new top-up starts with a confirm of its own.
+  await act(async () => void Nav.back());
+  await act(async () => fireEvent.press(screen.getByTestId('addMoneySubmit')));
+  await screen.findByTestId('topUpPreview.confirm');
+  expect(screen.queryByTestId('topUpPreview.sent')).toBeNull();
+  takeMessages();
 });
 
 test('the crypto screen sends the typed hash to the address the reply named', async () => {
