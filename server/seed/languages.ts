@@ -452,7 +452,7 @@ const TEXTS: Record<TranslationKey, Row> = {
   ],
   qrCodeTooLong: [
     'This address is too long for a QR code. Copy it below.',
-    'هذا العنوان أطول من أن يُعرض رمز QR. انسخه من الأسفل.',
+    'هذا العنوان أطول من أن يُعرض في رمز QR. انسخه من الأسفل.',
     'Esta dirección es demasiado larga para un código QR. Cópiala abajo.',
   ],
   flutterwave: ['Card Payment', 'الدفع بالبطاقة', 'Pago con tarjeta'],
