@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { RefreshControl } from 'react-native';
 
 import { FOREIGN_ADDRESS_MESSAGE } from '../../../api/ApiMethod';
 import { currentRouteName } from '../../../core/navigation';
@@ -106,11 +107,29 @@ test('two open pending cards keep their own typed hashes; closing one leaves the
 
   await act(async () => fireEvent.press(screen.getByTestId(`transactionTile-${other.id}`)));
   expect(screen.getByTestId(`transactionInput-${pending.id}-0`).props.value).toBe('0xfirst');
+  // A card opened again starts empty, as a history row does.
+  await act(async () => fireEvent.press(screen.getByTestId(`transactionTile-${other.id}`)));
+  expect(screen.getByTestId(`transactionInput-${other.id}-0`).props.value).toBe('');
+  expect(screen.getByTestId(`transactionInput-${pending.id}-0`).props.value).toBe('0xfirst');
   await act(async () => fireEvent.press(screen.getByTestId(`transactionConfirm-${pending.id}`)));
   await waitFor(() => expect(currentRouteName()).toBe(Routes.congratulations));
   const sent = await server.requests(new URL(pending.confirm_url as string).pathname);
   expect(sent.map((request) => request.body)).toEqual([{ txn_hash: '0xfirst' }]);
   takeMessages();
+});
+
+test('a pull to refresh closes the open cards and forgets what they held', async () => {
+  const { wallet } = await openWallet();
+  const pending = pendingOf(wallet);
+  await act(async () => fireEvent.press(screen.getByTestId(`transactionTile-${pending.id}`)));
+  fireEvent.changeText(screen.getByTestId(`transactionInput-${pending.id}-0`), '0xstale');
+  const view = screen.UNSAFE_getByType(RefreshControl);
+  await act(async () => view.props.onRefresh());
+  await waitFor(() => expect(wallet.isLoading).toBe(false));
+  expect(screen.queryByTestId(`transactionInput-${pending.id}-0`)).toBeNull();
+  expect(wallet.holdersOf(pending.id)).toEqual([]);
+  await act(async () => fireEvent.press(screen.getByTestId(`transactionTile-${pending.id}`)));
+  expect(screen.getByTestId(`transactionInput-${pending.id}-0`).props.value).toBe('');
 });
 
 test('a confirmation address outside the site gets nothing, the token least of all', async () => {
