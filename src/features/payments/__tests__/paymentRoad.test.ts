@@ -39,4 +39,3 @@ const cases: [string, string, string, Payer, PaymentRoad][] = [
 test.each(cases)('%s', (_name, family, alias, payer, road) => {
   expect(paymentRoad(family, alias, payer)).toBe(road);
 });
-
