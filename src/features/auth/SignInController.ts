@@ -5,6 +5,7 @@ import { LocalStorage } from '../../core/LocalStorage';
 import { createLogger } from '../../core/logger';
 import { Nav } from '../../core/navigation';
 import { Routes } from '../../core/routeNames';
+import { SignInReturn } from '../../core/signInReturn';
 import { TextController } from '../../ui/controls/TextController';
 import type { SignInModel } from './SignInModel';
 import { authServices } from './authServices';
@@ -62,6 +63,17 @@ export class SignInController extends Controller {
   }
 
   _goToDashboardScreen() {
-    Nav.replace(Routes.dashBoardScreen);
+    const back = SignInReturn.take();
+    if (!back) {
+      Nav.replace(Routes.dashBoardScreen);
+      return;
+    }
+    // Whatever was built beneath for the guest is rebuilt for the account.
+    Nav.clearAll(Routes.dashBoardScreen);
+    Nav.push(back);
+  }
+
+  override onClose() {
+    SignInReturn.clear();
   }
 }

@@ -5,14 +5,20 @@ import { usePut } from '../../core/useController';
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { useFormState, type FormState } from '../../ui/controls/FormState';
+import type { TranslationKey } from '../../i18n/keys';
 import { InputFieldWidget } from '../../ui/controls/InputFieldWidget';
-import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
+import { outlinedButton, PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { h, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { Colors, Radius } from '../../ui/theme';
 import { DepositMethodDropDown } from './DepositMethodDropDown';
 import { DonationController } from './DonationController';
+import { parseDecimal } from './donationRequest';
 import { SelectAmountButtonWidget } from './SelectAmountButtonWidget';
+
+// A typed amount that is no number would be refused silently further on, so the field says so.
+const readableAmount = (text: string): TranslationKey | undefined =>
+  parseDecimal(text) === undefined ? 'enterValidAmount' : undefined;
 
 const PRESETS = [
   { index: 1, label: '10.00 ' },
@@ -47,7 +53,51 @@ const SelectAmount = observer(function SelectAmount({
         controller={controller.amountController}
         form={form}
         required
+        check={readableAmount}
         keyboardType="numeric"
+      />
+    </View>
+  );
+});
+
+/** Under the drop-down: why the picked gateway cannot be used, with the way out when there is one. */
+const GatewayNotice = observer(function GatewayNotice({ controller }: { controller: DonationController }) {
+  const notice = controller.gatewayNotice;
+  if (!notice) return null;
+  return (
+    <View
+      testID="donateNow.gatewayNotice"
+      accessibilityRole="alert"
+      style={[styles.notice, { marginTop: h(12) }]}
+    >
+      <CustomTextWidget tx={notice} variant="bodySmall" style={styles.noticeText} />
+      {notice === 'methodNeedsAccount' ? (
+        <PrimaryButtonWidget
+          testID="donateNow.signIn"
+          title="signIn"
+          onPressed={() => controller.signInToDonate()}
+          style={{ marginTop: h(10) }}
+          {...outlinedButton}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+/** Where the drop-down would be when its list did not come: say so and offer to fetch it again. */
+const GatewayListRetry = observer(function GatewayListRetry({
+  controller,
+}: {
+  controller: DonationController;
+}) {
+  return (
+    <View testID="donateNow.gatewaysFailed" style={[styles.notice, { gap: h(10) }]}>
+      <CustomTextWidget tx="gatewaysNotLoaded" variant="bodySmall" style={styles.noticeText} />
+      <PrimaryButtonWidget
+        testID="donateNow.retryGateways"
+        title="tryAgain"
+        onPressed={() => void controller.donationInfoAPi()}
+        {...outlinedButton}
       />
     </View>
   );
@@ -93,7 +143,12 @@ export const DonateNowScreen = observer(function DonateNowScreen() {
             <SelectAmount controller={controller} form={form} />
             <View style={{ height: h(20) }} />
             <CustomTextWidget tx="selectGateway" variant="titleSmall" style={{ marginBottom: h(12) }} />
-            <DepositMethodDropDown controller={controller} />
+            {controller.gatewayListFailed && controller.gatewayList.length === 0 ? (
+              <GatewayListRetry controller={controller} />
+            ) : (
+              <DepositMethodDropDown controller={controller} />
+            )}
+            <GatewayNotice controller={controller} />
             <View style={{ height: h(28) }} />
             <DonateButton controller={controller} form={form} />
           </View>
@@ -113,4 +168,11 @@ const styles = StyleSheet.create({
     borderRadius: Radius.card,
   },
   presets: { flexDirection: 'row', gap: 12 },
+  notice: {
+    borderWidth: 1,
+    borderColor: Colors.errorRed,
+    borderRadius: Radius.base,
+    padding: 12,
+  },
+  noticeText: { color: Colors.errorRed },
 });

@@ -4,14 +4,17 @@ import type { CommonSuccessModel } from '../../api/models/envelopes';
 import { Controller } from '../../core/Controller';
 import { LocalStorage } from '../../core/LocalStorage';
 import { Get } from '../../core/locator';
+import { MessageQueue } from '../../core/MessageQueue';
+import { NetworkController } from '../../core/NetworkController';
 import { createLogger, debugLine } from '../../core/logger';
 import { Nav } from '../../core/navigation';
 import { Routes } from '../../core/routeNames';
+import { SignInReturn } from '../../core/signInReturn';
 import { tr } from '../../i18n/useTranslation';
 import { TextController } from '../../ui/controls/TextController';
 import { clearToCongratulation } from '../congratulation/congratulate';
 import { DashboardController } from '../dashboard/DashboardController';
-import { paymentRoad } from '../payments/paymentRoad';
+import { paymentRoad, roadNotice, type PaymentRoad } from '../payments/paymentRoad';
 import { openWebCheckout, paymentLoadCallback } from '../payments/webCheckout';
 import { createFieldHolders, fieldObject, fieldRowKind } from '../payments/fieldObject';
 import type { TatumDontionGatewayModel } from './donationFieldModels';
@@ -23,6 +26,7 @@ import type {
   DonationFlutterwaveGuestModel,
 } from './donationReplyModels';
 import { donationRequest, guestConfirmRequest, type DonationRequest } from './donationRequest';
+import { armDonationDraft, takeDonationDraft } from './donationDraft';
 import type { Datum, DonationInfoModel } from './DonationInfoModel';
 import { DonationMenualController } from './DonationMenualController';
 import { paymentsServices } from '../payments/paymentsServices';
@@ -66,6 +70,8 @@ export class DonationController extends Controller {
   isInsertLoading = false;
   isGuestConfirmLoading = false;
   isTatumConfirmLoading = false;
+  /** The gateway list did not come: the screen offers a retry, and a returning connection fetches it. */
+  gatewayListFailed = false;
 
   _donationInfoModel: DonationInfoModel | undefined = undefined;
   _balanceDonationGateway: DonationBalanceModel | undefined = undefined;
@@ -75,6 +81,10 @@ export class DonationController extends Controller {
   _addMoneyConfirm: CommonSuccessModel | undefined = undefined;
   _donationFlutterwaveGuestModel: DonationFlutterwaveGuestModel | null | undefined = undefined;
   _donationFlutterwaveGuestConfirmModel: DonationFlutterwaveGuestConfirmModel | undefined = undefined;
+
+  /** The gateway chosen before a sign-in, picked again once the account's list has come. */
+  private resumeGateway: { alias: string; type: string } | undefined = undefined;
+  private stopWatching: () => void = () => undefined;
 
   constructor() {
     super();
@@ -92,6 +102,7 @@ export class DonationController extends Controller {
       isInsertLoading: observable,
       isGuestConfirmLoading: observable,
       isTatumConfirmLoading: observable,
+      gatewayListFailed: observable,
       _automaticDonationGatewayModel: observableRef,
       _donationFlutterwaveGuestConfirmModel: observableRef,
       _tatumDontionGatewayModel: observableRef,
@@ -100,10 +111,25 @@ export class DonationController extends Controller {
     });
     this.dashboardController = Get.put(DashboardController);
     this.manualController = Get.put(DonationMenualController);
+    const draft = takeDonationDraft();
+    if (draft) {
+      if (draft.campaignId !== '') this.dashboardController.selectCampaign(Number(draft.campaignId));
+      this.amountController.setText(draft.amount);
+      this.selectedAmountIndex = draft.presetIndex;
+      if (draft.gatewayType !== '')
+        this.resumeGateway = { alias: draft.gatewayAlias, type: draft.gatewayType };
+    }
   }
 
   override onInit() {
     void this.donationInfoAPi();
+    this.stopWatching = NetworkController.onConnectionRestored(() => {
+      if (this.gatewayListFailed && !this.isLoading) void this.donationInfoAPi();
+    });
+  }
+
+  override onClose() {
+    this.stopWatching();
   }
 
   donationInfoAPi(): Promise<void> {
@@ -113,8 +139,11 @@ export class DonationController extends Controller {
         runInAction(() => {
           this._donationInfoModel = model;
           this.gatewayList = [...this.gatewayList, ...model.data.map((datum) => ({ ...datum }))];
+          this.gatewayListFailed = false;
         });
+        this.pickResumedGateway();
       } else {
+        runInAction(() => (this.gatewayListFailed = true));
         log.error('the donation gateway list could not be fetched');
       }
     }).then(() => undefined);
@@ -134,6 +163,40 @@ export class DonationController extends Controller {
     debugLine.info(datum.type);
   }
 
+  private pickResumedGateway() {
+    const wanted = this.resumeGateway;
+    this.resumeGateway = undefined;
+    const found = wanted && this.gatewayList.find((d) => d.alias === wanted.alias && d.type === wanted.type);
+    if (found) this.selectGateway(found);
+  }
+
+  /** The road of the chosen gateway for whoever is donating now. */
+  get road(): PaymentRoad {
+    return paymentRoad(this.selectedGatewayType, this.selectedGatewayAlias, {
+      purpose: 'donation',
+      isGuest: LocalStorage.getIsGuest(),
+    });
+  }
+
+  /** Why the chosen gateway cannot be used here; shown under it as soon as it is picked. */
+  get gatewayNotice() {
+    const road = this.road;
+    return road === 'needsAccount' || road === 'unavailable' ? roadNotice(road) : undefined;
+  }
+
+  /** A guest leaves for the sign-in; a successful one reopens this donation as it stands. */
+  signInToDonate() {
+    const draft = {
+      campaignId: this.dashboardController.selectedCampaignId,
+      amount: this.amountController.text,
+      presetIndex: this.selectedAmountIndex,
+      gatewayAlias: this.selectedGatewayAlias,
+      gatewayType: this.selectedGatewayType,
+    };
+    SignInReturn.set(Routes.donateNowScreen, () => armDonationDraft(draft));
+    Nav.push(Routes.signInScreen);
+  }
+
   /** A request is built when it is sent: the campaign is whichever the dashboard holds then. */
   private buildRequest(): DonationRequest | undefined {
     return donationRequest(
@@ -146,11 +209,11 @@ export class DonationController extends Controller {
   /** The donate tap: the road follows the gateway's family and the words of its alias. */
   async donationProceed(): Promise<void> {
     const request = this.buildRequest();
-    if (!request) return;
-    const road = paymentRoad(this.selectedGatewayType, this.selectedGatewayAlias, {
-      purpose: 'donation',
-      isGuest: LocalStorage.getIsGuest(),
-    });
+    if (!request) {
+      MessageQueue.error(tr('enterValidAmount'));
+      return;
+    }
+    const road = this.road;
     switch (road) {
       case 'paypal': {
         debugLine.info('paypal');
@@ -181,7 +244,10 @@ export class DonationController extends Controller {
         debugLine.info('balance');
         void this.balanceDonationProcess();
         return;
+      case 'needsAccount':
+      case 'unavailable':
       case 'none':
+        MessageQueue.error(tr(roadNotice(road) ?? 'selectGateway'));
         return;
     }
   }
@@ -303,7 +369,7 @@ export class DonationController extends Controller {
       const model = await paymentsServices.tatumConfirmApiProcess(info.submit_url, fields);
       if (model) {
         this._addMoneyConfirm = model;
-        clearToCongratulation(tr('yourMoneyHasBeenSuccessfully'), Routes.dashBoardScreen);
+        this._goSuccessScreen();
       } else {
         log.error('the crypto confirmation was not accepted');
       }

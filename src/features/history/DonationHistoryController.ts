@@ -3,6 +3,8 @@ import { makeObservable, observable, observableRef, observableShallow, runInActi
 import type { CommonSuccessTatumModel } from '../../api/models/envelopes';
 import { Controller } from '../../core/Controller';
 import { createLogger, debugLine } from '../../core/logger';
+import { MessageQueue } from '../../core/MessageQueue';
+import { tr } from '../../i18n/useTranslation';
 import type { TextController } from '../../ui/controls/TextController';
 import { createFieldHolders, fieldObject } from '../payments/fieldObject';
 import type { DonationHistoryModel } from './DonationHistoryModel';
@@ -70,6 +72,7 @@ export class DonationHistoryController extends Controller {
       const entry = this.donationHistoryModel?.data.donation_histories[index];
       if (!entry || address === undefined) {
         log.error('this donation names no confirmation address');
+        MessageQueue.error(tr('noConfirmationAddress'));
         return;
       }
       const body = fieldObject(entry.dynamic_inputs, this.holdersOf(index));

@@ -5,13 +5,15 @@ import { Controller } from '../../core/Controller';
 import { Get } from '../../core/locator';
 import { createLogger, debugLine } from '../../core/logger';
 import { MessageQueue } from '../../core/MessageQueue';
+import { NetworkController } from '../../core/NetworkController';
 import { Nav } from '../../core/navigation';
 import { Routes } from '../../core/routeNames';
+import type { TranslationKey } from '../../i18n/keys';
 import { tr } from '../../i18n/useTranslation';
 import { TextController } from '../../ui/controls/TextController';
 import { clearToCongratulation } from '../congratulation/congratulate';
 import { createFieldHolders, fieldObject, fieldRowKind } from '../payments/fieldObject';
-import { paymentRoad } from '../payments/paymentRoad';
+import { paymentRoad, roadNotice } from '../payments/paymentRoad';
 import { openWebCheckout, paymentLoadCallback } from '../payments/webCheckout';
 import { type AddMoneyInfoModel, type Currency } from './AddMoneyInfoModel';
 import { DELETE_KEY, KEYPAD_KEYS, keypadLongPress, keypadTap } from './keypad';
@@ -62,6 +64,8 @@ export class BenoraController extends Controller {
   isSubmitLoading = false;
   isTatumConfirmLoading = false;
   isTatumConfirmLoading2 = false;
+  /** Why the last add-money tap sent nothing about the amount; shown under it until the next key. */
+  amountError: TranslationKey | null = null;
   _addMoneyInfoModel: AddMoneyInfoModel | undefined = undefined;
   _automaticPaymentModel: AutomaticPaymentModel | undefined = undefined;
   _automaticPaymentPaypalGatewayModel: AutomaticPaymentPaypalGatewayModel | undefined = undefined;
@@ -71,6 +75,7 @@ export class BenoraController extends Controller {
   /** Whether the person has picked a currency, which a refresh then keeps. */
   private picked = false;
   private selectedCurrencyId: number | null = null;
+  private stopWatching: () => void = () => undefined;
 
   constructor() {
     super();
@@ -93,12 +98,21 @@ export class BenoraController extends Controller {
       isSubmitLoading: observable,
       isTatumConfirmLoading: observable,
       isTatumConfirmLoading2: observable,
+      amountError: observable,
       _addMoneyInfoModel: observableRef,
     });
   }
 
   override onInit() {
     void this.getAddMoneyInfo();
+    // Nothing held means the first fetch failed; a returning connection tries again.
+    this.stopWatching = NetworkController.onConnectionRestored(() => {
+      if (this._addMoneyInfoModel === undefined && !this.isLoading) void this.getAddMoneyInfo();
+    });
+  }
+
+  override onClose() {
+    this.stopWatching();
   }
 
   getAddMoneyInfo(): Promise<AddMoneyInfoModel | undefined> {
@@ -164,15 +178,18 @@ export class BenoraController extends Controller {
     if (next.length === this.keypadInput.length && next.every((key, i) => key === this.keypadInput[i]))
       return;
     this.keypadInput = next;
+    if (this.amountError) runInAction(() => (this.amountError = null));
     const amount = next.join('');
     this.amountController.setText(amount);
     if (logIt) debugLine.info(amount);
   }
 
-  /** The add-money tap: an empty amount is refused; anything else goes to the dispatch. */
+  /** The add-money tap: an empty or unreadable amount is refused; anything else goes to the dispatch. */
   addMoneyTap() {
-    if (this.amountController.text === '') {
-      MessageQueue.error(tr('pleaseFillOutTheField'));
+    const refused = this.amountController.text === '' ? 'pleaseFillOutTheField' : 'enterValidAmount';
+    if (!topUpRequest(this.amountController.text, this.selectedCurrencyAlias)) {
+      runInAction(() => (this.amountError = refused));
+      MessageQueue.error(tr(refused));
       return;
     }
     void this.paymentProceed();
@@ -182,7 +199,8 @@ export class BenoraController extends Controller {
     const amount = this.amountController.text;
     const request = topUpRequest(amount, this.selectedCurrencyAlias);
     if (!request) return;
-    switch (paymentRoad(this.selectedCurrencyType, this.selectedCurrencyAlias, { purpose: 'topUp' })) {
+    const road = paymentRoad(this.selectedCurrencyType, this.selectedCurrencyAlias, { purpose: 'topUp' });
+    switch (road) {
       case 'paypal': {
         const model = await this.automaticPaymentPaypalGatewaysProcess(request);
         const approve = model?.data.url[1];
@@ -201,6 +219,7 @@ export class BenoraController extends Controller {
         void this.manualController.manualPaymentGatewaysProcess(request);
         return;
       default:
+        MessageQueue.error(tr(roadNotice(road) ?? 'methodNotAvailable'));
         return;
     }
   }
@@ -296,6 +315,7 @@ export class BenoraController extends Controller {
       const transaction = this._addMoneyInfoModel?.data.transactions[index];
       if (!transaction || confirmUrl === undefined) {
         log.error('this transaction names no confirmation address');
+        MessageQueue.error(tr('noConfirmationAddress'));
         return;
       }
       const fields = fieldObject(transaction.dynamic_inputs, this.holdersOf(transaction.id));

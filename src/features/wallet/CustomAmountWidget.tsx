@@ -40,6 +40,18 @@ const InputFieldRow = observer(function InputFieldRow({ wallet }: { wallet: Beno
   );
 });
 
+const AmountError = observer(function AmountError({ wallet }: { wallet: BenoraController }) {
+  if (!wallet.amountError) return null;
+  return (
+    <CustomTextWidget
+      testID="addMoneyAmount-error"
+      tx={wallet.amountError}
+      variant="caption"
+      style={styles.error}
+    />
+  );
+});
+
 const WalletDropDown = observer(function WalletDropDown({ wallet }: { wallet: BenoraController }) {
   const rtl = languageController().direction === 'rtl';
   return (
@@ -80,6 +92,7 @@ export function CustomAmountWidget({ wallet }: { wallet: BenoraController }) {
   return (
     <View style={[styles.panel, { gap: h(16) }]}>
       <InputFieldRow wallet={wallet} />
+      <AmountError wallet={wallet} />
       <WalletDropDown wallet={wallet} />
       <CustomNumKeyBoardWidget inputItem={wallet.inputItem} inputItemLongPress={wallet.inputItemLongPress} />
       <AddMoneyButton wallet={wallet} />
@@ -101,6 +114,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.accent,
   },
   white: { color: Colors.white },
+  error: { color: Colors.errorRed },
   dropDown: { alignItems: 'center', zIndex: 2 },
   face: { borderRadius: Radius.card, backgroundColor: Colors.accent },
   busy: { minHeight: 52, alignItems: 'center', justifyContent: 'center' },

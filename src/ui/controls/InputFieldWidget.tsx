@@ -34,6 +34,8 @@ export type InputFieldWidgetProps = HintSource & {
   autoComplete?: 'email' | 'password' | 'new-password' | 'name' | 'given-name' | 'family-name' | 'off';
   /** Given on a form's last field: the keyboard's action key submits the form. */
   onSubmit?: () => void;
+  /** A rule past the required one (an amount that must read as a number): the key of its message. */
+  check?: (text: string) => TranslationKey | undefined;
 };
 
 /** Single-line field; a required one shows the fill-out message under it after a failed submit. */
@@ -51,19 +53,22 @@ export const InputFieldWidget = observer(function InputFieldWidget({
   testID,
   autoComplete,
   onSubmit,
+  check,
 }: InputFieldWidgetProps) {
   const ref = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
-  const [error, setError] = useState(false);
+  const [error, setError] = useState<TranslationKey | null>(null);
 
   useEffect(() => {
-    if (!form || !required) return;
+    if (!form || (!required && !check)) return;
     return form.register(() => {
-      const ok = requiredFieldValid(controller.text);
-      setError(!ok);
-      return ok;
+      const text = controller.text;
+      const failed =
+        required && !requiredFieldValid(text) ? 'pleaseFillOutTheField' : (check?.(text) ?? null);
+      setError(failed);
+      return failed === null;
     });
-  }, [form, required, controller]);
+  }, [form, required, check, controller]);
 
   const languages = languageController();
   const hint = languages.getTranslation(hintKey ?? hintText ?? '');
@@ -107,7 +112,7 @@ export const InputFieldWidget = observer(function InputFieldWidget({
       </View>
       {error ? (
         <AppText testID={testID ? `${testID}-error` : undefined} variant="caption" style={styles.error}>
-          {tr('pleaseFillOutTheField')}
+          {tr(error)}
         </AppText>
       ) : null}
     </View>

@@ -39,13 +39,50 @@ test('presets: the other one takes its amount, the highlighted one does nothing,
   expect([amount(), highlighted()]).toEqual(['35', [2]]);
 });
 
-test('an empty amount is refused under the field and sends nothing', async () => {
+// what is typed, and the message under the field
+test.each([
+  ['', 'Please fill out this field'],
+  ['abc', 'Please enter a valid amount'],
+  ['1,5', 'Please enter a valid amount'],
+  ['.', 'Please enter a valid amount'],
+])('the amount %j is refused under the field and sends nothing', async (typed, message) => {
   await donateNow();
   fireEvent.press(screen.getByTestId('donateNow.gateway'));
   fireEvent.press(await screen.findByText('Wallet Balance'));
+  fireEvent.changeText(screen.getByTestId('donateNow.amount'), typed);
   fireEvent.press(screen.getByTestId('donateNow.submit'));
-  expect(await screen.findByTestId('donateNow.amount-error')).toBeTruthy();
+  expect(await screen.findByTestId('donateNow.amount-error')).toHaveTextContent(message);
   expect(await server.requests(SUBMIT)).toEqual([]);
+  fireEvent.changeText(screen.getByTestId('donateNow.amount'), '12.5');
+  await act(async () => fireEvent.press(screen.getByTestId('donateNow.submit')));
+  expect(screen.queryByTestId('donateNow.amount-error')).toBeNull();
+});
+
+test('a gateway the app does not know is named unavailable as soon as it is picked, and sends nothing', async () => {
+  await donateNow();
+  expect(screen.queryByTestId('donateNow.gatewayNotice')).toBeNull();
+  fireEvent.press(screen.getByTestId('donateNow.gateway'));
+  fireEvent.press(await screen.findByText('Gift Voucher'));
+  expect(screen.getByTestId('donateNow.gatewayNotice')).toHaveTextContent(
+    'This payment method is not available in the app.',
+  );
+  expect(screen.queryByTestId('donateNow.signIn')).toBeNull();
+  fireEvent.press(screen.getByTestId('donateNow.gateway'));
+  fireEvent.press(await screen.findByText('Wallet Balance'));
+  expect(screen.queryByTestId('donateNow.gatewayNotice')).toBeNull();
+});
+
+test('a gateway list that did not come is offered again in its place', async () => {
+  await server.fault({ path: '/api/v1/user/campaign/donation/gateway', kind: 'close', times: 1 });
+  await mountRoutes([...donationRoutes, ...paymentsRoutes], Routes.donateNowScreen);
+  const retry = await screen.findByTestId('donateNow.retryGateways', {}, { timeout: WAIT_LIMIT_MS });
+  expect(screen.getByTestId('donateNow.gatewaysFailed')).toHaveTextContent(
+    /^The payment methods could not be loaded\.Try again$/,
+  );
+  expect(screen.queryByTestId('donateNow.gateway')).toBeNull();
+  await act(async () => fireEvent.press(retry));
+  expect(await screen.findByTestId('donateNow.gateway', {}, { timeout: WAIT_LIMIT_MS })).toBeTruthy();
+  expect(Get.find(DonationController).gatewayList.map((d) => d.name)).toContain('Wallet Balance');
 });
 
 test('taps as fast as they come send one payment request, and the checkout opens once', async () => {

@@ -5,11 +5,13 @@ import { FOREIGN_ADDRESS_MESSAGE } from '../../../api/ApiMethod';
 import { donationServices } from '../donationServices';
 import { LocalStorage } from '../../../core/LocalStorage';
 import { Get } from '../../../core/locator';
-import { languageController } from '../../../i18n/useTranslation';
+import type { TranslationKey } from '../../../i18n/keys';
+import { languageController, tr } from '../../../i18n/useTranslation';
 import { freshClient, startDemoServer, takeMessages, type DemoServer } from '../../../testing/demoServer';
 import { WAIT_LIMIT_MS } from '../../../testing/wait';
 import { signInDemoAccount } from '../../dashboard/__tests__/fixtures';
 import { DashboardController } from '../../dashboard/DashboardController';
+import * as congratulate from '../../congratulation/congratulate';
 import { DonationController } from '../DonationController';
 
 const SUBMIT = '/api/v1/user/campaign/donation/submit';
@@ -89,21 +91,100 @@ const dispatch: [string, 'guest' | 'user', string, string, string, string | null
     'automaticDonationGatewayApi',
   ],
   ['tatum', 'user', 'AUTOMATIC', 'tatum-usdt', '10', 'tatumDonationInsertApi'],
-  ['tatum for a guest too', 'guest', 'AUTOMATIC', 'tatum-usdt', '10', 'tatumDonationInsertApi'],
   ['a manual gateway', 'user', 'MANUAL', 'bank-transfer-eur', '10', 'menualDonationAPi'],
-  ['the family compared exactly', 'user', 'automatic', 'paypal-usd', '10', null],
-  ['an unknown family', 'user', 'VOUCHER', 'voucher-usd', '10', null],
-  ['no gateway chosen', 'user', '', '', '10', null],
-  ['an amount that is no number', 'user', 'Balance', 'balance', '.', null],
+  [
+    'a guest paying by PayPal',
+    'guest',
+    'AUTOMATIC',
+    'paypal-usd',
+    '10',
+    'automaticDonationPaypalGatewayModel',
+  ],
 ];
 
 test.each(dispatch)('%s', async (_case, as, type, alias, amount, road) => {
   const { donation, taken } = await donating(as);
   choose(donation, type, alias, amount);
+  expect(donation.gatewayNotice).toBeUndefined();
   await proceed(donation);
-  expect(taken()).toEqual(road ? [road] : []);
-  if (!road) expect(await server.requests(SUBMIT)).toEqual([]);
+  expect(taken()).toEqual([road]);
 });
+
+// who donates, family, alias, amount, the notice shown under the picked gateway, the message on Donate
+const refused: [
+  string,
+  'guest' | 'user',
+  string,
+  string,
+  string,
+  TranslationKey | undefined,
+  TranslationKey,
+][] = [
+  [
+    'a guest paying by bank transfer',
+    'guest',
+    'MANUAL',
+    'bank-transfer-eur',
+    '10',
+    'methodNeedsAccount',
+    'methodNeedsAccount',
+  ],
+  [
+    'a guest paying in crypto',
+    'guest',
+    'AUTOMATIC',
+    'tatum-usdt',
+    '10',
+    'methodNeedsAccount',
+    'methodNeedsAccount',
+  ],
+  [
+    'a guest paying from a wallet',
+    'guest',
+    'Balance',
+    'balance',
+    '10',
+    'methodNeedsAccount',
+    'methodNeedsAccount',
+  ],
+  ['an unknown family', 'user', 'VOUCHER', 'voucher-usd', '10', 'methodNotAvailable', 'methodNotAvailable'],
+  [
+    'an unknown family for a guest',
+    'guest',
+    'VOUCHER',
+    'voucher-usd',
+    '10',
+    'methodNotAvailable',
+    'methodNotAvailable',
+  ],
+  [
+    'the family compared exactly',
+    'user',
+    'automatic',
+    'paypal-usd',
+    '10',
+    'methodNotAvailable',
+    'methodNotAvailable',
+  ],
+  ['no gateway chosen', 'user', '', '', '10', undefined, 'selectGateway'],
+  ['an amount that is no number', 'user', 'Balance', 'balance', '.', undefined, 'enterValidAmount'],
+  ['an amount in words', 'guest', 'AUTOMATIC', 'paypal-usd', 'ten', undefined, 'enterValidAmount'],
+  ['an empty amount', 'user', 'Balance', 'balance', '', undefined, 'enterValidAmount'],
+];
+
+test.each(refused)(
+  '%s sends nothing and says why',
+  async (_case, as, type, alias, amount, notice, message) => {
+    const { donation, taken } = await donating(as);
+    choose(donation, type, alias, amount);
+    expect(donation.gatewayNotice).toBe(notice);
+    takeMessages();
+    await proceed(donation);
+    expect(takeMessages()).toEqual([tr(message)]);
+    expect(taken()).toEqual([]);
+    expect(await server.requests(SUBMIT)).toEqual([]);
+  },
+);
 
 test('the donation request: keys in order, the campaign as text, the amount as a number', async () => {
   const { donation } = await donating('user');
@@ -169,6 +250,7 @@ describe('crypto', () => {
     expect(donation.tatumAddress).not.toBe('');
     expect(donation.tatumInputFields).toEqual([{ index: 0, label: 'Txn Hash', required: true }]);
     donation.tatumInputControllers[0].setText('0xabc123');
+    const success = jest.spyOn(congratulate, 'clearToCongratulation').mockImplementation(() => undefined);
     await donation.tatumConfirmProcess();
 
     const submitUrl = donation._tatumDontionGatewayModel!.data.address_info.submit_url;
@@ -177,6 +259,9 @@ describe('crypto', () => {
     expect(confirm.body).toEqual({ txn_hash: '0xabc123' });
     expect(confirm.headers.authorization).toMatch(/^Bearer /);
     expect(takeMessages()).toEqual([expect.stringMatching(/transaction hash was received/)]);
+    // A donation, not a top-up: the success screen says so.
+    expect(success).toHaveBeenCalledWith(tr('donationSuccessfully'), '/dashBoardScreen');
+    expect(tr('donationSuccessfully')).not.toBe(tr('yourMoneyHasBeenSuccessfully'));
   });
 
   test('a refusal from the server leaves the screen as it was, with the message', async () => {

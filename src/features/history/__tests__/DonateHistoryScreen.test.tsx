@@ -146,6 +146,25 @@ test('a row of another status shows no panel, even with inputs; an address elsew
   expect(takeMessages()).toEqual([`${FOREIGN_ADDRESS_MESSAGE} https://elsewhere.example`]);
 });
 
+test.each([
+  ['none', null],
+  ['an empty one', ''],
+  ['one that is no text', 42],
+])(
+  'a pending row with %s as its confirmation address says it cannot be confirmed and sends nothing',
+  async (_case, address) => {
+    const history = await openHistory();
+    withRows(history, [{ confirm_url: address, dynamic_inputs: [input('txn_hash')] }]);
+    const seen = (await server.requests('')).length;
+    await act(async () => fireEvent.press(screen.getByTestId('historyTile-0')));
+    fireEvent.changeText(screen.getByTestId('historyInput-0-0'), '0xd0d0');
+    await act(async () => fireEvent.press(screen.getByTestId('historyConfirm-0')));
+    await waitFor(() => expect(history.isConfirmLoading).toBe(false));
+    expect(takeMessages()).toEqual(['This payment cannot be confirmed in the app.']);
+    expect((await server.requests('')).length).toBe(seen);
+  },
+);
+
 test('an empty history says so', async () => {
   const history = await openHistory();
   withRows(history, []);

@@ -88,14 +88,24 @@ test.each([
   takeMessages();
 });
 
-test('a lone "." passes the empty check and sends nothing', async () => {
-  await openAddMoney();
-  await press(9);
-  await act(async () => fireEvent.press(screen.getByTestId('addMoneySubmit')));
-  expect(takeMessages()).toEqual([]);
-  expect(await server.requests(SUBMIT)).toEqual([]);
-  expect(currentRouteName()).toBe(Routes.addMoneyScreen);
-});
+// the keys pressed, the message shown under the amount (and as the transient message)
+test.each([
+  ['nothing typed', [], 'Please fill out this field'],
+  ['a lone "."', [9], 'Please enter a valid amount'],
+])(
+  '%s sends nothing, says why under the amount, and the next key clears it',
+  async (_case, keys, message) => {
+    await openAddMoney();
+    for (const k of keys) await press(k);
+    await act(async () => fireEvent.press(screen.getByTestId('addMoneySubmit')));
+    expect(takeMessages()).toEqual([message]);
+    expect(screen.getByTestId('addMoneyAmount-error')).toHaveTextContent(message);
+    expect(await server.requests(SUBMIT)).toEqual([]);
+    expect(currentRouteName()).toBe(Routes.addMoneyScreen);
+    await press(4);
+    expect(screen.queryByTestId('addMoneyAmount-error')).toBeNull();
+  },
+);
 
 test('the manual preview works out the summary and sends the form with its reference; back returns to it', async () => {
   const { wallet } = await openAddMoney();

@@ -145,6 +145,27 @@ test('a confirmation address outside the site gets nothing, the token least of a
   expect(currentRouteName()).toBe(Routes.benoraWalletScreen);
 });
 
+test.each([
+  ['none', null],
+  ['an empty one', ''],
+])(
+  'a pending card with %s as its confirmation address says it cannot be confirmed and sends nothing',
+  async (_case, address) => {
+    const { wallet } = await openWallet();
+    const pending = pendingOf(wallet);
+    runInAction(() => (pending.confirm_url = address));
+    const seen = (await server.requests('')).length;
+    await act(async () => fireEvent.press(screen.getByTestId(`transactionTile-${pending.id}`)));
+    fireEvent.changeText(screen.getByTestId(`transactionInput-${pending.id}-0`), '0xabc123');
+    await act(async () => fireEvent.press(screen.getByTestId(`transactionConfirm-${pending.id}`)));
+
+    await waitFor(() => expect(wallet.isTatumConfirmLoading2).toBe(false));
+    expect(takeMessages()).toEqual(['This payment cannot be confirmed in the app.']);
+    expect((await server.requests('')).length).toBe(seen);
+    expect(currentRouteName()).toBe(Routes.benoraWalletScreen);
+  },
+);
+
 test('after a failed first fetch the wallet offers a retry, which shows the figures', async () => {
   await server.fault({ path: '/api/v1/user/add-money/information', kind: 'status', status: 500, times: 1 });
   await mountRoutes([...walletRoutes], Routes.benoraWalletScreen);
