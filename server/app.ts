@@ -141,6 +141,8 @@ async function assembleServer(opts: ServerOptions) {
   // not 413: the kind of body is what this route does not take, whatever its size.
   app.addHook('onRequest', async (req, reply) => {
     if (isMultipartType(req.headers['content-type']) && !takesUploads(req)) {
+      // Tests still see that it was sent, with its headers.
+      if (ctx.testMode) ctx.requestLog.record(req);
       reply.header('connection', 'close');
       return refuse(reply, 415, [clientErrorText(415)]);
     }
