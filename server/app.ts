@@ -31,6 +31,7 @@ import { hostAllowed, originOf, securityHeaders } from './security';
 import { DemoState } from './state';
 import type { Clock } from './state/clock';
 import { findFile, sendFile } from './staticFiles';
+import { isMultipartType, takesUploads } from './uploads';
 
 /** Feature modules answering under the API prefix; a new feature adds its module here. */
 const API_ROUTES: RouteModule[] = [
@@ -136,6 +137,17 @@ async function assembleServer(opts: ServerOptions) {
   });
   app.options('*', async (_req, reply) => reply.code(204).send());
 
+  // A multipart body anywhere but on an upload route is refused before a byte of it is read. 415,
+  // not 413: the kind of body is what this route does not take, whatever its size.
+  app.addHook('onRequest', async (req, reply) => {
+    if (isMultipartType(req.headers['content-type']) && !takesUploads(req)) {
+      // Tests still see that it was sent, with its headers.
+      if (ctx.testMode) ctx.requestLog.record(req);
+      reply.header('connection', 'close');
+      return refuse(reply, 415, [clientErrorText(415)]);
+    }
+  });
+
   // Pictures first, so a web build can never shadow what the replies point at.
   const roots = buildDir ? [PUBLIC_DIR, buildDir] : [PUBLIC_DIR];
 
@@ -166,9 +178,10 @@ async function assembleServer(opts: ServerOptions) {
   // First, so its request log and faults see every route.
   testingRoutes(app, ctx);
 
+  // The parser only marks a multipart request; its upload route reads the body after the token
+  // check, within the route's own limits (these tight ones stand in where a route names none).
   await app.register(fastifyMultipart, {
-    attachFieldsToBody: true,
-    limits: { fileSize: 5 * 1024 * 1024, files: 10 },
+    limits: { parts: 2, fields: 1, fieldSize: 1024, files: 1, fileSize: 1024 },
   });
 
   await app.register(

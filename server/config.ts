@@ -25,6 +25,8 @@ export interface RateLimitSetting {
   windowMs: number;
   perAddress: number;
   perEmail: number;
+  /** Guest donation requests per address and window; `perAddress` when not given. */
+  guestPerAddress?: number;
 }
 
 /** What a fresh state is tuned by. */
@@ -36,7 +38,7 @@ export interface StateSettings {
 
 export const DEFAULT_STATE_SETTINGS: StateSettings = {
   tokenLifetimeMs: 30 * DAY_MS,
-  rateLimits: { windowMs: 15 * 60 * 1000, perAddress: 100, perEmail: 10 },
+  rateLimits: { windowMs: 15 * 60 * 1000, perAddress: 100, perEmail: 10, guestPerAddress: 30 },
 };
 
 function numberFrom(raw: string | undefined, name: string, fallback: number): number {
@@ -59,6 +61,13 @@ export function stateSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): Stat
         numberFrom(env.RATE_LIMIT_PER_ADDRESS, 'RATE_LIMIT_PER_ADDRESS', limits.perAddress),
       ),
       perEmail: Math.floor(numberFrom(env.RATE_LIMIT_PER_EMAIL, 'RATE_LIMIT_PER_EMAIL', limits.perEmail)),
+      guestPerAddress: Math.floor(
+        numberFrom(
+          env.RATE_LIMIT_GUEST_PER_ADDRESS,
+          'RATE_LIMIT_GUEST_PER_ADDRESS',
+          limits.guestPerAddress ?? limits.perAddress,
+        ),
+      ),
     },
   };
 }

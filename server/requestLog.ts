@@ -37,10 +37,19 @@ function bodyOf(req: FastifyRequest): unknown {
  */
 export class RequestLog {
   private entries: SeenRequest[] = [];
+  private byRequest = new WeakMap<FastifyRequest, SeenRequest>();
 
   record(req: FastifyRequest): void {
-    this.entries.push({ method: req.method, url: req.url, headers: { ...req.headers }, body: bodyOf(req) });
+    const entry = { method: req.method, url: req.url, headers: { ...req.headers }, body: bodyOf(req) };
+    this.entries.push(entry);
+    this.byRequest.set(req, entry);
     if (this.entries.length > MAX_ENTRIES) this.entries.splice(0, this.entries.length - MAX_ENTRIES);
+  }
+
+  /** An upload's body is read by its route, after the entry was made; the entry catches up. */
+  noteBody(req: FastifyRequest): void {
+    const entry = this.byRequest.get(req);
+    if (entry) entry.body = bodyOf(req);
   }
 
   clear(): void {

@@ -228,7 +228,7 @@ describe('the donation roads', () => {
     ['zero', 0],
     ['a negative amount', -5],
     ['a word', 'ten'],
-    ['three decimals', 1.234],
+    ['less than a cent', 0.004],
     ['an exponent text', '1e3'],
     ['nothing', null],
     ['a list', [10]],

@@ -3,6 +3,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
   callerOf,
   type Caller,
+  clientAddress,
+  overLimit,
   rawField,
   refuse,
   refusedCaller,
@@ -37,6 +39,7 @@ import {
   answerHashConfirm,
   answerProofConfirm,
 } from './paymentReplies';
+import { readUpload } from '../uploads';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE_PATTERN = /^\+?[0-9 ()-]{5,20}$/;
@@ -85,6 +88,10 @@ function gatewayRefused(reply: FastifyReply): FastifyReply {
 
 function accountIdOf(caller: Caller): number | null {
   return caller.kind === 'user' ? caller.account.record.id : null;
+}
+
+function guestAddressOf(req: FastifyRequest, caller: Caller): string | undefined {
+  return caller.kind === 'guest' ? clientAddress(req) : undefined;
 }
 
 /** A donation is confirmed only by whoever made it: the same account, or a guest for a guest's. */
@@ -139,6 +146,7 @@ export function donationsRoutes(api: FastifyInstance, ctx: ServerContext): void 
   api.post('/user/campaign/donation/submit', async (req, reply) => {
     const caller = callerOf(req, ctx);
     if (refusedCaller(reply, caller)) return reply;
+    if (caller.kind === 'guest' && overLimit(req, reply, ctx, 'guestDonation')) return reply;
     const request = readDonation(req, reply, ctx);
     if (!request) return reply;
     const { campaign, cents, alias } = request;
@@ -161,8 +169,8 @@ export function donationsRoutes(api: FastifyInstance, ctx: ServerContext): void 
     const found = payments().currencyOf(alias);
     if (!found) return gatewayRefused(reply);
     const { gateway, currency } = found;
-    const overLimit = limitError(currency, cents);
-    if (overLimit) return refuse(reply, 422, [overLimit]);
+    const outOfLimits = limitError(currency, cents);
+    if (outOfLimits) return refuse(reply, 422, [outOfLimits]);
 
     // A guest giving by card first tells who they are; the donation is recorded then.
     if (gateway.road === 'card' && caller.kind === 'guest' && alias.includes('flutterwave')) {
@@ -177,6 +185,7 @@ export function donationsRoutes(api: FastifyInstance, ctx: ServerContext): void 
       road: gateway.road,
       amountCents: cents,
       chargeCents: chargeOf(currency, cents),
+      guestAddress: guestAddressOf(req, caller),
     });
     return answerDonation(ctx, gateway, currency, donation);
   });
@@ -184,6 +193,7 @@ export function donationsRoutes(api: FastifyInstance, ctx: ServerContext): void 
   api.post('/user/flutterwave/donation/confirm', async (req, reply) => {
     const caller = callerOf(req, ctx);
     if (refusedCaller(reply, caller)) return reply;
+    if (caller.kind === 'guest' && overLimit(req, reply, ctx, 'guestDonation')) return reply;
     const request = readDonation(req, reply, ctx);
     if (!request) return reply;
     const errors: string[] = [];
@@ -202,8 +212,8 @@ export function donationsRoutes(api: FastifyInstance, ctx: ServerContext): void 
 
     const found = payments().currencyOf(request.alias);
     if (!found || found.gateway.road !== 'card') return gatewayRefused(reply);
-    const overLimit = limitError(found.currency, request.cents);
-    if (overLimit) return refuse(reply, 422, [overLimit]);
+    const outOfLimits = limitError(found.currency, request.cents);
+    if (outOfLimits) return refuse(reply, 422, [outOfLimits]);
     const donation = payments().openDonation({
       accountId: accountIdOf(caller),
       campaignId: request.campaign.id,
@@ -212,6 +222,7 @@ export function donationsRoutes(api: FastifyInstance, ctx: ServerContext): void 
       amountCents: request.cents,
       chargeCents: chargeOf(found.currency, request.cents),
       donor: { name, phone, email },
+      guestAddress: guestAddressOf(req, caller),
     });
     const checkout = payments().openCheckout('card', 'donation', donation.trx);
     return success(
@@ -220,9 +231,10 @@ export function donationsRoutes(api: FastifyInstance, ctx: ServerContext): void 
     );
   });
 
-  api.post(DONATION_MANUAL_CONFIRM_PATH, { config: PROOF_UPLOAD_LIMITS }, async (req, reply) => {
+  api.post(DONATION_MANUAL_CONFIRM_PATH, PROOF_UPLOAD_LIMITS, async (req, reply) => {
     const caller = callerOf(req, ctx);
     if (refusedCaller(reply, caller)) return reply;
+    await readUpload(req, reply, ctx);
     const trx = formText(req, 'track');
     if (!trx) return refuse(reply, 422, ['The track field is required.']);
     const donation = ownDonation(ctx, caller, trx);

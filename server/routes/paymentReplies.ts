@@ -15,35 +15,45 @@ import {
 } from '../seed/gateways';
 import type { Checkout, Donation, WalletTransaction } from '../state/payments';
 import { type PictureKind, pictureKind } from '../state/proofs';
+import { uploadRoute } from '../uploads';
 import { amountText } from './campaigns';
 
 export type PaymentType = 'DONATION' | 'ADD-MONEY';
 
-const AMOUNT_TEXT = /^(\d+(\.\d*)?|\.\d+)$/;
+const AMOUNT_TEXT = /^(\d*)(?:\.(\d*))?$/;
+
+// Past this many cents a sum no longer adds up exactly.
+const MAX_CENTS = Number.MAX_SAFE_INTEGER;
 
 /**
- * An amount as whole cents: a JSON number or a decimal text, positive, finite, with at most two
- * decimals. Anything else is answered with the text to show.
+ * An amount as whole cents: a JSON number or a decimal text, at least 0.01, rounded half-up to
+ * cents on its decimal digits (1.005 is 1.01, 0.004 is refused, never kept as 0.00). Anything
+ * else is answered with the text to show.
  */
 export function readAmount(value: unknown): { cents: number } | { error: string } {
   if (value === undefined || value === null || value === '')
     return { error: 'The amount field is required.' };
-  let amount: number;
+  let text: string;
   if (typeof value === 'number') {
-    amount = value;
-  } else if (typeof value === 'string' && AMOUNT_TEXT.test(value.trim())) {
-    const [, decimals = ''] = value.trim().split('.');
-    if (decimals.length > 2) return { error: 'The amount may have at most two decimal places.' };
-    amount = Number(value.trim());
+    if (!Number.isFinite(value)) return { error: 'The amount must be a number.' };
+    if (value > MAX_CENTS / 100) return { error: 'The amount is too large.' };
+    // A number's shortest text is the decimal the sender wrote; only tiny ones read "1e-7".
+    text = Math.abs(value) < 1e-6 ? '0' : String(value);
+  } else if (typeof value === 'string') {
+    text = value.trim();
   } else {
     return { error: 'The amount must be a number.' };
   }
-  if (!Number.isFinite(amount) || amount <= 0) return { error: 'The amount must be greater than zero.' };
-  const cents = Math.round(amount * 100);
-  if (Math.abs(amount * 100 - cents) > 1e-6)
-    return { error: 'The amount may have at most two decimal places.' };
-  if (!Number.isSafeInteger(cents)) return { error: 'The amount is too large.' };
-  return { cents };
+  if (text.startsWith('-')) return { error: 'The amount must be at least 0.01.' };
+  const match = AMOUNT_TEXT.exec(text);
+  if (!match || (match[1] === '' && !match[2])) return { error: 'The amount must be a number.' };
+  const [, whole, decimals = ''] = match;
+  const digits = (decimals + '000').slice(0, 3);
+  const unrounded = BigInt(whole || '0') * 100n + BigInt(digits.slice(0, 2));
+  if (unrounded < 1n) return { error: 'The amount must be at least 0.01.' };
+  const cents = unrounded + (Number(digits[2]) >= 5 ? 1n : 0n);
+  if (cents > BigInt(MAX_CENTS)) return { error: 'The amount is too large.' };
+  return { cents: Number(cents) };
 }
 
 /** The limit refusal, or undefined when the amount is within the currency's limits. */
@@ -251,12 +261,14 @@ export async function formFile(req: FastifyRequest, name: string): Promise<Buffe
   return bytes && bytes.length > 0 ? bytes : undefined;
 }
 
-/** Upload limits of the proof forms, tighter than the server's default. */
-export const PROOF_UPLOAD_LIMITS = {
-  multipartOptions: {
-    limits: { fileSize: 2 * 1024 * 1024, files: 5, fields: 30, fieldSize: 4096, parts: 35 },
-  },
-};
+/** Upload limits of the proof forms. */
+export const PROOF_UPLOAD_LIMITS = uploadRoute({
+  parts: 35,
+  fields: 30,
+  fieldSize: 4096,
+  files: 5,
+  fileSize: 2 * 1024 * 1024,
+});
 
 export interface ProofForm {
   texts: Record<string, string>;

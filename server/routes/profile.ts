@@ -6,10 +6,20 @@ import { overLimit, rawField, refuse, requireAccount, successOnly, type ServerCo
 import { USER_IMAGE_PATH } from '../seed/accounts';
 import { PICTURE_TYPES, pictureTypeOf, type PictureType } from '../state/profilePictures';
 import { sendFile } from '../staticFiles';
+import { readUpload, uploadRoute } from '../uploads';
 
 export const MAX_NAME_LENGTH = 100;
 
 export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
+
+// A file somewhat past the picture limit still gets the field's own message; far past it, 413.
+const PICTURE_UPLOAD_LIMITS = uploadRoute({
+  parts: 8,
+  fields: 6,
+  fieldSize: 4096,
+  files: 1,
+  fileSize: 5 * 1024 * 1024,
+});
 
 type Picture = { bytes: Buffer; type: PictureType } | 'none' | 'notPicture' | 'tooLarge';
 
@@ -56,9 +66,10 @@ function bearerToken(req: FastifyRequest): string | undefined {
 export function profileRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { state } = ctx;
 
-  api.post('/user/profile/update', async (req, reply) => {
+  api.post('/user/profile/update', PICTURE_UPLOAD_LIMITS, async (req, reply) => {
     const account = requireAccount(req, reply, ctx);
     if (!account) return reply;
+    await readUpload(req, reply, ctx);
     const firstName = formText(req, 'first_name');
     const lastName = formText(req, 'last_name');
     const errors: string[] = [];

@@ -30,6 +30,7 @@ import {
   answerHashConfirm,
   answerProofConfirm,
 } from './paymentReplies';
+import { readUpload } from '../uploads';
 
 export const TOP_UP_MANUAL_CONFIRM_PATH = '/user/add-money/manual/payment/confirmed';
 
@@ -190,9 +191,10 @@ export function walletRoutes(api: FastifyInstance, ctx: ServerContext): void {
     }
   });
 
-  api.post(TOP_UP_MANUAL_CONFIRM_PATH, { config: PROOF_UPLOAD_LIMITS }, async (req, reply) => {
+  api.post(TOP_UP_MANUAL_CONFIRM_PATH, PROOF_UPLOAD_LIMITS, async (req, reply) => {
     const account = requireAccount(req, reply, ctx);
     if (!account) return reply;
+    await readUpload(req, reply, ctx);
     const trx = formText(req, 'track');
     if (!trx) return refuse(reply, 422, ['The track field is required.']);
     const topUp = ownTopUp(ctx, account, trx);

@@ -38,6 +38,8 @@ export interface Donation {
   createdAt: string;
   depositAddress?: string;
   donor?: { name: string; phone: string; email: string };
+  /** The client address a guest's donation came from, for the cap on open ones. */
+  guestAddress?: string;
   /** Texts of the proof form or the crypto hash, once confirmed. */
   confirmation?: Record<string, string>;
   proofFiles: string[];
@@ -92,14 +94,31 @@ function randomText(alphabet: string, length: number): string {
 // Oldest open checkouts give way beyond this many.
 const MAX_CHECKOUTS = 500;
 
+/**
+ * Open (unpaid) guest donations kept per client address; past it the oldest is dropped. A cap
+ * rather than an expiry: it bounds memory at every moment without sweeps, and a guest only ever
+ * acts on their latest checkouts.
+ */
+export const MAX_OPEN_GUEST_DONATIONS = 20;
+
+function pushTo<K, V>(index: Map<K, V[]>, key: K, value: V): void {
+  const list = index.get(key);
+  if (list) list.push(value);
+  else index.set(key, [value]);
+}
+
 /** Wallets, donations, top-ups and sandbox checkouts; completing a payment moves the money. */
 export class Payments {
   gateways: GatewaySeed[] = [];
   readonly proofs = new ProofStore();
 
   private wallets = new Map<number, number>();
-  private donations: Donation[] = [];
-  private transactions: WalletTransaction[] = [];
+  // Each record is reached through its reference and its account, never by scanning all of them.
+  private donations = new Map<string, Donation>();
+  private donationsByAccount = new Map<number, Donation[]>();
+  private openGuestDonations = new Map<string, Donation[]>();
+  private topUps = new Map<string, WalletTransaction>();
+  private transactionsByAccount = new Map<number, WalletTransaction[]>();
   private checkouts = new Map<string, Checkout>();
   private nextTransactionId = 1;
 
@@ -115,25 +134,32 @@ export class Payments {
     this.wallets = new Map(seedWallets().map((wallet) => [wallet.accountId, wallet.balanceCents]));
     this.checkouts.clear();
     this.proofs.clear();
-    this.donations = seedDonations().map((seed) => ({
-      trx: seed.trx,
-      accountId: seed.accountId,
-      campaignId: seed.campaignId,
-      alias: seed.alias,
-      road: this.roadOf(seed.alias),
-      amountCents: seed.amountCents,
-      chargeCents: seed.chargeCents,
-      status: seed.status,
-      createdAt: seed.at,
-      depositAddress: seed.depositAddress,
-      proofFiles: [],
-    }));
+    this.donations.clear();
+    this.donationsByAccount.clear();
+    this.openGuestDonations.clear();
+    this.topUps.clear();
+    this.transactionsByAccount.clear();
+    for (const seed of seedDonations()) {
+      this.indexDonation({
+        trx: seed.trx,
+        accountId: seed.accountId,
+        campaignId: seed.campaignId,
+        alias: seed.alias,
+        road: this.roadOf(seed.alias),
+        amountCents: seed.amountCents,
+        chargeCents: seed.chargeCents,
+        status: seed.status,
+        createdAt: seed.at,
+        depositAddress: seed.depositAddress,
+        proofFiles: [],
+      });
+    }
     let running = 0;
     this.nextTransactionId = 1;
-    this.transactions = seedTransactions().map((seed) => {
+    for (const seed of seedTransactions()) {
       if (seed.status === 'completed')
         running += seed.kind === 'ADD-MONEY' ? seed.amountCents : -seed.amountCents;
-      return {
+      this.indexTransaction({
         id: this.nextTransactionId++,
         trx: seed.trx,
         accountId: seed.accountId,
@@ -147,8 +173,8 @@ export class Payments {
         balanceAfterCents: running,
         depositAddress: seed.depositAddress,
         proofFiles: [],
-      };
-    });
+      });
+    }
   }
 
   /** The gateway and currency a request's `currency` names. */
@@ -167,7 +193,7 @@ export class Payments {
   newTrx(prefix: 'DN' | 'AM'): string {
     for (;;) {
       const trx = prefix + randomText(TRX_LETTERS, 12);
-      if (!this.donationByTrx(trx) && !this.transactionByTrx(trx)) return trx;
+      if (!this.donations.has(trx) && !this.topUps.has(trx)) return trx;
     }
   }
 
@@ -193,7 +219,7 @@ export class Payments {
       chargeCents: 0,
       status: 'completed',
     });
-    this.transactions.push({
+    this.indexTransaction({
       id: this.nextTransactionId++,
       trx: donation.trx,
       accountId,
@@ -219,6 +245,7 @@ export class Payments {
     amountCents: number;
     chargeCents: number;
     donor?: Donation['donor'];
+    guestAddress?: string;
   }): Donation {
     return this.addDonation({
       ...input,
@@ -246,24 +273,24 @@ export class Payments {
       depositAddress: input.road === 'tatum' ? this.newDepositAddress() : undefined,
       proofFiles: [],
     };
-    this.transactions.push(transaction);
+    this.indexTransaction(transaction);
     return transaction;
   }
 
   donationByTrx(trx: string): Donation | undefined {
-    return this.donations.find((donation) => donation.trx === trx);
+    return this.donations.get(trx);
   }
 
+  /** A top-up by its reference (a wallet donation's movement is found through its donation). */
   transactionByTrx(trx: string): WalletTransaction | undefined {
-    return this.transactions.find(
-      (transaction) => transaction.trx === trx && transaction.kind === 'ADD-MONEY',
-    );
+    return this.topUps.get(trx);
   }
 
   /** Marks a donation paid and credits its campaign; a second call changes nothing. */
   completeDonation(donation: Donation): void {
     if (donation.status === 'completed') return;
     donation.status = 'completed';
+    this.closeGuestDonation(donation);
     const campaign = this.campaigns().find((candidate) => candidate.id === donation.campaignId);
     if (campaign) campaign.raisedCents += donation.amountCents;
   }
@@ -313,12 +340,17 @@ export class Payments {
 
   /** An account's donations, newest first. */
   donationsOf(accountId: number): Donation[] {
-    return this.donations.filter((donation) => donation.accountId === accountId).reverse();
+    return [...(this.donationsByAccount.get(accountId) ?? [])].reverse();
   }
 
   /** An account's wallet movements, newest first. */
   transactionsOf(accountId: number): WalletTransaction[] {
-    return this.transactions.filter((transaction) => transaction.accountId === accountId).reverse();
+    return [...(this.transactionsByAccount.get(accountId) ?? [])].reverse();
+  }
+
+  /** How many unpaid guest donations one client address holds. */
+  openGuestDonationCount(address: string): number {
+    return this.openGuestDonations.get(address)?.length ?? 0;
   }
 
   /** What an account has given, counting completed donations only. */
@@ -341,7 +373,41 @@ export class Payments {
       createdAt: isoAt(this.clock),
       proofFiles: [],
     };
-    this.donations.push(donation);
+    this.indexDonation(donation);
     return donation;
+  }
+
+  private indexDonation(donation: Donation): void {
+    this.donations.set(donation.trx, donation);
+    if (donation.accountId !== null) pushTo(this.donationsByAccount, donation.accountId, donation);
+    else if (donation.guestAddress !== undefined && donation.status !== 'completed') {
+      pushTo(this.openGuestDonations, donation.guestAddress, donation);
+      this.dropOldGuestDonations(donation.guestAddress);
+    }
+  }
+
+  /** The oldest unpaid guest donations of an address past the cap go, unless one is being confirmed. */
+  private dropOldGuestDonations(address: string): void {
+    const open = this.openGuestDonations.get(address) ?? [];
+    while (open.length > MAX_OPEN_GUEST_DONATIONS) {
+      const index = open.findIndex((donation) => !donation.confirming);
+      if (index < 0) break;
+      const [dropped] = open.splice(index, 1);
+      this.donations.delete(dropped.trx);
+    }
+  }
+
+  private closeGuestDonation(donation: Donation): void {
+    if (donation.guestAddress === undefined) return;
+    const open = this.openGuestDonations.get(donation.guestAddress);
+    const index = open?.indexOf(donation) ?? -1;
+    if (!open || index < 0) return;
+    open.splice(index, 1);
+    if (open.length === 0) this.openGuestDonations.delete(donation.guestAddress);
+  }
+
+  private indexTransaction(transaction: WalletTransaction): void {
+    if (transaction.kind === 'ADD-MONEY') this.topUps.set(transaction.trx, transaction);
+    pushTo(this.transactionsByAccount, transaction.accountId, transaction);
   }
 }

@@ -1,7 +1,7 @@
 import type { Clock } from './clock';
 
 /** The actions that are counted, each in its own windows. */
-export type LimitedAction = 'signIn' | 'codeCheck' | 'resend' | 'forgotPassword';
+export type LimitedAction = 'signIn' | 'codeCheck' | 'resend' | 'forgotPassword' | 'guestDonation';
 
 export interface RateLimitSettings {
   windowMs: number;
@@ -9,6 +9,8 @@ export interface RateLimitSettings {
   perAddress: number;
   /** Requests per window naming one e-mail address; 0 switches the count off. */
   perEmail: number;
+  /** Guest donation requests per window from one address (0: off); `perAddress` when not given. */
+  guestPerAddress?: number;
 }
 
 interface Window {
@@ -37,7 +39,11 @@ export class RateLimits {
    * the fullest window closes.
    */
   take(action: LimitedAction, address: string, email?: string): number | undefined {
-    const keys: [string, number][] = [[`${action} address ${address}`, this.settings.perAddress]];
+    const perAddress =
+      action === 'guestDonation'
+        ? (this.settings.guestPerAddress ?? this.settings.perAddress)
+        : this.settings.perAddress;
+    const keys: [string, number][] = [[`${action} address ${address}`, perAddress]];
     if (email) keys.push([`${action} email ${email.trim().toLowerCase()}`, this.settings.perEmail]);
     let waitMs: number | undefined;
     for (const [key, limit] of keys) {
