@@ -457,7 +457,11 @@ const TEXTS: Record<TranslationKey, Row> = {
   ],
   flutterwave: ['Card Payment', 'الدفع بالبطاقة', 'Pago con tarjeta'],
   paymentNotCompleted: ['The payment was not completed.', 'لم تكتمل عملية الدفع.', 'El pago no se completó.'],
-  paymentWindowWaiting: ['Waiting for the payment window', 'بانتظار نافذة الدفع', 'Esperando la ventana de pago'],
+  paymentWindowWaiting: [
+    'Waiting for the payment window',
+    'بانتظار نافذة الدفع',
+    'Esperando la ventana de pago',
+  ],
   paymentWindowHint: [
     'Finish the payment in the window that opened; this page follows it.',
     'أكمل الدفع في النافذة التي فُتحت، وستتابعها هذه الصفحة.',

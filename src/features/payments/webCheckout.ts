@@ -40,8 +40,12 @@ function decoded(text: string): string {
 function queryReportsFailure(query: string): boolean {
   for (const pair of query.split('&')) {
     const at = pair.indexOf('=');
-    const key = decoded((at < 0 ? pair : pair.slice(0, at)).replace(/\+/g, ' ')).trim().toLowerCase();
-    const value = decoded((at < 0 ? '' : pair.slice(at + 1)).replace(/\+/g, ' ')).trim().toLowerCase();
+    const key = decoded((at < 0 ? pair : pair.slice(0, at)).replace(/\+/g, ' '))
+      .trim()
+      .toLowerCase();
+    const value = decoded((at < 0 ? '' : pair.slice(at + 1)).replace(/\+/g, ' '))
+      .trim()
+      .toLowerCase();
     if (STATE_KEYS.has(key) && FAILED_STATES.has(value)) return true;
     if (key === 'cancelled' && value === 'true') return true;
   }
