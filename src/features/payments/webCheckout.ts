@@ -6,7 +6,7 @@ import type { TranslationKey } from '../../i18n/keys';
 import { tr } from '../../i18n/useTranslation';
 import { clearToCongratulation } from '../congratulation/congratulate';
 
-/** Fragments the payment callbacks carry; any of them in a loaded address ends the checkout. */
+/** Fragments the payment callbacks carry in their path; see callbackOutcome for what counts. */
 export const SUCCESS_FRAGMENTS = [
   'success/response',
   'sslcommerz/success',
