@@ -204,9 +204,12 @@ const walks: Walk[] = [
       await byId(page, 'walletAddMoney').click();
       await visit('addMoneyScreen');
       for (const k of [1, 4]) await byId(page, `keypadKey-${k}`).click();
-      await byId(page, 'addMoneySubmit').click();
-      await byId(page, 'webPaymentScreen').waitFor(WAIT);
-      await page.frameLocator('[data-testid="checkout.page-frame"]').locator('#pay').waitFor(WAIT);
+      const [popup] = await Promise.all([
+        page.context().waitForEvent('page', WAIT),
+        byId(page, 'addMoneySubmit').click(),
+      ]);
+      await popup.locator('#pay').waitFor(WAIT);
+      await visit('checkout.page.waiting');
       await visit('webPaymentScreen');
       for (const [gateway, screen] of [
         ['Bank Transfer EUR', 'addMoneyPreview'],

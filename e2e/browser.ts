@@ -68,6 +68,8 @@ export async function openClient(
   const b = await launch();
   const context = await b.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 1 });
   await context.addInitScript((entries) => {
+    // Frames have a store of their own, or (sandboxed) none at all: only the client's page is seeded.
+    if (window.top !== window) return;
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     localStorage.clear();

@@ -46,7 +46,11 @@ async function donateNow(page: Page, id: number, gateway: string, amount?: strin
   assert.equal(await byId(page, 'donateNow.gatewayName').innerText(), gateway);
 }
 
-const checkoutFrame = (page: Page, id = 'checkout.page') => page.frameLocator(`[data-testid="${id}-frame"]`);
+/** The tap that sends a checkout's request opens its payment window; both come back. */
+async function tapIntoWindow(page: Page, testId: string) {
+  const [popup] = await Promise.all([page.context().waitForEvent('page', WAIT), byId(page, testId).click()]);
+  return popup;
+}
 
 test('a balance donation ends on the success screen, then the dashboard shows the new raised amount', async (t) => {
   const id = campaignIds[0];
@@ -103,10 +107,10 @@ test('a sandbox card checkout ends on the success screen when its callback addre
   await flow(t, page, async () => {
     await signedInOnDashboard(page);
     await donateNow(page, campaignIds[1], 'Card (Flutterwave) USD', '12.5');
-    await byId(page, 'donateNow.submit').click();
+    const popup = await tapIntoWindow(page, 'donateNow.submit');
     await byId(page, 'webPaymentScreen').waitFor(WAIT);
     assert.equal(await byId(page, 'appBarTitle').last().innerText(), 'Card (Flutterwave) USD');
-    await checkoutFrame(page).locator('#pay').click(WAIT);
+    await popup.locator('#pay').click(WAIT);
     await byId(page, 'congratulationScreen').waitFor(WAIT);
     await byId(page, 'okay').click();
     await byId(page, 'dashboardScreen').waitFor(WAIT);
@@ -119,12 +123,18 @@ test('cancelling a PayPal checkout stays on it; back returns to donate-now with 
   await flow(t, page, async () => {
     await signedInOnDashboard(page);
     await donateNow(page, campaignIds[2], 'PayPal USD', '7');
-    await byId(page, 'donateNow.submit').click();
+    const popup = await tapIntoWindow(page, 'donateNow.submit');
     await byId(page, 'webPaymentScreen').waitFor(WAIT);
-    await checkoutFrame(page).locator('#cancel').click(WAIT);
-    await checkoutFrame(page).getByText('Payment cancelled').waitFor(WAIT);
+    await popup.locator('#cancel').click(WAIT);
+    await byId(page, 'checkout.page.notCompleted').waitFor(WAIT);
     assert.ok(await byId(page, 'webPaymentScreen').isVisible());
-    await byId(page, 'backButton').last().click();
+    // A back while the not-completed message shows closes the message first.
+    for (let presses = 0; presses < 3 && (await byId(page, 'webPaymentScreen').count()) > 0; presses++) {
+      await byId(page, 'backButton').last().click();
+      await byId(page, 'webPaymentScreen')
+        .waitFor({ state: 'detached', timeout: 3_000 })
+        .catch(() => undefined);
+    }
     await byId(page, 'donateNowScreen').waitFor(WAIT);
     await byId(page, 'webPaymentScreen').waitFor({ state: 'detached', ...WAIT });
     assert.equal(await byId(page, 'donateNow.amount').inputValue(), '7');
@@ -146,9 +156,9 @@ test('a guest giving by card fills the contact form and reaches the guest checko
     await byId(page, 'guest.name').fill('Ada Guest');
     await byId(page, 'guest.phone').fill('+1 555 0100');
     await byId(page, 'guest.email').fill('ada@example.org');
-    await byId(page, 'guest.confirm').click();
+    const popup = await tapIntoWindow(page, 'guest.confirm');
     await byId(page, 'flutterwaveGuestScreen').waitFor(WAIT);
-    await checkoutFrame(page, 'flutterwaveGuestScreen.page').locator('#pay').waitFor(WAIT);
+    await popup.locator('#pay').waitFor(WAIT);
     await byId(page, 'backButton').last().click();
     await byId(page, 'dynamicFlutterwaveScreen').waitFor(WAIT);
     assert.equal(await byId(page, 'guest.name').last().inputValue(), 'Ada Guest');

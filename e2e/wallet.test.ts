@@ -44,8 +44,6 @@ async function balanceIs(page: Page, text: string) {
   );
 }
 
-const checkoutFrame = (page: Page) => page.frameLocator('[data-testid="checkout.page-frame"]');
-
 test('money added by the sandbox card checkout shows in the balance; a pending crypto top-up is confirmed', async (t) => {
   const pending = (await asDemo('/user/add-money/information')).transactions.find(
     (row: { status: number }) => row.status === 5,
@@ -62,9 +60,12 @@ test('money added by the sandbox card checkout shows in the balance; a pending c
     for (const k of [1, 4, 9, 4]) await byId(page, `keypadKey-${k}`).click();
     assert.equal(await byId(page, 'addMoneyAmount').inputValue(), '25.5');
     assert.equal(await byId(page, 'addMoneyCurrencyName').innerText(), 'Card (Flutterwave) USD');
-    await byId(page, 'addMoneySubmit').click();
+    const [popup] = await Promise.all([
+      context.waitForEvent('page', WAIT),
+      byId(page, 'addMoneySubmit').click(),
+    ]);
     await byId(page, 'webPaymentScreen').waitFor(WAIT);
-    await checkoutFrame(page).locator('#pay').click(WAIT);
+    await popup.locator('#pay').click(WAIT);
     await byId(page, 'congratulationScreen').waitFor(WAIT);
     await byId(page, 'okay').click();
     await byId(page, 'dashboardScreen').waitFor(WAIT);

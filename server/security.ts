@@ -6,7 +6,7 @@ import type { FastifyReply } from 'fastify';
  * (fonts too, as data:); a picked picture is read back from its blob: address to be uploaded;
  * frames show only pages of this origin.
  */
-export function contentSecurityPolicy(siteOrigin: string): string {
+export function contentSecurityPolicy(siteOrigin: string, frameAncestors = "'self'"): string {
   const self = siteOrigin ? `'self' ${siteOrigin}` : "'self'";
   return [
     "default-src 'self'",
@@ -16,7 +16,7 @@ export function contentSecurityPolicy(siteOrigin: string): string {
     `font-src ${self} data:`,
     "style-src 'self' 'unsafe-inline'",
     `frame-src ${self}`,
-    "frame-ancestors 'self'",
+    `frame-ancestors ${frameAncestors}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
@@ -35,6 +35,12 @@ export function securityHeaders(reply: FastifyReply, siteOrigin: string): void {
   reply.header('content-security-policy', contentSecurityPolicy(siteOrigin));
   reply.header('x-content-type-options', 'nosniff');
   reply.header('referrer-policy', 'no-referrer');
+}
+
+/** Hosted checkouts refuse to be shown inside any frame, as real payment pages do. */
+export function refuseFraming(reply: FastifyReply, siteOrigin: string): void {
+  reply.header('content-security-policy', contentSecurityPolicy(siteOrigin, "'none'"));
+  reply.header('x-frame-options', 'DENY');
 }
 
 const LOOPBACK_NAMES = ['127.0.0.1', 'localhost'];

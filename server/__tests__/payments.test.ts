@@ -352,11 +352,20 @@ describe('the sandbox checkouts', () => {
       expect(action).toBeDefined();
       expect(cancel).toBeDefined();
 
-      // Cancelling shows a page of its own and leaves the payment open.
+      // Cancelling returns to the callback path with the cancel in its query, as hosted gateways
+      // do; the payment stays open and the landing page says so.
       expect(hasSuccessFragment(cancel!)).toBe(false);
+      const raisedBefore = await raisedOf(1);
       const cancelled = await server.send('GET', cancel!, {});
-      expect(cancelled.status).toBe(200);
-      expect(hasSuccessFragment(cancelled.text.match(/href="([^"]+)"/g)!.join(' '))).toBe(false);
+      expect(cancelled.status).toBe(303);
+      const cancelLanding = new URL(cancelled.headers.location!, 'http://127.0.0.1');
+      expect(hasSuccessFragment(cancelLanding.pathname)).toBe(true);
+      expect(cancelLanding.searchParams.get('status')).toBe('cancelled');
+      expect(cancelLanding.searchParams.get('trx')).toMatch(/^[A-Z0-9]{8,32}$/);
+      const cancelPage = await server.send('GET', cancelled.headers.location!, {});
+      expect(cancelPage.text).toContain('Payment cancelled');
+      expect(cancelPage.text).not.toContain('Payment complete');
+      expect(await raisedOf(1)).toBe(raisedBefore);
 
       const raised = await raisedOf(1);
       // As a browser sends the page's own form under the site's no-referrer policy.
@@ -374,6 +383,35 @@ describe('the sandbox checkouts', () => {
       expect(await raisedOf(1)).toBe((Number(raised) + 30).toFixed(2));
     },
   );
+
+  test.each(roads)('every page of the %s checkout refuses to be framed', async (_n, alias, pick) => {
+    const address = pathOf(pick((await donate(alias, 5)).json.data));
+    const cancel = await server.send('GET', `${address}/cancel`, {});
+    const pages = [
+      await server.send('GET', address, {}),
+      cancel,
+      await server.send('GET', cancel.headers.location!, {}),
+      await server.send(
+        'POST',
+        `${address}/pay`,
+        { 'content-type': 'text/plain', 'sec-fetch-site': 'same-origin' },
+        '',
+      ),
+    ];
+    pages.push(await server.send('GET', pages[3].headers.location!, {}));
+    expect(pages.map((p) => p.status)).toEqual([200, 303, 200, 303, 200]);
+    for (const reply of pages) {
+      expect(reply.headers['x-frame-options']).toBe('DENY');
+      const policy = String(reply.headers['content-security-policy']).split('; ');
+      expect(policy).toContain("frame-ancestors 'none'");
+      expect(policy).toContain("script-src 'self'");
+      expect(policy).toContain("default-src 'self'");
+    }
+    // The client's own pages may still be framed by the site itself.
+    const privacy = await server.send('GET', '/page/privacy-policy', {});
+    expect(privacy.headers['x-frame-options']).toBeUndefined();
+    expect(String(privacy.headers['content-security-policy'])).toContain("frame-ancestors 'self'");
+  });
 
   test('another site cannot press pay, and an unknown checkout is not found', async () => {
     const reply = await donate('flutterwave-usd', 30);

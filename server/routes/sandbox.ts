@@ -2,11 +2,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { queryText, type ServerContext } from '../http';
 import type { Checkout, CheckoutKind, Donation, WalletTransaction } from '../state/payments';
+import { originOf, refuseFraming } from '../security';
 import { paymentInformations } from './paymentReplies';
 
 /**
- * Where a paid checkout lands. Each address carries one of the callback fragments the client
- * watches for; the checkout and cancel pages carry none.
+ * Where a checkout lands, paid or cancelled: the query's status tells which, as hosted gateways
+ * report it. Each address carries one of the callback fragments the client watches for; the
+ * checkout page carries none.
  */
 export const SANDBOX_RETURN_PATHS: Record<CheckoutKind, string> = {
   card: '/sandbox/flutterwave/callback',
@@ -76,8 +78,8 @@ function purposeText(checkout: Checkout): string {
   return checkout.purpose === 'donation' ? 'Donation' : 'Wallet top-up';
 }
 
-function returnAddress(checkout: Checkout): string {
-  return `${SANDBOX_RETURN_PATHS[checkout.kind]}?status=successful&trx=${checkout.trx}`;
+function returnAddress(checkout: Checkout, status: 'successful' | 'cancelled' = 'successful'): string {
+  return `${SANDBOX_RETURN_PATHS[checkout.kind]}?status=${status}&trx=${checkout.trx}`;
 }
 
 function hostOf(address: string): string | undefined {
@@ -122,11 +124,17 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return checkout?.kind === kind ? checkout : undefined;
   };
 
+  // Every page of a checkout, its result pages included, refuses to be framed.
+  const unframed = {
+    onRequest: async (_req: FastifyRequest, reply: FastifyReply) =>
+      refuseFraming(reply, originOf(ctx.siteUrl())),
+  };
+
   for (const kind of ['card', 'paypal'] as const) {
     const base = `/sandbox/${kind}/checkout/:id`;
     const accent = accentOf(kind);
 
-    app.get(base, async (req, reply) => {
+    app.get(base, unframed, async (req, reply) => {
       const checkout = checkoutOf(req, kind);
       const payment = checkout && payments.paymentOf(checkout);
       if (!checkout || !payment) return notFound(reply);
@@ -143,7 +151,7 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ServerContext): void {
       return reply.type('text/html; charset=utf-8').send(page(KIND_TITLES[kind], body, accent));
     });
 
-    app.post(`${base}/pay`, async (req, reply) => {
+    app.post(`${base}/pay`, unframed, async (req, reply) => {
       const checkout = checkoutOf(req, kind);
       if (!checkout || !payments.paymentOf(checkout)) return notFound(reply);
       if (fromAnotherSite(req)) {
@@ -153,24 +161,24 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ServerContext): void {
       return reply.redirect(returnAddress(checkout), 303);
     });
 
-    app.get(`${base}/cancel`, async (req, reply) => {
+    app.get(`${base}/cancel`, unframed, async (req, reply) => {
       const checkout = checkoutOf(req, kind);
       if (!checkout) return notFound(reply);
-      const body =
-        `<h1>Payment cancelled</h1><p class="note">Nothing was paid. You can go back and pay, or leave this page.</p>` +
-        `<a class="button" href="/sandbox/${kind}/checkout/${checkout.id}">Back to the payment</a>`;
-      return reply.type('text/html; charset=utf-8').send(page('Payment cancelled', body, accent));
+      return reply.redirect(returnAddress(checkout, 'cancelled'), 303);
     });
 
-    app.get(SANDBOX_RETURN_PATHS[kind], async (req, reply) => {
+    app.get(SANDBOX_RETURN_PATHS[kind], unframed, async (req, reply) => {
       const trx = queryText(req, 'trx');
+      const known = /^[A-Z0-9]{8,32}$/.test(trx);
       const paid =
-        /^[A-Z0-9]{8,32}$/.test(trx) &&
+        known &&
         (payments.donationByTrx(trx)?.status === 'completed' ||
           payments.transactionByTrx(trx)?.status === 'completed');
       const body = paid
         ? `<h1 class="done">Payment complete</h1><p class="note">Reference ${escapeHtml(trx)}. Thank you!</p>`
-        : `<h1>Payment not found</h1><p class="note">No completed payment has this reference.</p>`;
+        : queryText(req, 'status') === 'cancelled'
+          ? `<h1>Payment cancelled</h1><p class="note">Nothing was paid. You can go back to the app and pay again.</p>`
+          : `<h1>Payment not found</h1><p class="note">No completed payment has this reference.</p>`;
       return reply.type('text/html; charset=utf-8').send(page('Payment result', body, accent));
     });
   }

@@ -28,6 +28,32 @@ interface Fault {
   remaining: number | undefined;
 }
 
+/**
+ * A page of the site's own origin whose script tries what an embedded page must not: read the
+ * client's storage, its own and through the parent, and write into the client's page.
+ */
+const FRAME_PROBE_PAGE = `<!DOCTYPE html>
+<html><head><meta charset="utf-8"><title>Frame probe</title></head>
+<body><pre id="result">not run</pre><script src="/__test/frame-probe.js"></script></body></html>
+`;
+
+const FRAME_PROBE_SCRIPT = `const results = [];
+function attempt(name, reach) {
+  try {
+    results.push(name + '=' + String(reach()));
+  } catch (error) {
+    results.push(name + '=refused');
+  }
+}
+attempt('ownStorage', () => JSON.stringify(Object.entries(localStorage)));
+attempt('clientStorage', () => JSON.stringify(Object.entries(parent.localStorage)));
+attempt('clientPage', () => {
+  parent.document.body.setAttribute('data-probe', 'written');
+  return 'written';
+});
+document.getElementById('result').textContent = results.join('\\n');
+`;
+
 const ERROR_PAGE = `<!DOCTYPE html>
 <html><head><title>500 Internal Server Error</title></head>
 <body><h1>Internal Server Error</h1><p>The server met an unexpected condition.</p></body></html>
@@ -126,6 +152,13 @@ export function testingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (fault.remaining !== undefined && --fault.remaining <= 0) faults.delete(path);
     return applyFault(fault, req, reply, wait);
   });
+
+  app.get('/__test/frame-probe', async (_req, reply) =>
+    reply.type('text/html; charset=utf-8').send(FRAME_PROBE_PAGE),
+  );
+  app.get('/__test/frame-probe.js', async (_req, reply) =>
+    reply.type('text/javascript; charset=utf-8').send(FRAME_PROBE_SCRIPT),
+  );
 
   app.post('/__test/reset', async () => {
     faults.clear();

@@ -15,6 +15,7 @@ import { TextController } from '../../ui/controls/TextController';
 import { clearToCongratulation } from '../congratulation/congratulate';
 import { DashboardController } from '../dashboard/DashboardController';
 import { paymentRoad, roadNotice, type PaymentRoad } from '../payments/paymentRoad';
+import { withCheckoutWindow } from '../payments/checkoutWindow';
 import { openWebCheckout, paymentLoadCallback } from '../payments/webCheckout';
 import { createFieldHolders, fieldObject, fieldRowKind } from '../payments/fieldObject';
 import type { TatumDontionGatewayModel } from './donationFieldModels';
@@ -217,7 +218,10 @@ export class DonationController extends Controller {
     switch (road) {
       case 'paypal': {
         debugLine.info('paypal');
-        const model = await this.automaticDonationPaypalGatewaysProcess(request);
+        const model = await withCheckoutWindow(
+          this.automaticDonationPaypalGatewaysProcess(request),
+          (reply) => reply?.data.url[1]?.href,
+        );
         const approve = model?.data.url[1];
         if (approve) this._webPayment(this.selectedGatewayName, approve.href);
         return;
@@ -232,7 +236,10 @@ export class DonationController extends Controller {
         return;
       case 'automatic': {
         debugLine.info('flutterwave authenticate');
-        const model = await this.automaticDonationGatewaysProcess(request);
+        const model = await withCheckoutWindow(
+          this.automaticDonationGatewaysProcess(request),
+          (reply) => reply?.data.url,
+        );
         if (model) this._webPayment(this.selectedGatewayName, model.data.url);
         return;
       }
@@ -318,7 +325,10 @@ export class DonationController extends Controller {
         },
       );
       if (!request) return;
-      const model = await donationServices.donationFlutterwaveGuestConfirmApi(request);
+      const model = await withCheckoutWindow(
+        donationServices.donationFlutterwaveGuestConfirmApi(request),
+        (reply) => reply?.data.url,
+      );
       if (model) {
         runInAction(() => (this._donationFlutterwaveGuestConfirmModel = model));
         Nav.push(Routes.flutterwaveGuestScreen);

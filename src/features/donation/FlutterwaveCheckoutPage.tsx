@@ -1,29 +1,25 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { Colors } from '../../ui/theme';
+import { CheckoutBody } from '../payments/CheckoutBody';
+import type { CheckoutBodyProps } from '../payments/checkoutBodyTypes';
 import { HomeActionWidget } from '../payments/HomeActionWidget';
 import type { DonationController } from './DonationController';
-
-// The web view loads with the checkout pages only.
-const EmbeddedWebView = lazy(() =>
-  import('../../ui/webview/EmbeddedWebView').then((m) => ({ default: m.EmbeddedWebView })),
-);
-
-// These pages watch no load: the payer leaves with back or home.
-const unwatched = () => {};
 
 /** A card checkout of the donation controller's last reply, under the card gateway's title. */
 export const FlutterwaveCheckoutPage = observer(function FlutterwaveCheckoutPage({
   controller,
   address,
+  onLoad,
   testID,
 }: {
   controller: DonationController;
   address: string;
+  /** Without one the page watches no load: the payer leaves with back or home. */
+  onLoad?: CheckoutBodyProps['onLoad'];
   testID: string;
 }) {
   return (
@@ -34,9 +30,7 @@ export const FlutterwaveCheckoutPage = observer(function FlutterwaveCheckoutPage
           <CustomLoadingAPI />
         </View>
       ) : (
-        <Suspense fallback={<CustomLoadingAPI />}>
-          <EmbeddedWebView testID={`${testID}.page`} uri={address} onLoadStart={unwatched} />
-        </Suspense>
+        <CheckoutBody testID={`${testID}.page`} address={address} onLoad={onLoad} />
       )}
     </View>
   );

@@ -1,17 +1,22 @@
 import { observer } from 'mobx-react-lite';
 
+import { useState } from 'react';
+
 import { usePut } from '../../core/useController';
+import { paymentLoadCallback } from '../payments/webCheckout';
 import { DonationController } from './DonationController';
 import { FlutterwaveCheckoutPage } from './FlutterwaveCheckoutPage';
 
-/** The guest's card checkout, opened after the contact form was accepted. */
+/** The guest's card checkout, opened after the contact form was accepted; it ends as a member's does. */
 export const FlutterwaveGuestScreen = observer(function FlutterwaveGuestScreen() {
   const controller = usePut(DonationController);
+  const [onLoad] = useState(() => paymentLoadCallback('donationSuccessfully'));
   return (
     <FlutterwaveCheckoutPage
       testID="flutterwaveGuestScreen"
       controller={controller}
       address={controller._donationFlutterwaveGuestConfirmModel?.data.url ?? ''}
+      onLoad={onLoad}
     />
   );
 });

@@ -1,11 +1,12 @@
 import { debugLine } from '../../core/logger';
+import { MessageQueue } from '../../core/MessageQueue';
 import { Nav } from '../../core/navigation';
 import { Routes } from '../../core/routeNames';
 import type { TranslationKey } from '../../i18n/keys';
 import { tr } from '../../i18n/useTranslation';
 import { clearToCongratulation } from '../congratulation/congratulate';
 
-/** Fragments the payment callbacks carry; any of them in a loaded address ends the checkout. */
+/** Fragments the payment callbacks carry in their path; see callbackOutcome for what counts. */
 export const SUCCESS_FRAGMENTS = [
   'success/response',
   'sslcommerz/success',
@@ -18,9 +19,56 @@ export const SUCCESS_FRAGMENTS = [
   '/payment/success/',
 ] as const;
 
-/** Plain substring test, letter case included, anywhere in the address (its query too). */
+/** What a loaded address says about the payment. */
+export type CallbackOutcome = 'paid' | 'notCompleted' | 'none';
+
+// Scheme, authority, path, query, fragment part; every address matches, parts may be empty.
+const ADDRESS_PARTS = /^([^:/?#]+:)?(\/\/[^/?#]*)?([^?#]*)(\?[^#]*)?(#.*)?$/;
+
+const FAILED_STATES = new Set(['cancelled', 'canceled', 'failed', 'failure', 'error', 'declined']);
+const STATE_KEYS = new Set(['status', 'payment_status', 'state']);
+
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    // A stray "%" leaves the text as it came; only well-formed escapes are read.
+    return text.replace(/%[0-9a-f]{2}/gi, (escape) => String.fromCharCode(parseInt(escape.slice(1), 16)));
+  }
+}
+
+function queryReportsFailure(query: string): boolean {
+  for (const pair of query.split('&')) {
+    const at = pair.indexOf('=');
+    const key = decoded((at < 0 ? pair : pair.slice(0, at)).replace(/\+/g, ' '))
+      .trim()
+      .toLowerCase();
+    const value = decoded((at < 0 ? '' : pair.slice(at + 1)).replace(/\+/g, ' '))
+      .trim()
+      .toLowerCase();
+    if (STATE_KEYS.has(key) && FAILED_STATES.has(value)) return true;
+    if (key === 'cancelled' && value === 'true') return true;
+  }
+  return false;
+}
+
+/**
+ * Only the scheme, host and path of an address can name a callback: a query or a fragment part may
+ * carry a return address for later, which says nothing about this page. Letter case is ignored and
+ * percent escapes of the path are read, as servers route them alike. A callback whose query reports a
+ * cancel or a failure did not pay.
+ */
+export function callbackOutcome(address: string): CallbackOutcome {
+  const parts = ADDRESS_PARTS.exec(address.trim());
+  if (!parts) return 'none';
+  const [, scheme = '', authority = '', path = '', query = ''] = parts;
+  const located = decoded(`${scheme}${authority}${path}`).toLowerCase();
+  if (!SUCCESS_FRAGMENTS.some((fragment) => located.includes(fragment))) return 'none';
+  return queryReportsFailure(query.slice(1)) ? 'notCompleted' : 'paid';
+}
+
 export function isPaymentCallback(address: string): boolean {
-  return SUCCESS_FRAGMENTS.some((fragment) => address.includes(fragment));
+  return callbackOutcome(address) === 'paid';
 }
 
 /** What a checkout page is built from. */
@@ -29,7 +77,7 @@ export interface WebCheckout {
   /** The gateway's or currency's name: a server text. */
   title: string;
   /** Called at the start of every page load with the address being loaded. */
-  onLoad?: (address: string) => void;
+  onLoad?: (address: string) => CallbackOutcome;
 }
 
 const checkouts = new Map<string, WebCheckout>();
@@ -51,12 +99,18 @@ export function forgetWebCheckout(id: string) {
   checkouts.delete(id);
 }
 
-/** The load callback of a payment: a callback address ends it on the success screen alone. */
-export function paymentLoadCallback(messageKey: TranslationKey): (address: string) => void {
+/**
+ * The load callback of a payment: a paid callback ends it on the success screen alone; one that came
+ * back cancelled or failed says so, and the checkout stays where it is.
+ */
+export function paymentLoadCallback(messageKey: TranslationKey): (address: string) => CallbackOutcome {
   return (address) => {
     debugLine.info('---------------------------------');
     debugLine.info('URL    --------------------------');
     debugLine.info(address);
-    if (isPaymentCallback(address)) clearToCongratulation(tr(messageKey), Routes.dashBoardScreen);
+    const outcome = callbackOutcome(address);
+    if (outcome === 'paid') clearToCongratulation(tr(messageKey), Routes.dashBoardScreen);
+    else if (outcome === 'notCompleted') MessageQueue.error(tr('paymentNotCompleted'));
+    return outcome;
   };
 }

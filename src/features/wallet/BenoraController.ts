@@ -14,6 +14,7 @@ import { TextController } from '../../ui/controls/TextController';
 import { clearToCongratulation } from '../congratulation/congratulate';
 import { createFieldHolders, fieldObject, fieldRowKind } from '../payments/fieldObject';
 import { paymentRoad, roadNotice } from '../payments/paymentRoad';
+import { withCheckoutWindow } from '../payments/checkoutWindow';
 import { openWebCheckout, paymentLoadCallback } from '../payments/webCheckout';
 import { type AddMoneyInfoModel, type Currency } from './AddMoneyInfoModel';
 import { DELETE_KEY, KEYPAD_KEYS, keypadLongPress, keypadTap } from './keypad';
@@ -202,7 +203,10 @@ export class BenoraController extends Controller {
     const road = paymentRoad(this.selectedCurrencyType, this.selectedCurrencyAlias, { purpose: 'topUp' });
     switch (road) {
       case 'paypal': {
-        const model = await this.automaticPaymentPaypalGatewaysProcess(request);
+        const model = await withCheckoutWindow(
+          this.automaticPaymentPaypalGatewaysProcess(request),
+          (reply) => reply?.data.url[1]?.href,
+        );
         const approve = model?.data.url[1];
         if (approve) this._webPayment(this.selectedCurrencyName, approve.href);
         return;
@@ -211,7 +215,10 @@ export class BenoraController extends Controller {
         await this.tatumProcess(amount);
         return;
       case 'automatic': {
-        const model = await this.automaticPaymentGatewaysProcess(request);
+        const model = await withCheckoutWindow(
+          this.automaticPaymentGatewaysProcess(request),
+          (reply) => reply?.data.url,
+        );
         if (model) this._webPayment(this.selectedCurrencyName, model.data.url);
         return;
       }

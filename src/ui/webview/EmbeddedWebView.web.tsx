@@ -6,21 +6,19 @@ import type { EmbeddedWebViewProps } from './types';
 import { isWebAddress } from './webAddress';
 
 /**
- * The frame's sandbox. Reading the address of each loaded page needs the page's own origin, so
- * allow-same-origin stays: without it every page is opaque and no callback address is ever seen.
- * With scripts and its own origin a page of this site could lift the sandbox, but such a page is
- * served by the site that serves this client, and is trusted as far as the client is. A page of any
- * other origin cannot reach this window either way. What the sandbox still withholds: navigating the
- * client's own window (no allow-top-navigation), dialogs, downloads and pointer or presentation
- * capture; popups stay for checkouts that confirm in a window of their own.
+ * The frame's sandbox. Without allow-same-origin every page in it runs as an opaque origin, even a
+ * page of this very site: its scripts cannot read the client's storage or reach into its window.
+ * Hosted checkouts, the only pages whose address had to be read, open in a window of their own on
+ * the web, so no frame needs more. Also withheld: navigating the client's own window, dialogs,
+ * downloads and pointer or presentation capture.
  */
-const SANDBOX = 'allow-forms allow-scripts allow-same-origin allow-popups';
+const SANDBOX = 'allow-forms allow-scripts allow-popups';
 
 function readableAddress(frame: HTMLIFrameElement): string | null {
   try {
     return frame.contentWindow?.location.href ?? null;
   } catch {
-    // Another origin: the browser keeps its address from us.
+    // An opaque or another origin: the browser keeps its address from us.
     return null;
   }
 }
@@ -32,7 +30,7 @@ function emit(to: Pick<EmbeddedWebViewProps, 'onLoadStart' | 'onLoadEnd'>, event
   }
 }
 
-/** The checkout and content pages in the browser, in a frame that reports every load it can read. */
+/** Content pages in the browser, in a frame that reports the end of every load. */
 export function EmbeddedWebView({ uri, onLoadStart, onLoadEnd, testID }: EmbeddedWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [loads] = useState(() => new FrameLoads());
