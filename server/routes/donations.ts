@@ -37,6 +37,7 @@ import {
   answerHashConfirm,
   answerProofConfirm,
 } from './paymentReplies';
+import { onceOnly } from './onceOnly';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE_PATTERN = /^\+?[0-9 ()-]{5,20}$/;
@@ -136,7 +137,7 @@ export function donationsRoutes(api: FastifyInstance, ctx: ServerContext): void 
     );
   });
 
-  api.post('/user/campaign/donation/submit', async (req, reply) => {
+  api.post('/user/campaign/donation/submit', onceOnly(ctx), async (req, reply) => {
     const caller = callerOf(req, ctx);
     if (refusedCaller(reply, caller)) return reply;
     const request = readDonation(req, reply, ctx);
@@ -181,7 +182,7 @@ export function donationsRoutes(api: FastifyInstance, ctx: ServerContext): void 
     return answerDonation(ctx, gateway, currency, donation);
   });
 
-  api.post('/user/flutterwave/donation/confirm', async (req, reply) => {
+  api.post('/user/flutterwave/donation/confirm', onceOnly(ctx), async (req, reply) => {
     const caller = callerOf(req, ctx);
     if (refusedCaller(reply, caller)) return reply;
     const request = readDonation(req, reply, ctx);
@@ -220,7 +221,8 @@ export function donationsRoutes(api: FastifyInstance, ctx: ServerContext): void 
     );
   });
 
-  api.post(DONATION_MANUAL_CONFIRM_PATH, { config: PROOF_UPLOAD_LIMITS }, async (req, reply) => {
+  const proofRoute = onceOnly(ctx, { config: PROOF_UPLOAD_LIMITS });
+  api.post(DONATION_MANUAL_CONFIRM_PATH, proofRoute, async (req, reply) => {
     const caller = callerOf(req, ctx);
     if (refusedCaller(reply, caller)) return reply;
     const trx = formText(req, 'track');
@@ -236,7 +238,7 @@ export function donationsRoutes(api: FastifyInstance, ctx: ServerContext): void 
     );
   });
 
-  api.post('/user/campaign/donation/tatum/confirm/:trx', async (req, reply) => {
+  api.post('/user/campaign/donation/tatum/confirm/:trx', onceOnly(ctx), async (req, reply) => {
     const account = requireAccount(req, reply, ctx);
     if (!account) return reply;
     const { trx } = req.params as { trx: string };

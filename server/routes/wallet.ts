@@ -30,6 +30,7 @@ import {
   answerHashConfirm,
   answerProofConfirm,
 } from './paymentReplies';
+import { onceOnly } from './onceOnly';
 
 export const TOP_UP_MANUAL_CONFIRM_PATH = '/user/add-money/manual/payment/confirmed';
 
@@ -145,7 +146,7 @@ export function walletRoutes(api: FastifyInstance, ctx: ServerContext): void {
     });
   });
 
-  api.post('/user/add-money/submit-data', async (req, reply) => {
+  api.post('/user/add-money/submit-data', onceOnly(ctx), async (req, reply) => {
     const account = requireAccount(req, reply, ctx);
     if (!account) return reply;
     const request = readTopUp(req, reply);
@@ -190,7 +191,8 @@ export function walletRoutes(api: FastifyInstance, ctx: ServerContext): void {
     }
   });
 
-  api.post(TOP_UP_MANUAL_CONFIRM_PATH, { config: PROOF_UPLOAD_LIMITS }, async (req, reply) => {
+  const proofRoute = onceOnly(ctx, { config: PROOF_UPLOAD_LIMITS });
+  api.post(TOP_UP_MANUAL_CONFIRM_PATH, proofRoute, async (req, reply) => {
     const account = requireAccount(req, reply, ctx);
     if (!account) return reply;
     const trx = formText(req, 'track');
@@ -206,7 +208,7 @@ export function walletRoutes(api: FastifyInstance, ctx: ServerContext): void {
     );
   });
 
-  api.post('/user/add-money/tatum/confirm/:trx', async (req, reply) => {
+  api.post('/user/add-money/tatum/confirm/:trx', onceOnly(ctx), async (req, reply) => {
     const account = requireAccount(req, reply, ctx);
     if (!account) return reply;
     const { trx } = req.params as { trx: string };
