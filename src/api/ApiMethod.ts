@@ -19,6 +19,17 @@ export const FOREIGN_ADDRESS_MESSAGE = 'Nothing was sent: the server named an ad
 /** Seconds a multipart upload may take before it counts as timed out. */
 export const MULTIPART_LIMIT_SECONDS = 60;
 
+/**
+ * What makes a request a money request: it carries an idempotency key for what it sends, and a
+ * lost reply is told as a payment that may have gone through.
+ */
+export interface MoneyRequest {
+  keyFor(fingerprint: string): string;
+  /** The request with this fingerprint was answered and its reply read. */
+  settled(fingerprint: string): void;
+  readonly lostReplyMessage: string;
+}
+
 class UnlistedFailure extends Error {}
 class ForeignAddress extends Error {}
 
@@ -148,6 +159,8 @@ interface Send {
   url: string;
   headers: () => Record<string, string>;
   body?: () => Promise<BodyInit>;
+  /** What is sent, to tell one money request from another. */
+  sends?: unknown;
   logBody?: unknown;
   /** Seconds; undefined means no limit. */
   limit?: number;
@@ -157,8 +170,17 @@ interface Send {
 /** The one request path: headers, time limit, status handling and failure classes. */
 export class ApiMethod {
   private readonly attempt = currentAttempt();
+  private sentFingerprint: string | undefined;
 
-  constructor(public isBasic: boolean) {}
+  constructor(
+    public isBasic: boolean,
+    private readonly money?: MoneyRequest,
+  ) {}
+
+  /** The money request this wrapper sent got its answer read: its key is spent. */
+  settled() {
+    if (this.money && this.sentFingerprint !== undefined) this.money.settled(this.sentFingerprint);
+  }
 
   get(url: string, seconds: number): Promise<JsonObject | null> {
     return this.send({ method: 'GET', url, headers: () => this.jsonHeaders(), limit: seconds });
@@ -174,6 +196,7 @@ export class ApiMethod {
       url,
       headers: () => this.jsonHeaders(),
       body: async () => JSON.stringify(body),
+      sends: body,
       logBody: options.logBody === false ? undefined : body,
       limit: options.duration ?? 30,
       showResult: options.showResult ?? false,
@@ -202,6 +225,7 @@ export class ApiMethod {
       headers: multipartHeaderInfo,
       limit: seconds,
       logBody: { fields, files: names },
+      sends: { fields, names, paths },
       body: async () => {
         if (names.length !== paths.length) {
           throw new UnlistedFailure(`${names.length} part names for ${paths.length} files`);
@@ -230,6 +254,10 @@ export class ApiMethod {
       if (carriesToken && !isUnderSite(req.url)) throw new ForeignAddress(originOf(req.url));
       const sentToken = carriesToken ? SecureToken.read() : null;
       const body = req.body ? await req.body() : undefined;
+      if (this.money) {
+        this.sentFingerprint = JSON.stringify([req.method, req.url, req.sends ?? null]);
+        headers['Idempotency-Key'] = this.money.keyFor(this.sentFingerprint);
+      }
       log.info(`→ ${req.method} ${req.url}`, req.logBody === undefined ? '' : [' ', req.logBody]);
       const { status, text } = await withinLimit(req.url, req.limit, async (signal) => {
         const response = await fetch(req.url, { method: req.method, headers, body, signal });
@@ -273,14 +301,14 @@ export class ApiMethod {
     } else if (error instanceof TimeoutFailure) {
       if (this.attempt) this.attempt.unreachable = true;
       logTimeOut(log, url);
-      MessageQueue.error(TIMEOUT_MESSAGE);
+      MessageQueue.error(this.money?.lostReplyMessage ?? TIMEOUT_MESSAGE);
     } else if (error instanceof UnlistedFailure || error instanceof SyntaxError) {
       log.error('❌❌❌ ', error);
     } else if (error instanceof TypeError || (error as Error | null)?.name === 'TypeError') {
       // fetch reports refused, reset and unreachable connections as a TypeError.
       if (this.attempt) this.attempt.unreachable = true;
       log.error('socket failure ', error);
-      MessageQueue.error(SOCKET_FAILURE_MESSAGE);
+      MessageQueue.error(this.money?.lostReplyMessage ?? SOCKET_FAILURE_MESSAGE);
     } else {
       log.error('http client failure ', error, '\n', (error as Error)?.stack ?? '');
     }

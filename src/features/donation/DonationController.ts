@@ -27,6 +27,7 @@ import type { Datum, DonationInfoModel } from './DonationInfoModel';
 import { DonationMenualController } from './DonationMenualController';
 import { paymentsServices } from '../payments/paymentsServices';
 import { donationServices } from './donationServices';
+import { PaymentKey } from '../payments/PaymentKey';
 
 const log = createLogger('DonationController');
 
@@ -51,6 +52,8 @@ export class DonationController extends Controller {
 
   readonly dashboardController: DashboardController;
   readonly manualController: DonationMenualController;
+  /** Keys of this donation's requests, so a retry after a lost reply is not a second payment. */
+  readonly paymentKey = new PaymentKey('donation');
 
   readonly guestNameController = new TextController();
   readonly guestPhoneController = new TextController();
@@ -190,7 +193,7 @@ export class DonationController extends Controller {
     return this.whileBusy('isLoading', async () => {
       const request = this.buildRequest();
       if (!request) return;
-      const model = await donationServices.donationBalacnceApi(request);
+      const model = await donationServices.donationBalacnceApi(request, this.paymentKey);
       if (model) {
         this._balanceDonationGateway = model;
         this._goSuccessScreen();
@@ -204,7 +207,7 @@ export class DonationController extends Controller {
     request: DonationRequest,
   ): Promise<AutomaticDonationGatewayModel | null | undefined> {
     return this.whileBusy('isFlutterwaveLoading', async () => {
-      const model = await donationServices.automaticDonationGatewayApi(request);
+      const model = await donationServices.automaticDonationGatewayApi(request, this.paymentKey);
       runInAction(() => (this._automaticDonationGatewayModel = model));
       return model;
     });
@@ -214,7 +217,7 @@ export class DonationController extends Controller {
     request: DonationRequest,
   ): Promise<AutomaticDonationPaypalGatewayModel | null | undefined> {
     return this.whileBusy('isPaypalLoading', async () => {
-      const model = await donationServices.automaticDonationPaypalGatewayModel(request);
+      const model = await donationServices.automaticDonationPaypalGatewayModel(request, this.paymentKey);
       runInAction(() => (this._automaticDonationPaypalGatewayModel = model));
       return model;
     });
@@ -233,7 +236,7 @@ export class DonationController extends Controller {
     return this.whileBusy('isInsertLoading', async () => {
       const request = this.buildRequest();
       if (!request) return;
-      const model = await donationServices.donationFlutterwaveGuestApi(request);
+      const model = await donationServices.donationFlutterwaveGuestApi(request, this.paymentKey);
       runInAction(() => (this._donationFlutterwaveGuestModel = model));
       if (model) Nav.push(Routes.dynamicFlutterwaveScreen);
     }).then(() => undefined);
@@ -252,7 +255,7 @@ export class DonationController extends Controller {
         },
       );
       if (!request) return;
-      const model = await donationServices.donationFlutterwaveGuestConfirmApi(request);
+      const model = await donationServices.donationFlutterwaveGuestConfirmApi(request, this.paymentKey);
       if (model) {
         runInAction(() => (this._donationFlutterwaveGuestConfirmModel = model));
         Nav.push(Routes.flutterwaveGuestScreen);
@@ -271,7 +274,7 @@ export class DonationController extends Controller {
       });
       const request = this.buildRequest();
       if (!request) return;
-      const model = await donationServices.tatumDonationInsertApi(request);
+      const model = await donationServices.tatumDonationInsertApi(request, this.paymentKey);
       if (!model) {
         log.error('the crypto donation was not accepted');
         return;
@@ -300,7 +303,7 @@ export class DonationController extends Controller {
       if (!stored) return;
       const info = stored.data.address_info;
       const fields = fieldObject(info.input_fields, this.tatumInputControllers);
-      const model = await paymentsServices.tatumConfirmApiProcess(info.submit_url, fields);
+      const model = await paymentsServices.tatumConfirmApiProcess(info.submit_url, fields, this.paymentKey);
       if (model) {
         this._addMoneyConfirm = model;
         clearToCongratulation(tr('yourMoneyHasBeenSuccessfully'), Routes.dashBoardScreen);

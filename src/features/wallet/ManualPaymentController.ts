@@ -13,6 +13,7 @@ import { PickedPictures } from '../payments/PickedPictures';
 import type { ManualPaymentGatewayModel } from './topUpReplyModels';
 import type { TopUpRequest } from './topUpRequest';
 import { walletServices } from './walletServices';
+import { PaymentKey } from '../payments/PaymentKey';
 
 const log = createLogger('ManualPaymentController');
 
@@ -22,6 +23,8 @@ export class ManualPaymentController extends Controller {
   inputRows: ManualRow[] = [];
   /** The picked pictures: `fileFieldNames` entry i names the file at `filePaths` entry i. */
   readonly pictures = new PickedPictures();
+  /** Keys of the submit and the proof upload: a retry of the same form is the same payment. */
+  readonly paymentKey = new PaymentKey('topUp');
   trackId = '';
   isLoading = false;
   isConfirmLoading = false;
@@ -44,7 +47,7 @@ export class ManualPaymentController extends Controller {
       runInAction(() => (this.inputRows = []));
       this.pictures.clear();
       this.inputControllers = [];
-      const model = await walletServices.manualPaymentApi(request);
+      const model = await walletServices.manualPaymentApi(request, this.paymentKey);
       if (!model) {
         log.error('the manual top-up was not accepted');
         return;
@@ -76,6 +79,7 @@ export class ManualPaymentController extends Controller {
         this.textParts(),
         [...this.pictures.fileFieldNames],
         [...this.pictures.filePaths],
+        this.paymentKey,
       );
       if (model) {
         this._manualPaymentConfirmModel = model;

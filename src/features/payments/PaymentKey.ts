@@ -1,0 +1,51 @@
+import type { MoneyRequest } from '../../api/ApiMethod';
+import { LocalStorage } from '../../core/LocalStorage';
+import type { TranslationKey } from '../../i18n/keys';
+import { randomBytes } from './randomBytes';
+
+export type PaymentPurpose = 'donation' | 'topUp';
+
+// Fingerprints of unsettled payments kept at most; the oldest give way.
+const KEPT_FINGERPRINTS = 20;
+
+/** A fresh idempotency key: 128 random bits as hex. */
+export function newPaymentKey(): string {
+  return Array.from(randomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * The idempotency keys of one payment road. The same request (address, body and files) keeps its
+ * key until it is answered with a success, so every retry of an unchanged payment is one payment to
+ * the server; a changed amount, gateway or form is another request and gets a key of its own.
+ */
+export class PaymentKey implements MoneyRequest {
+  private readonly keys = new Map<string, string>();
+
+  constructor(readonly purpose: PaymentPurpose) {}
+
+  keyFor(fingerprint: string): string {
+    const kept = this.keys.get(fingerprint);
+    if (kept) return kept;
+    const key = newPaymentKey();
+    this.keys.set(fingerprint, key);
+    if (this.keys.size > KEPT_FINGERPRINTS) this.keys.delete(this.keys.keys().next().value as string);
+    return key;
+  }
+
+  /** The request was answered and read: a second identical payment is a new one. */
+  settled(fingerprint: string): void {
+    this.keys.delete(fingerprint);
+  }
+
+  reset(): void {
+    this.keys.clear();
+  }
+
+  /** Where to look when a reply was lost: the history for a member's donation, the wallet for a top-up. */
+  get lostReplyMessage(): TranslationKey {
+    if (this.purpose === 'topUp') return 'paymentMayHaveGoneThroughWallet';
+    return LocalStorage.isLoggedIn() && !LocalStorage.getIsGuest()
+      ? 'paymentMayHaveGoneThroughHistory'
+      : 'paymentMayHaveGoneThroughGuest';
+  }
+}
