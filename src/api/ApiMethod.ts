@@ -2,7 +2,7 @@ import { AppConfig } from '../core/config';
 import { Store } from '../core/KeyValueStore';
 import { createLogger } from '../core/logger';
 import { LocalStorage, StoreKeys } from '../core/LocalStorage';
-import { MessageQueue } from '../core/MessageQueue';
+import { type MessageAction, MessageQueue } from '../core/MessageQueue';
 import { Nav } from '../core/navigation';
 import { Routes } from '../core/routeNames';
 import { SecureToken } from '../core/secureToken';
@@ -28,6 +28,8 @@ export interface MoneyRequest {
   /** The request with this fingerprint was answered and its reply read. */
   settled(fingerprint: string): void;
   readonly lostReplyMessage: string;
+  /** Where the person can see whether it went through. */
+  readonly lostReplyAction?: MessageAction;
 }
 
 class UnlistedFailure extends Error {}
@@ -294,6 +296,12 @@ export class ApiMethod {
     MessageQueue.error(`[${parsed.value.message.error.join(', ')}]`);
   }
 
+  /** A reply lost on a money request may follow a payment made: it is never told as "try again". */
+  private tellFailure(text: string) {
+    if (this.money) MessageQueue.error(this.money.lostReplyMessage, this.money.lostReplyAction);
+    else MessageQueue.error(text);
+  }
+
   private classify(error: unknown, url: string) {
     if (error instanceof ForeignAddress) {
       log.error('refused to send the access token to ', error.message);
@@ -301,14 +309,14 @@ export class ApiMethod {
     } else if (error instanceof TimeoutFailure) {
       if (this.attempt) this.attempt.unreachable = true;
       logTimeOut(log, url);
-      MessageQueue.error(this.money?.lostReplyMessage ?? TIMEOUT_MESSAGE);
+      this.tellFailure(TIMEOUT_MESSAGE);
     } else if (error instanceof UnlistedFailure || error instanceof SyntaxError) {
       log.error('❌❌❌ ', error);
     } else if (error instanceof TypeError || (error as Error | null)?.name === 'TypeError') {
       // fetch reports refused, reset and unreachable connections as a TypeError.
       if (this.attempt) this.attempt.unreachable = true;
       log.error('socket failure ', error);
-      MessageQueue.error(this.money?.lostReplyMessage ?? SOCKET_FAILURE_MESSAGE);
+      this.tellFailure(SOCKET_FAILURE_MESSAGE);
     } else {
       log.error('http client failure ', error, '\n', (error as Error)?.stack ?? '');
     }

@@ -2,6 +2,12 @@ import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 
 export type MessageKind = 'error' | 'success' | 'connection';
 
+/** A button on a message: its label is a text to look up, `run` is what a press does. */
+export interface MessageAction {
+  label: string;
+  run: () => void;
+}
+
 export interface QueuedMessage {
   id: number;
   kind: MessageKind;
@@ -10,9 +16,12 @@ export interface QueuedMessage {
   /** How long it stays once shown, in milliseconds. */
   duration: number;
   dismissible: boolean;
+  action?: MessageAction;
 }
 
 export const MESSAGE_DURATION_MS = 3000;
+/** A message with a button stays long enough to be read and pressed. */
+export const ACTION_MESSAGE_DURATION_MS = 10_000;
 export const CONNECTION_BAR_DURATION_MS = 86_400_000;
 export const CONNECTION_TEXT = 'PLEASE CONNECT TO THE INTERNET';
 
@@ -47,8 +56,11 @@ class MessageQueueStore {
     this.translate = fn;
   }
 
-  error(text: string) {
-    this.enqueue('error', this.translate('applalert'), this.translate(text), MESSAGE_DURATION_MS, true);
+  error(text: string, action?: MessageAction) {
+    const title = this.translate('applalert');
+    if (!action) return this.enqueue('error', title, this.translate(text), MESSAGE_DURATION_MS, true);
+    const button = { label: this.translate(action.label), run: action.run };
+    this.enqueue('error', title, this.translate(text), ACTION_MESSAGE_DURATION_MS, true, button);
   }
 
   success(text: string) {
@@ -63,8 +75,15 @@ class MessageQueueStore {
     return this.translate('appldismiss');
   }
 
-  enqueue(kind: MessageKind, title: string, message: string, duration: number, dismissible: boolean) {
-    this.waiting.push({ id: this.nextId++, kind, title, message, duration, dismissible });
+  enqueue(
+    kind: MessageKind,
+    title: string,
+    message: string,
+    duration: number,
+    dismissible: boolean,
+    action?: MessageAction,
+  ) {
+    this.waiting.push({ id: this.nextId++, kind, title, message, duration, dismissible, action });
     if (!this.current) this.advance();
   }
 

@@ -1,5 +1,8 @@
 import type { MoneyRequest } from '../../api/ApiMethod';
 import { LocalStorage } from '../../core/LocalStorage';
+import type { MessageAction } from '../../core/MessageQueue';
+import { Nav } from '../../core/navigation';
+import { Routes } from '../../core/routeNames';
 import type { TranslationKey } from '../../i18n/keys';
 import { randomBytes } from './randomBytes';
 
@@ -44,8 +47,19 @@ export class PaymentKey implements MoneyRequest {
   /** Where to look when a reply was lost: the history for a member's donation, the wallet for a top-up. */
   get lostReplyMessage(): TranslationKey {
     if (this.purpose === 'topUp') return 'paymentMayHaveGoneThroughWallet';
-    return LocalStorage.isLoggedIn() && !LocalStorage.getIsGuest()
-      ? 'paymentMayHaveGoneThroughHistory'
-      : 'paymentMayHaveGoneThroughGuest';
+    return isMember() ? 'paymentMayHaveGoneThroughHistory' : 'paymentMayHaveGoneThroughGuest';
   }
+
+  /**
+   * A member's donation opens the history over the donation, so back returns to it unchanged. A
+   * top-up's wallet is already under the add-money screens, so the message names it instead.
+   */
+  get lostReplyAction(): MessageAction | undefined {
+    if (this.purpose !== 'donation' || !isMember()) return undefined;
+    return { label: 'donateHistory', run: () => Nav.push(Routes.donateHistoryScreen) };
+  }
+}
+
+function isMember(): boolean {
+  return LocalStorage.isLoggedIn() && !LocalStorage.getIsGuest();
 }

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { MessageQueue, type QueuedMessage } from '../../core/MessageQueue';
+import { MessageQueue, type MessageAction, type QueuedMessage } from '../../core/MessageQueue';
 import { AppText } from '../AppText';
 import { SvgIcon } from '../controls/SvgIcon';
 import { Colors, Fonts } from '../theme';
@@ -89,6 +89,7 @@ function MessageView({ message }: { message: QueuedMessage }) {
           {message.message}
         </AppText>
       </View>
+      {message.action ? <MessageActionButton action={message.action} /> : null}
       <Pressable
         testID="snackDismiss"
         accessibilityRole="button"
@@ -98,6 +99,23 @@ function MessageView({ message }: { message: QueuedMessage }) {
         <AppText style={styles.dismiss}>{MessageQueue.dismissLabel()}</AppText>
       </Pressable>
     </Animated.View>
+  );
+}
+
+function MessageActionButton({ action }: { action: MessageAction }) {
+  return (
+    <Pressable
+      testID="snackAction"
+      accessibilityRole="button"
+      accessibilityLabel={action.label}
+      style={styles.action}
+      onPress={() => {
+        MessageQueue.close();
+        action.run();
+      }}
+    >
+      <AppText style={styles.dismiss}>{action.label}</AppText>
+    </Pressable>
   );
 }
 
@@ -125,6 +143,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   texts: { flex: 1 },
+  action: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 4 },
   title: { color: Colors.white, fontFamily: Fonts.poppinsBold, fontSize: 15 },
   message: { color: Colors.white, fontSize: 14 },
   dismiss: {

@@ -8,6 +8,7 @@ import { runInAction, when } from 'mobx';
 import { ApiServices } from '../../../api/ApiServices';
 import { LocalStorage } from '../../../core/LocalStorage';
 import { Get } from '../../../core/locator';
+import { MessageQueue } from '../../../core/MessageQueue';
 import { languageController } from '../../../i18n/useTranslation';
 import { freshClient, startDemoServer, takeMessages, type DemoServer } from '../../../testing/demoServer';
 import { operationCases } from '../../../testing/operationCases';
@@ -143,6 +144,7 @@ describe('against the demo server', () => {
     const donation = await donating('balance', 'Balance', '100');
     await loseNextReply(SUBMIT);
     await donation.balanceDonationProcess();
+    expect(MessageQueue.current?.action?.label).toBe('Donation History');
     expect(takeMessages()).toEqual([MAY_HAVE_GONE_THROUGH_DONATION]);
     expect(donation._balanceDonationGateway).toBeUndefined();
     expect(await balance()).toBe('150.00');
@@ -199,6 +201,7 @@ describe('against the demo server', () => {
 
     await loseNextReply(TOP_UP_PROOF);
     await manual.manualPaymentProcess();
+    expect(MessageQueue.current?.action).toBeUndefined();
     expect(takeMessages()).toEqual([MAY_HAVE_GONE_THROUGH_TOP_UP]);
     // The picture changed: a new key, and the server, which has the first proof, refuses it.
     manual.pictures.put('receipt', OTHER_PICTURE);
@@ -242,6 +245,7 @@ describe('against the demo server', () => {
       currency: 'paypal-usd',
       payment_type: 'DONATION',
     });
+    expect(MessageQueue.current?.action).toBeUndefined();
     expect(takeMessages()).toEqual([
       'No answer came back, so your donation may have gone through. Please check whether you were charged before you donate again.',
     ]);
