@@ -88,8 +88,8 @@ function MessageView({ message }: { message: QueuedMessage }) {
         <AppText testID="snackMessage" style={styles.message}>
           {message.message}
         </AppText>
+        {message.action ? <MessageActionButton action={message.action} /> : null}
       </View>
-      {message.action ? <MessageActionButton action={message.action} /> : null}
       <Pressable
         testID="snackDismiss"
         accessibilityRole="button"
@@ -143,7 +143,8 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   texts: { flex: 1 },
-  action: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 4 },
+  // Under the text, so a long message keeps the card's width.
+  action: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignSelf: 'flex-start' },
   title: { color: Colors.white, fontFamily: Fonts.poppinsBold, fontSize: 15 },
   message: { color: Colors.white, fontSize: 14 },
   dismiss: {
