@@ -110,6 +110,26 @@ for (const language of ['en', 'ar'] as const) {
   });
 }
 
+test('one lost reply: whoever sends it again, the browser or the person, the wallet is debited once', async (t) => {
+  await api('/__test/reset', {});
+  const { page, context } = await openClient({ isCompleted: true });
+  await flow(t, page, async () => {
+    await signedInOnDashboard(page);
+    await donateNow(page, 'Wallet Balance', '100');
+    await api('/__test/fault', { path: SUBMIT, kind: 'dropReply', times: 1 });
+    await byId(page, 'donateNow.submit').click();
+    // Chromium sends the POST again by itself when its connection closes unanswered; where it does
+    // not, the person is told and taps again.
+    const success = byId(page, 'congratulationScreen');
+    await success.or(byId(page, 'snackMessage')).first().waitFor(WAIT);
+    if (!(await success.isVisible())) await byId(page, 'donateNow.submit').click();
+    await success.waitFor(WAIT);
+    assert.equal(await balance(), '150.00');
+    await oneKey(SUBMIT);
+  });
+  await context.close();
+});
+
 test('a changed amount after a lost reply is a new donation of its own', async (t) => {
   await api('/__test/reset', {});
   const { page, context } = await openClient({ isCompleted: true });
