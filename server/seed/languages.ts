@@ -99,9 +99,9 @@ export const CLIENT_KEYS = [
   'totalPayable',
   'donationSuccessfully',
   'yourMoneyHasBeenSuccessfully',
-  'paymentMayHaveGoneThroughHistory',
-  'paymentMayHaveGoneThroughGuest',
-  'paymentMayHaveGoneThroughWallet',
+  'lostReplyHistory',
+  'lostReplyGuest',
+  'lostReplyWallet',
   'tatumPayment',
   'payWithThisAddress',
   'addressCopyTo',
@@ -444,17 +444,17 @@ const TEXTS: Record<TranslationKey, Row> = {
     'تمت إضافة أموالك بنجاح.',
     'Tu dinero se ha añadido correctamente.',
   ],
-  paymentMayHaveGoneThroughHistory: [
+  lostReplyHistory: [
     'No answer came back, so your donation may have gone through. Please look at your donation history before you donate again.',
     'لم يصل أي رد، فربما تمّ تبرعك. يرجى مراجعة سجل تبرعاتك قبل أن تتبرع مرة أخرى.',
     'No llegó ninguna respuesta, así que tu donación puede haberse realizado. Revisa tu historial de donaciones antes de donar de nuevo.',
   ],
-  paymentMayHaveGoneThroughGuest: [
+  lostReplyGuest: [
     'No answer came back, so your donation may have gone through. Please check whether you were charged before you donate again.',
     'لم يصل أي رد، فربما تمّ تبرعك. يرجى التحقق مما إذا خُصم المبلغ منك قبل أن تتبرع مرة أخرى.',
     'No llegó ninguna respuesta, así que tu donación puede haberse realizado. Comprueba si se te ha cobrado antes de donar de nuevo.',
   ],
-  paymentMayHaveGoneThroughWallet: [
+  lostReplyWallet: [
     'No answer came back, so your payment may have gone through. Please look at your wallet before you add money again.',
     'لم يصل أي رد، فربما تمّت عملية الدفع. يرجى مراجعة محفظتك قبل أن تضيف المال مرة أخرى.',
     'No llegó ninguna respuesta, así que tu pago puede haberse realizado. Revisa tu monedero antes de añadir dinero de nuevo.',

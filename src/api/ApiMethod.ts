@@ -181,7 +181,8 @@ export class ApiMethod {
 
   /** The money request this wrapper sent got its answer read: its key is spent. */
   settled() {
-    if (this.money && this.sentFingerprint !== undefined) this.money.settled(this.sentFingerprint);
+    // A fingerprint is taken only when there is a money request.
+    if (this.sentFingerprint !== undefined) this.money?.settled(this.sentFingerprint);
   }
 
   get(url: string, seconds: number): Promise<JsonObject | null> {
@@ -257,7 +258,7 @@ export class ApiMethod {
       const sentToken = carriesToken ? SecureToken.read() : null;
       const body = req.body ? await req.body() : undefined;
       if (this.money) {
-        this.sentFingerprint = JSON.stringify([req.method, req.url, req.sends ?? null]);
+        this.sentFingerprint = JSON.stringify([req.url, req.sends]);
         headers['Idempotency-Key'] = this.money.keyFor(this.sentFingerprint);
       }
       log.info(`→ ${req.method} ${req.url}`, req.logBody === undefined ? '' : [' ', req.logBody]);
@@ -298,8 +299,7 @@ export class ApiMethod {
 
   /** A reply lost on a money request may follow a payment made: it is never told as "try again". */
   private tellFailure(text: string) {
-    if (this.money) MessageQueue.error(this.money.lostReplyMessage, this.money.lostReplyAction);
-    else MessageQueue.error(text);
+    MessageQueue.error(this.money?.lostReplyMessage ?? text, this.money?.lostReplyAction);
   }
 
   private classify(error: unknown, url: string) {

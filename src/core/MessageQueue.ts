@@ -21,7 +21,7 @@ export interface QueuedMessage {
 
 export const MESSAGE_DURATION_MS = 3000;
 /** A message with a button stays long enough to be read and pressed. */
-export const ACTION_MESSAGE_DURATION_MS = 10_000;
+const ACTION_MESSAGE_DURATION_MS = 10_000;
 export const CONNECTION_BAR_DURATION_MS = 86_400_000;
 export const CONNECTION_TEXT = 'PLEASE CONNECT TO THE INTERNET';
 
@@ -57,10 +57,9 @@ class MessageQueueStore {
   }
 
   error(text: string, action?: MessageAction) {
-    const title = this.translate('applalert');
-    if (!action) return this.enqueue('error', title, this.translate(text), MESSAGE_DURATION_MS, true);
-    const button = { label: this.translate(action.label), run: action.run };
-    this.enqueue('error', title, this.translate(text), ACTION_MESSAGE_DURATION_MS, true, button);
+    const button = action && { label: this.translate(action.label), run: action.run };
+    const duration = button ? ACTION_MESSAGE_DURATION_MS : MESSAGE_DURATION_MS;
+    this.enqueue('error', this.translate('applalert'), this.translate(text), duration, true, button);
   }
 
   success(text: string) {

@@ -46,8 +46,8 @@ export class PaymentKey implements MoneyRequest {
 
   /** Where to look when a reply was lost: the history for a member's donation, the wallet for a top-up. */
   get lostReplyMessage(): TranslationKey {
-    if (this.purpose === 'topUp') return 'paymentMayHaveGoneThroughWallet';
-    return isMember() ? 'paymentMayHaveGoneThroughHistory' : 'paymentMayHaveGoneThroughGuest';
+    if (this.purpose === 'topUp') return 'lostReplyWallet';
+    return isMember() ? 'lostReplyHistory' : 'lostReplyGuest';
   }
 
   /**

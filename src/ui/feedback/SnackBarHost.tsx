@@ -107,7 +107,6 @@ function MessageActionButton({ action }: { action: MessageAction }) {
     <Pressable
       testID="snackAction"
       accessibilityRole="button"
-      accessibilityLabel={action.label}
       style={styles.action}
       onPress={() => {
         MessageQueue.close();
@@ -143,8 +142,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   texts: { flex: 1 },
-  // Under the text, so a long message keeps the card's width.
-  action: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignSelf: 'flex-start' },
+  action: { minHeight: 44, justifyContent: 'center' },
   title: { color: Colors.white, fontFamily: Fonts.poppinsBold, fontSize: 15 },
   message: { color: Colors.white, fontSize: 14 },
   dismiss: {
