@@ -129,7 +129,7 @@ async function assembleServer(opts: ServerOptions) {
     const origin = req.headers.origin;
     if (origin && LOOPBACK_ORIGIN.test(origin)) {
       reply.header('access-control-allow-origin', origin);
-      reply.header('access-control-allow-headers', 'accept, content-type, authorization');
+      reply.header('access-control-allow-headers', 'accept, content-type, authorization, idempotency-key');
       reply.header('access-control-allow-methods', 'GET, POST, OPTIONS');
       reply.header('access-control-max-age', '600');
       reply.header('vary', 'Origin');

@@ -34,6 +34,9 @@ export function takesUploads(req: FastifyRequest): boolean {
   return config?.multipartOptions !== undefined;
 }
 
+// A body can be read once; the repeat check of a money route may have read it before the route.
+const alreadyRead = new WeakSet<FastifyRequest>();
+
 /**
  * Reads the multipart body of an upload route into `req.body` (fields and buffered files by part
  * name), within the route's limits. Called only once the caller is known, so nobody unknown makes
@@ -44,7 +47,8 @@ export async function readUpload(
   reply: FastifyReply,
   ctx: ServerContext,
 ): Promise<void> {
-  if (!req.isMultipart()) return;
+  if (!req.isMultipart() || alreadyRead.has(req)) return;
+  alreadyRead.add(req);
   const limits = (req.routeOptions.config as { multipartOptions?: object }).multipartOptions;
   let body: Record<string, unknown> = {};
   try {

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { ServerOptions } from '../app';
 import { demoAccountSettings } from '../config';
 import { startTestServer, type Reply, type TestServer } from './helpers';
 
@@ -36,6 +37,7 @@ export function sendMultipart(
   address: string,
   parts: FormPart[],
   token?: string,
+  extraHeaders: Record<string, string> = {},
 ): Promise<Reply> {
   const boundary = `----demo${Date.now().toString(16)}`;
   const chunks: Buffer[] = [];
@@ -63,6 +65,7 @@ export function sendMultipart(
     accept: 'application/json',
     'content-type': `multipart/form-data; boundary=${boundary}`,
     'content-length': String(body.length),
+    ...extraHeaders,
   };
   if (token) headers.authorization = `Bearer ${token}`;
   return server.send('POST', address, headers, body);
@@ -87,14 +90,18 @@ export function pathOf(address: string): string {
  * Runs a suite against one test server whose proofs go to a fresh folder, reset before each test
  * with a new demo token; `use` receives the server and the token as they change.
  */
-export function withPaymentServer(folderPrefix: string, use: (server: TestServer, token: string) => void) {
+export function withPaymentServer(
+  folderPrefix: string,
+  use: (server: TestServer, token: string) => void,
+  options: ServerOptions = {},
+) {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), folderPrefix));
   const savedDataDir = process.env.DATA_DIR;
   let server: TestServer;
 
   beforeAll(async () => {
     process.env.DATA_DIR = dataDir;
-    server = await startTestServer();
+    server = await startTestServer(options);
   });
 
   afterAll(async () => {

@@ -40,6 +40,7 @@ import {
   answerProofConfirm,
 } from './paymentReplies';
 import { readUpload } from '../uploads';
+import { onceOnly } from './onceOnly';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE_PATTERN = /^\+?[0-9 ()-]{5,20}$/;
@@ -143,7 +144,7 @@ export function donationsRoutes(api: FastifyInstance, ctx: ServerContext): void 
     );
   });
 
-  api.post('/user/campaign/donation/submit', async (req, reply) => {
+  api.post('/user/campaign/donation/submit', onceOnly(ctx), async (req, reply) => {
     const caller = callerOf(req, ctx);
     if (refusedCaller(reply, caller)) return reply;
     if (caller.kind === 'guest' && overLimit(req, reply, ctx, 'guestDonation')) return reply;
@@ -190,7 +191,7 @@ export function donationsRoutes(api: FastifyInstance, ctx: ServerContext): void 
     return answerDonation(ctx, gateway, currency, donation);
   });
 
-  api.post('/user/flutterwave/donation/confirm', async (req, reply) => {
+  api.post('/user/flutterwave/donation/confirm', onceOnly(ctx), async (req, reply) => {
     const caller = callerOf(req, ctx);
     if (refusedCaller(reply, caller)) return reply;
     if (caller.kind === 'guest' && overLimit(req, reply, ctx, 'guestDonation')) return reply;
@@ -231,7 +232,7 @@ export function donationsRoutes(api: FastifyInstance, ctx: ServerContext): void 
     );
   });
 
-  api.post(DONATION_MANUAL_CONFIRM_PATH, PROOF_UPLOAD_LIMITS, async (req, reply) => {
+  api.post(DONATION_MANUAL_CONFIRM_PATH, onceOnly(ctx, PROOF_UPLOAD_LIMITS), async (req, reply) => {
     const caller = callerOf(req, ctx);
     if (refusedCaller(reply, caller)) return reply;
     await readUpload(req, reply, ctx);
@@ -248,7 +249,7 @@ export function donationsRoutes(api: FastifyInstance, ctx: ServerContext): void 
     );
   });
 
-  api.post('/user/campaign/donation/tatum/confirm/:trx', async (req, reply) => {
+  api.post('/user/campaign/donation/tatum/confirm/:trx', onceOnly(ctx), async (req, reply) => {
     const account = requireAccount(req, reply, ctx);
     if (!account) return reply;
     const { trx } = req.params as { trx: string };

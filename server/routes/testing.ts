@@ -15,6 +15,7 @@ const FAULT_KINDS = [
   'jsonString',
   'close',
   'hang',
+  'dropReply',
 ] as const;
 
 type FaultKind = (typeof FAULT_KINDS)[number];
@@ -81,6 +82,9 @@ function readFault(body: unknown): Fault | string {
   return { kind, ms, status: status as number, errors, remaining: times as number | undefined };
 }
 
+/** Requests whose answer is thrown away after the route handled them. */
+const replyLost = new WeakSet<FastifyRequest>();
+
 async function applyFault(
   fault: Fault,
   req: FastifyRequest,
@@ -111,6 +115,10 @@ async function applyFault(
       // The socket stays open with no answer; closing the server destroys it.
       reply.hijack();
       return reply;
+    case 'dropReply':
+      // The route runs and changes the state; only its answer is lost (see the onSend hook).
+      replyLost.add(req);
+      return undefined;
   }
 }
 
@@ -159,6 +167,11 @@ export function testingRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/__test/frame-probe.js', async (_req, reply) =>
     reply.type('text/javascript; charset=utf-8').send(FRAME_PROBE_SCRIPT),
   );
+
+  app.addHook('onSend', async (req, _reply, payload) => {
+    if (replyLost.has(req)) req.raw.socket.destroy();
+    return payload;
+  });
 
   app.post('/__test/reset', async () => {
     faults.clear();

@@ -31,6 +31,7 @@ import {
   answerProofConfirm,
 } from './paymentReplies';
 import { readUpload } from '../uploads';
+import { onceOnly } from './onceOnly';
 
 export const TOP_UP_MANUAL_CONFIRM_PATH = '/user/add-money/manual/payment/confirmed';
 
@@ -146,7 +147,7 @@ export function walletRoutes(api: FastifyInstance, ctx: ServerContext): void {
     });
   });
 
-  api.post('/user/add-money/submit-data', async (req, reply) => {
+  api.post('/user/add-money/submit-data', onceOnly(ctx), async (req, reply) => {
     const account = requireAccount(req, reply, ctx);
     if (!account) return reply;
     const request = readTopUp(req, reply);
@@ -191,7 +192,7 @@ export function walletRoutes(api: FastifyInstance, ctx: ServerContext): void {
     }
   });
 
-  api.post(TOP_UP_MANUAL_CONFIRM_PATH, PROOF_UPLOAD_LIMITS, async (req, reply) => {
+  api.post(TOP_UP_MANUAL_CONFIRM_PATH, onceOnly(ctx, PROOF_UPLOAD_LIMITS), async (req, reply) => {
     const account = requireAccount(req, reply, ctx);
     if (!account) return reply;
     await readUpload(req, reply, ctx);
@@ -208,7 +209,7 @@ export function walletRoutes(api: FastifyInstance, ctx: ServerContext): void {
     );
   });
 
-  api.post('/user/add-money/tatum/confirm/:trx', async (req, reply) => {
+  api.post('/user/add-money/tatum/confirm/:trx', onceOnly(ctx), async (req, reply) => {
     const account = requireAccount(req, reply, ctx);
     if (!account) return reply;
     const { trx } = req.params as { trx: string };

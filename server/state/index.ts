@@ -6,6 +6,7 @@ import { seedTestimonials, TestimonialSeed } from '../seed/testimonials';
 import { Accounts } from './accounts';
 import { type Clock, systemClock } from './clock';
 import { PasswordResets, VerificationCodes } from './codes';
+import { IdempotencyKeys } from './idempotency';
 import { Outbox } from './outbox';
 import { ProfilePictures } from './profilePictures';
 import { Payments } from './payments';
@@ -32,6 +33,7 @@ export class DemoState {
   readonly limits: RateLimits;
   readonly profilePictures = new ProfilePictures();
   readonly payments: Payments;
+  readonly idempotency: IdempotencyKeys;
 
   constructor(settings: StateSettings, clock: Clock = systemClock) {
     this.accounts = new Accounts(clock);
@@ -41,6 +43,7 @@ export class DemoState {
     this.passwordResets = new PasswordResets(clock, this.outbox, CODE_LIFETIME_MS);
     this.limits = new RateLimits(clock, settings.rateLimits);
     this.payments = new Payments(clock, () => this.campaigns);
+    this.idempotency = new IdempotencyKeys(clock);
     this.reset();
   }
 
@@ -57,5 +60,6 @@ export class DemoState {
     this.limits.reset();
     this.profilePictures.reset();
     this.payments.reset();
+    this.idempotency.reset();
   }
 }

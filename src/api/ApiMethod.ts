@@ -2,7 +2,7 @@ import { AppConfig } from '../core/config';
 import { Store } from '../core/KeyValueStore';
 import { createLogger } from '../core/logger';
 import { LocalStorage, StoreKeys } from '../core/LocalStorage';
-import { MessageQueue } from '../core/MessageQueue';
+import { type MessageAction, MessageQueue } from '../core/MessageQueue';
 import { Nav } from '../core/navigation';
 import { Routes } from '../core/routeNames';
 import { SecureToken } from '../core/secureToken';
@@ -18,6 +18,19 @@ export const TIMEOUT_MESSAGE = 'Something Went Wrong! Try again';
 export const FOREIGN_ADDRESS_MESSAGE = 'Nothing was sent: the server named an address outside its own site:';
 /** Seconds a multipart upload may take before it counts as timed out. */
 export const MULTIPART_LIMIT_SECONDS = 60;
+
+/**
+ * What makes a request a money request: it carries an idempotency key for what it sends, and a
+ * lost reply is told as a payment that may have gone through.
+ */
+export interface MoneyRequest {
+  keyFor(fingerprint: string): string;
+  /** The request with this fingerprint was answered and its reply read. */
+  settled(fingerprint: string): void;
+  readonly lostReplyMessage: string;
+  /** Where the person can see whether it went through. */
+  readonly lostReplyAction?: MessageAction;
+}
 
 class UnlistedFailure extends Error {}
 class ForeignAddress extends Error {}
@@ -152,6 +165,8 @@ interface Send {
   url: string;
   headers: () => Record<string, string>;
   body?: () => Promise<BodyInit>;
+  /** What is sent, to tell one money request from another. */
+  sends?: unknown;
   logBody?: unknown;
   /** Seconds; undefined means no limit. */
   limit?: number;
@@ -161,8 +176,18 @@ interface Send {
 /** The one request path: headers, time limit, status handling and failure classes. */
 export class ApiMethod {
   private readonly attempt = currentAttempt();
+  private sentFingerprint: string | undefined;
 
-  constructor(public isBasic: boolean) {}
+  constructor(
+    public isBasic: boolean,
+    private readonly money?: MoneyRequest,
+  ) {}
+
+  /** The money request this wrapper sent got its answer read: its key is spent. */
+  settled() {
+    // A fingerprint is taken only when there is a money request.
+    if (this.sentFingerprint !== undefined) this.money?.settled(this.sentFingerprint);
+  }
 
   get(url: string, seconds: number): Promise<JsonObject | null> {
     return this.send({ method: 'GET', url, headers: () => this.jsonHeaders(), limit: seconds });
@@ -178,6 +203,7 @@ export class ApiMethod {
       url,
       headers: () => this.jsonHeaders(),
       body: async () => JSON.stringify(body),
+      sends: body,
       logBody: options.logBody === false ? undefined : body,
       limit: options.duration ?? 30,
       showResult: options.showResult ?? false,
@@ -206,6 +232,7 @@ export class ApiMethod {
       headers: multipartHeaderInfo,
       limit: seconds,
       logBody: { fields, files: names },
+      sends: { fields, names, paths },
       body: async () => {
         if (names.length !== paths.length) {
           throw new UnlistedFailure(`${names.length} part names for ${paths.length} files`);
@@ -235,6 +262,10 @@ export class ApiMethod {
       if (url === null) throw new ForeignAddress(originOf(req.url));
       const sentToken = carriesToken ? SecureToken.read() : null;
       const body = req.body ? await req.body() : undefined;
+      if (this.money) {
+        this.sentFingerprint = JSON.stringify([req.url, req.sends]);
+        headers['Idempotency-Key'] = this.money.keyFor(this.sentFingerprint);
+      }
       log.info(`→ ${req.method} ${url}`, req.logBody === undefined ? '' : [' ', req.logBody]);
       const { status, text } = await withinLimit(url, req.limit, async (signal) => {
         const response = await fetch(url, { method: req.method, headers, body, signal });
@@ -271,6 +302,11 @@ export class ApiMethod {
     MessageQueue.error(`[${parsed.value.message.error.join(', ')}]`);
   }
 
+  /** A reply lost on a money request may follow a payment made: it is never told as "try again". */
+  private tellFailure(text: string) {
+    MessageQueue.error(this.money?.lostReplyMessage ?? text, this.money?.lostReplyAction);
+  }
+
   private classify(error: unknown, url: string) {
     if (error instanceof ForeignAddress) {
       log.error('refused to send the access token to ', error.message);
@@ -278,14 +314,14 @@ export class ApiMethod {
     } else if (error instanceof TimeoutFailure) {
       if (this.attempt) this.attempt.unreachable = true;
       logTimeOut(log, url);
-      MessageQueue.error(TIMEOUT_MESSAGE);
+      this.tellFailure(TIMEOUT_MESSAGE);
     } else if (error instanceof UnlistedFailure || error instanceof SyntaxError) {
       log.error('❌❌❌ ', error);
     } else if (error instanceof TypeError || (error as Error | null)?.name === 'TypeError') {
       // fetch reports refused, reset and unreachable connections as a TypeError.
       if (this.attempt) this.attempt.unreachable = true;
       log.error('socket failure ', error);
-      MessageQueue.error(SOCKET_FAILURE_MESSAGE);
+      this.tellFailure(SOCKET_FAILURE_MESSAGE);
     } else {
       log.error('http client failure ', error, '\n', (error as Error)?.stack ?? '');
     }

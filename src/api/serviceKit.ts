@@ -1,7 +1,7 @@
 import { createLogger } from '../core/logger';
 import { LocalStorage } from '../core/LocalStorage';
 import { MessageQueue } from '../core/MessageQueue';
-import { ApiMethod } from './ApiMethod';
+import { ApiMethod, type MoneyRequest } from './ApiMethod';
 import type { JsonObject, ParseResult } from './models/common';
 
 export const serviceLog = createLogger('ApiServices');
@@ -35,12 +35,15 @@ interface Operation<T> {
   /** Show the first message.success text on success. */
   showSuccess?: boolean;
   successOf?: (model: T) => string[];
+  /** A money request: sent with its idempotency key, which a read success spends. */
+  money?: MoneyRequest;
 }
 
 /** The shape every service operation shares: request, read the model, report a failure once. */
 export async function runOperation<T>(op: Operation<T>): Promise<T | null> {
   try {
-    const json = await op.request(new ApiMethod(isBasicFor(op.headers)));
+    const api = new ApiMethod(isBasicFor(op.headers), op.money);
+    const json = await op.request(api);
     if (json === null) return null;
     const parsed = op.parse(json);
     if (!parsed.ok) throw parsed.error;
@@ -49,6 +52,7 @@ export async function runOperation<T>(op: Operation<T>): Promise<T | null> {
       if (first === undefined) throw new Error('reply holds no success message');
       MessageQueue.success(first);
     }
+    api.settled();
     return parsed.value;
   } catch (error) {
     serviceLog.error(op.logPrefix, error, op.logSuffix ?? ' 🐞🐞🐞');

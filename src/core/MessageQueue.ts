@@ -2,6 +2,12 @@ import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 
 export type MessageKind = 'error' | 'success' | 'connection';
 
+/** A button on a message: its label is a text to look up, `run` is what a press does. */
+export interface MessageAction {
+  label: string;
+  run: () => void;
+}
+
 export interface QueuedMessage {
   id: number;
   kind: MessageKind;
@@ -10,9 +16,12 @@ export interface QueuedMessage {
   /** How long it stays once shown, in milliseconds. */
   duration: number;
   dismissible: boolean;
+  action?: MessageAction;
 }
 
 export const MESSAGE_DURATION_MS = 3000;
+/** A message with a button stays long enough to be read and pressed. */
+const ACTION_MESSAGE_DURATION_MS = 10_000;
 export const CONNECTION_BAR_DURATION_MS = 86_400_000;
 export const CONNECTION_TEXT = 'PLEASE CONNECT TO THE INTERNET';
 
@@ -47,8 +56,10 @@ class MessageQueueStore {
     this.translate = fn;
   }
 
-  error(text: string) {
-    this.enqueue('error', this.translate('applalert'), this.translate(text), MESSAGE_DURATION_MS, true);
+  error(text: string, action?: MessageAction) {
+    const button = action && { label: this.translate(action.label), run: action.run };
+    const duration = button ? ACTION_MESSAGE_DURATION_MS : MESSAGE_DURATION_MS;
+    this.enqueue('error', this.translate('applalert'), this.translate(text), duration, true, button);
   }
 
   success(text: string) {
@@ -63,8 +74,15 @@ class MessageQueueStore {
     return this.translate('appldismiss');
   }
 
-  enqueue(kind: MessageKind, title: string, message: string, duration: number, dismissible: boolean) {
-    this.waiting.push({ id: this.nextId++, kind, title, message, duration, dismissible });
+  enqueue(
+    kind: MessageKind,
+    title: string,
+    message: string,
+    duration: number,
+    dismissible: boolean,
+    action?: MessageAction,
+  ) {
+    this.waiting.push({ id: this.nextId++, kind, title, message, duration, dismissible, action });
     if (!this.current) this.advance();
   }
 

@@ -1,5 +1,6 @@
 import { ApiServices } from '../api/ApiServices';
 import { AppConfig } from '../core/config';
+import { PaymentKey, type PaymentPurpose } from '../features/payments/PaymentKey';
 
 type OperationName = keyof typeof ApiServices;
 
@@ -8,6 +9,8 @@ export interface OperationCase {
   path: string;
   /** Calls the operation with arguments the demo server would accept. */
   run: () => Promise<unknown>;
+  /** A money request's purpose: it carries an idempotency key, and a lost reply says so. */
+  money?: PaymentPurpose;
 }
 
 const api = (path: string) => `/api/v1${path}`;
@@ -21,6 +24,8 @@ const donation = (currency: string) =>
   ({ campaign_id: '3', amount: 10, currency, payment_type: 'DONATION' }) as const;
 const topUp = (currency: string) => ({ amount: 10, currency, payment_type: 'ADD-MONEY' }) as const;
 const names = { first_name: 'Dana', last_name: 'Rivers' };
+const donationKey = () => new PaymentKey('donation');
+const topUpKey = () => new PaymentKey('topUp');
 
 /** Every operation of the service layer with arguments and the path it reaches, by name. */
 export const operationCases: Record<OperationName, OperationCase> = {
@@ -88,84 +93,123 @@ export const operationCases: Record<OperationName, OperationCase> = {
     run: () => ApiServices.donateHistoryApi(),
   },
   tatumsConfirmApiProcess: {
+    money: 'donation',
     path: api('/user/campaign/donation/tatum/confirm/TRXHISTORY'),
-    run: () => ApiServices.tatumsConfirmApiProcess({ txn_hash: '0xabc' }, donationConfirm('TRXHISTORY')),
+    run: () =>
+      ApiServices.tatumsConfirmApiProcess(
+        { txn_hash: '0xabc' },
+        donationConfirm('TRXHISTORY'),
+        donationKey(),
+      ),
   },
   donationInfoApi: {
     path: api('/user/campaign/donation/gateway'),
     run: () => ApiServices.donationInfoApi(),
   },
   donationBalacnceApi: {
+    money: 'donation',
     path: api('/user/campaign/donation/submit'),
-    run: () => ApiServices.donationBalacnceApi(donation('balance')),
+    run: () => ApiServices.donationBalacnceApi(donation('balance'), donationKey()),
   },
   automaticDonationGatewayApi: {
+    money: 'donation',
     path: api('/user/campaign/donation/submit'),
-    run: () => ApiServices.automaticDonationGatewayApi(donation('flutterwave-usd')),
+    run: () => ApiServices.automaticDonationGatewayApi(donation('flutterwave-usd'), donationKey()),
   },
   automaticDonationPaypalGatewayModel: {
+    money: 'donation',
     path: api('/user/campaign/donation/submit'),
-    run: () => ApiServices.automaticDonationPaypalGatewayModel(donation('paypal-usd')),
+    run: () => ApiServices.automaticDonationPaypalGatewayModel(donation('paypal-usd'), donationKey()),
   },
   menualDonationAPi: {
+    money: 'donation',
     path: api('/user/campaign/donation/submit'),
-    run: () => ApiServices.menualDonationAPi(donation('bank-transfer-eur')),
+    run: () => ApiServices.menualDonationAPi(donation('bank-transfer-eur'), donationKey()),
   },
   donationMultipartMenualAPi: {
+    money: 'donation',
     path: api('/user/manual/donation/confirmed'),
     run: () =>
-      ApiServices.donationMultipartMenualAPi({ trx: 'TRXMANUAL' }, ['receipt'], ['/tmp/picked/receipt.jpg']),
+      ApiServices.donationMultipartMenualAPi(
+        { trx: 'TRXMANUAL' },
+        ['receipt'],
+        ['/tmp/picked/receipt.jpg'],
+        donationKey(),
+      ),
   },
   manualPaymentApi: {
+    money: 'topUp',
     path: api('/user/add-money/submit-data'),
-    run: () => ApiServices.manualPaymentApi(topUp('bank-transfer-eur')),
+    run: () => ApiServices.manualPaymentApi(topUp('bank-transfer-eur'), topUpKey()),
   },
   addMoneyManualConfirmedApi: {
+    money: 'topUp',
     path: api('/user/add-money/manual/payment/confirmed'),
     run: () =>
-      ApiServices.addMoneyManualConfirmedApi({ trx: 'TRXTOPUP' }, ['receipt'], ['/tmp/picked/receipt.jpg']),
+      ApiServices.addMoneyManualConfirmedApi(
+        { trx: 'TRXTOPUP' },
+        ['receipt'],
+        ['/tmp/picked/receipt.jpg'],
+        topUpKey(),
+      ),
   },
   tatumDonationInsertApi: {
+    money: 'donation',
     path: api('/user/campaign/donation/submit'),
-    run: () => ApiServices.tatumDonationInsertApi(donation('tatum-usdt')),
+    run: () => ApiServices.tatumDonationInsertApi(donation('tatum-usdt'), donationKey()),
   },
   tatumInsertApi: {
+    money: 'topUp',
     path: api('/user/add-money/submit-data'),
     run: () =>
-      ApiServices.tatumInsertApi({ amount: '10', currency: 'tatum-usdt', payment_type: 'ADD-MONEY' }),
+      ApiServices.tatumInsertApi(
+        { amount: '10', currency: 'tatum-usdt', payment_type: 'ADD-MONEY' },
+        topUpKey(),
+      ),
   },
   tatumConfirmApiProcess: {
+    money: 'donation',
     path: api('/user/campaign/donation/tatum/confirm/TRXDONATE'),
-    run: () => ApiServices.tatumConfirmApiProcess(donationConfirm('TRXDONATE'), { txn_hash: '0xabc' }),
+    run: () =>
+      ApiServices.tatumConfirmApiProcess(donationConfirm('TRXDONATE'), { txn_hash: '0xabc' }, donationKey()),
   },
   tatumConfirmApiProcess2: {
+    money: 'topUp',
     path: api('/user/add-money/tatum/confirm/TRXWALLET'),
-    run: () => ApiServices.tatumConfirmApiProcess2(topUpConfirm('TRXWALLET'), { txn_hash: '0xabc' }),
+    run: () =>
+      ApiServices.tatumConfirmApiProcess2(topUpConfirm('TRXWALLET'), { txn_hash: '0xabc' }, topUpKey()),
   },
   donationFlutterwaveGuestApi: {
+    money: 'donation',
     path: api('/user/campaign/donation/submit'),
-    run: () => ApiServices.donationFlutterwaveGuestApi(donation('flutterwave-usd')),
+    run: () => ApiServices.donationFlutterwaveGuestApi(donation('flutterwave-usd'), donationKey()),
   },
   donationFlutterwaveGuestConfirmApi: {
+    money: 'donation',
     path: api('/user/flutterwave/donation/confirm'),
     run: () =>
-      ApiServices.donationFlutterwaveGuestConfirmApi({
-        campaign_id: '3',
-        amount: '10.0',
-        currency: 'flutterwave-usd',
-        payment_type: 'DONATION',
-        name: 'Dana Rivers',
-        phone: '+15550100',
-        email: 'dana@example.com',
-      }),
+      ApiServices.donationFlutterwaveGuestConfirmApi(
+        {
+          campaign_id: '3',
+          amount: '10.0',
+          currency: 'flutterwave-usd',
+          payment_type: 'DONATION',
+          name: 'Dana Rivers',
+          phone: '+15550100',
+          email: 'dana@example.com',
+        },
+        donationKey(),
+      ),
   },
   addMoneyGetApi: { path: api('/user/add-money/information'), run: () => ApiServices.addMoneyGetApi() },
   automaticPaymentGatewayApi: {
+    money: 'topUp',
     path: api('/user/add-money/submit-data'),
-    run: () => ApiServices.automaticPaymentGatewayApi(topUp('flutterwave-usd')),
+    run: () => ApiServices.automaticPaymentGatewayApi(topUp('flutterwave-usd'), topUpKey()),
   },
   automaticPaymentPaypalGatewayApi: {
+    money: 'topUp',
     path: api('/user/add-money/submit-data'),
-    run: () => ApiServices.automaticPaymentPaypalGatewayApi(topUp('paypal-usd')),
+    run: () => ApiServices.automaticPaymentPaypalGatewayApi(topUp('paypal-usd'), topUpKey()),
   },
 };

@@ -21,6 +21,7 @@ import { DonationHistoryController } from '../../features/history/DonationHistor
 import { ChangeLanguageController } from '../../features/language/ChangeLanguageController';
 import { ProfileController } from '../../features/profile/ProfileController';
 import { AppSettingsController } from '../../features/startup/AppSettingsController';
+import { PaymentKey } from '../../features/payments/PaymentKey';
 import { BenoraController } from '../../features/wallet/BenoraController';
 import { freshClient, startDemoServer, type DemoServer } from '../../testing/demoServer';
 import { operationCases } from '../../testing/operationCases';
@@ -74,6 +75,8 @@ test('every operation has a case to run it with', () => {
 
 interface Fault {
   name: string;
+  /** The reply may have been lost after the request went out: a money request says so instead. */
+  lostReply?: boolean;
   /** The switch set on the operation's path for one request; none when the site itself is away. */
   switch?: Record<string, unknown>;
   shown: { kind: string; message: string }[];
@@ -82,8 +85,13 @@ interface Fault {
 }
 
 const faults: Fault[] = [
-  { name: 'refused connection', shown: [error(SOCKET_FAILURE)] },
-  { name: 'no answer within the limit', switch: { kind: 'hang' }, shown: [error(TIME_OUT)] },
+  { name: 'refused connection', lostReply: true, shown: [error(SOCKET_FAILURE)] },
+  {
+    name: 'no answer within the limit',
+    switch: { kind: 'hang' },
+    lostReply: true,
+    shown: [error(TIME_OUT)],
+  },
   { name: 'status 201', switch: { kind: 'created' }, shown: [error('[Created]')] },
   {
     name: '422 with two errors',
@@ -131,16 +139,17 @@ async function settle<T>(hangs: boolean, work: () => Promise<T>): Promise<T | 'p
   return result;
 }
 
-describe.each(faults)('$name', ({ switch: fault, shown, logged }) => {
+describe.each(faults)('$name', ({ switch: fault, shown, logged, lostReply }) => {
   beforeAll(() => server.reset());
 
   test.each(names)('%s returns nothing and shows what it must', async (name) => {
-    const { path, run } = operationCases[name];
+    const { path, run, money } = operationCases[name];
     const before = (await server.requests(path)).length;
     await switchOn(fault, path);
 
     expect(await settle(fault?.kind === 'hang', run)).toBeNull();
-    expect(takeShown()).toEqual(shown);
+    const mayHavePaid = lostReply && money ? [error(new PaymentKey(money).lostReplyMessage)] : undefined;
+    expect(takeShown()).toEqual(mayHavePaid ?? shown);
     if (logged) expect(errorLines.some((line) => line.startsWith(logged))).toBe(true);
     if (fault) {
       const seen = await server.requests(path);

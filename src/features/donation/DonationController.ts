@@ -32,6 +32,7 @@ import type { Datum, DonationInfoModel } from './DonationInfoModel';
 import { DonationMenualController } from './DonationMenualController';
 import { paymentsServices } from '../payments/paymentsServices';
 import { donationServices } from './donationServices';
+import { PaymentKey } from '../payments/PaymentKey';
 
 const log = createLogger('DonationController');
 
@@ -56,6 +57,8 @@ export class DonationController extends Controller {
 
   readonly dashboardController: DashboardController;
   readonly manualController: DonationMenualController;
+  /** Keys of this donation's requests, so a retry after a lost reply is not a second payment. */
+  readonly paymentKey = new PaymentKey('donation');
 
   readonly guestNameController = new TextController();
   readonly guestPhoneController = new TextController();
@@ -263,7 +266,7 @@ export class DonationController extends Controller {
     return this.whileBusy('isLoading', async () => {
       const request = this.buildRequest();
       if (!request) return;
-      const model = await donationServices.donationBalacnceApi(request);
+      const model = await donationServices.donationBalacnceApi(request, this.paymentKey);
       if (model) {
         this._balanceDonationGateway = model;
         this._goSuccessScreen();
@@ -277,7 +280,7 @@ export class DonationController extends Controller {
     request: DonationRequest,
   ): Promise<AutomaticDonationGatewayModel | null | undefined> {
     return this.whileBusy('isFlutterwaveLoading', async () => {
-      const model = await donationServices.automaticDonationGatewayApi(request);
+      const model = await donationServices.automaticDonationGatewayApi(request, this.paymentKey);
       runInAction(() => (this._automaticDonationGatewayModel = model));
       return model;
     });
@@ -287,7 +290,7 @@ export class DonationController extends Controller {
     request: DonationRequest,
   ): Promise<AutomaticDonationPaypalGatewayModel | null | undefined> {
     return this.whileBusy('isPaypalLoading', async () => {
-      const model = await donationServices.automaticDonationPaypalGatewayModel(request);
+      const model = await donationServices.automaticDonationPaypalGatewayModel(request, this.paymentKey);
       runInAction(() => (this._automaticDonationPaypalGatewayModel = model));
       return model;
     });
@@ -306,7 +309,7 @@ export class DonationController extends Controller {
     return this.whileBusy('isInsertLoading', async () => {
       const request = this.buildRequest();
       if (!request) return;
-      const model = await donationServices.donationFlutterwaveGuestApi(request);
+      const model = await donationServices.donationFlutterwaveGuestApi(request, this.paymentKey);
       runInAction(() => (this._donationFlutterwaveGuestModel = model));
       if (model) Nav.push(Routes.dynamicFlutterwaveScreen);
     }).then(() => undefined);
@@ -326,7 +329,7 @@ export class DonationController extends Controller {
       );
       if (!request) return;
       const model = await withCheckoutWindow(
-        donationServices.donationFlutterwaveGuestConfirmApi(request),
+        donationServices.donationFlutterwaveGuestConfirmApi(request, this.paymentKey),
         (reply) => reply?.data.url,
       );
       if (model) {
@@ -347,7 +350,7 @@ export class DonationController extends Controller {
       });
       const request = this.buildRequest();
       if (!request) return;
-      const model = await donationServices.tatumDonationInsertApi(request);
+      const model = await donationServices.tatumDonationInsertApi(request, this.paymentKey);
       if (!model) {
         log.error('the crypto donation was not accepted');
         return;
@@ -376,7 +379,7 @@ export class DonationController extends Controller {
       if (!stored) return;
       const info = stored.data.address_info;
       const fields = fieldObject(info.input_fields, this.tatumInputControllers);
-      const model = await paymentsServices.tatumConfirmApiProcess(info.submit_url, fields);
+      const model = await paymentsServices.tatumConfirmApiProcess(info.submit_url, fields, this.paymentKey);
       if (model) {
         this._addMoneyConfirm = model;
         this._goSuccessScreen();

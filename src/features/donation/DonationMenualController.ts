@@ -13,6 +13,7 @@ import { PickedPictures } from '../payments/PickedPictures';
 import type { ManualDonationGatewayModel } from './donationFieldModels';
 import type { DonationRequest } from './donationRequest';
 import { donationServices } from './donationServices';
+import { PaymentKey } from '../payments/PaymentKey';
 
 const log = createLogger('DonationMenualController');
 
@@ -22,6 +23,8 @@ export class DonationMenualController extends Controller {
   inputRows: ManualRow[] = [];
   /** The picked pictures: `fileFieldNames` entry i names the file at `filePaths` entry i. */
   readonly pictures = new PickedPictures();
+  /** Keys of the submit and the proof upload: a retry of the same form is the same payment. */
+  readonly paymentKey = new PaymentKey('donation');
   trackId = '';
   summaryRequestAmount = '';
   summaryExchangeRate = '';
@@ -51,7 +54,7 @@ export class DonationMenualController extends Controller {
       runInAction(() => (this.inputRows = []));
       this.pictures.clear();
       this.inputControllers = [];
-      const model = await donationServices.menualDonationAPi(request);
+      const model = await donationServices.menualDonationAPi(request, this.paymentKey);
       if (!model) {
         log.error('the manual donation was not accepted');
         return;
@@ -92,6 +95,7 @@ export class DonationMenualController extends Controller {
         this.textParts(),
         [...this.pictures.fileFieldNames],
         [...this.pictures.filePaths],
+        this.paymentKey,
       );
       if (model) {
         this._manualDonationConfirmModel = model;

@@ -11,6 +11,7 @@ import {
   DonationFlutterwaveGuestModel,
 } from './donationReplyModels';
 import { DonationInfoModel } from './DonationInfoModel';
+import type { PaymentKey } from '../payments/PaymentKey';
 import type { DonationRequest, GuestConfirmRequest } from './donationRequest';
 
 // Request bodies are plain JSON objects to the request wrapper; the key order is kept as built.
@@ -26,8 +27,9 @@ export const donationServices = {
       logPrefix: '🐞🐞🐞 err from donationInfoModel api service ==> ',
     }),
 
-  donationBalacnceApi: (request: DonationRequest) =>
+  donationBalacnceApi: (request: DonationRequest, key: PaymentKey) =>
     runOperation({
+      money: key,
       headers: 'guest',
       request: (api) => api.post(ApiEndpoint.donationSubmitURL, body(request), { showResult: true }),
       parse: DonationBalanceModel.fromJson,
@@ -36,8 +38,9 @@ export const donationServices = {
     }),
 
   // Chosen by the signed-in flag, not the guest flag: a signed-out visitor who is no guest goes basic too.
-  automaticDonationGatewayApi: (request: DonationRequest) =>
+  automaticDonationGatewayApi: (request: DonationRequest, key: PaymentKey) =>
     runOperation({
+      money: key,
       headers: 'notSignedIn',
       request: (api) => api.post(ApiEndpoint.donationSubmitURL, body(request), { showResult: true }),
       parse: AutomaticDonationGatewayModel.fromJson,
@@ -45,8 +48,9 @@ export const donationServices = {
       logPrefix: '🐞🐞🐞 from  donation flutterwave Gateway api service ==> ',
     }),
 
-  automaticDonationPaypalGatewayModel: (request: DonationRequest) =>
+  automaticDonationPaypalGatewayModel: (request: DonationRequest, key: PaymentKey) =>
     runOperation({
+      money: key,
       headers: 'guest',
       request: (api) => api.post(ApiEndpoint.donationSubmitURL, body(request), { showResult: true }),
       parse: AutomaticDonationPaypalGatewayModel.fromJson,
@@ -54,8 +58,9 @@ export const donationServices = {
       logPrefix: '🐞🐞🐞 err from automatic donation Paypal Gateway api service ==> ',
     }),
 
-  donationFlutterwaveGuestApi: (request: DonationRequest) =>
+  donationFlutterwaveGuestApi: (request: DonationRequest, key: PaymentKey) =>
     runOperation({
+      money: key,
       headers: 'basic',
       request: (api) => api.post(ApiEndpoint.donationSubmitURL, body(request), { showResult: true }),
       parse: DonationFlutterwaveGuestModel.fromJson,
@@ -63,8 +68,9 @@ export const donationServices = {
       logPrefix: '🐞🐞🐞 err from  donation flutterwave Guestuser api service ==> ',
     }),
 
-  donationFlutterwaveGuestConfirmApi: (request: GuestConfirmRequest) =>
+  donationFlutterwaveGuestConfirmApi: (request: GuestConfirmRequest, key: PaymentKey) =>
     runOperation({
+      money: key,
       headers: 'guest',
       request: (api) => api.post(ApiEndpoint.donationFlutterwaveConfirmURL, body(request)),
       parse: DonationFlutterwaveGuestConfirmModel.fromJson,
@@ -73,8 +79,9 @@ export const donationServices = {
       logSuffix: '',
     }),
 
-  menualDonationAPi: (request: DonationRequest) =>
+  menualDonationAPi: (request: DonationRequest, key: PaymentKey) =>
     runOperation({
+      money: key,
       headers: 'guest',
       request: (api) => api.post(ApiEndpoint.donationSubmitURL, body(request), { showResult: true }),
       parse: ManualDonationGatewayModel.fromJson,
@@ -83,8 +90,14 @@ export const donationServices = {
     }),
 
   /** The proof upload always carries the stored token; without one nothing is sent. */
-  donationMultipartMenualAPi: (fields: Record<string, string>, names: string[], paths: string[]) =>
+  donationMultipartMenualAPi: (
+    fields: Record<string, string>,
+    names: string[],
+    paths: string[],
+    key: PaymentKey,
+  ) =>
     runOperation({
+      money: key,
       headers: 'bearer',
       request: (api) => api.multipartMultiFile(ApiEndpoint.donationManualConfirmedURL, fields, names, paths),
       parse: CommonSuccessModel.fromJson,
@@ -92,8 +105,9 @@ export const donationServices = {
       logPrefix: '🐞🐞🐞 err from donation Money Manual Confirmed api service ==> ',
     }),
 
-  tatumDonationInsertApi: (request: DonationRequest) =>
+  tatumDonationInsertApi: (request: DonationRequest, key: PaymentKey) =>
     runOperation({
+      money: key,
       headers: 'bearer',
       request: (api) =>
         api.post(ApiEndpoint.donationSubmitURL, body(request), { duration: 15, showResult: true }),

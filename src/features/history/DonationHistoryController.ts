@@ -9,6 +9,7 @@ import type { TextController } from '../../ui/controls/TextController';
 import { createFieldHolders, fieldObject } from '../payments/fieldObject';
 import type { DonationHistoryModel } from './DonationHistoryModel';
 import { historyServices } from './historyServices';
+import { PaymentKey } from '../payments/PaymentKey';
 
 const log = createLogger('DonationHistoryController');
 
@@ -22,6 +23,8 @@ export class DonationHistoryController extends Controller {
    */
   inputControllers = new Map<number, TextController[]>();
   isConfirmLoading = false;
+  /** Keys of the confirmations: a retry of one row's confirmation is the same request. */
+  readonly paymentKey = new PaymentKey('donation');
   confirmModel: CommonSuccessTatumModel | undefined = undefined;
 
   constructor() {
@@ -77,7 +80,7 @@ export class DonationHistoryController extends Controller {
       }
       const body = fieldObject(entry.dynamic_inputs, this.holdersOf(index));
       for (const value of Object.values(body)) debugLine.info(value);
-      const model = await historyServices.tatumsConfirmApiProcess(body, address);
+      const model = await historyServices.tatumsConfirmApiProcess(body, address, this.paymentKey);
       if (model) this.confirmModel = model;
       else log.error('the donation confirmation was not accepted');
     }).then(() => undefined);

@@ -1,6 +1,7 @@
 import { withLiveLanguage } from '../../api/ApiEndpoint';
 import { CommonSuccessTatumModel } from '../../api/models/envelopes';
 import { runOperation } from '../../api/serviceKit';
+import type { PaymentKey } from '../payments/PaymentKey';
 import { DonationHistoryModel } from './DonationHistoryModel';
 
 export const historyServices = {
@@ -14,8 +15,9 @@ export const historyServices = {
     }),
 
   /** A donation's own confirmation address, unchanged; the request wrapper refuses one outside the site. */
-  tatumsConfirmApiProcess: (body: Record<string, string>, address: string) =>
+  tatumsConfirmApiProcess: (body: Record<string, string>, address: string, key: PaymentKey) =>
     runOperation({
+      money: key,
       headers: 'bearer',
       request: (api) => api.post(address, body),
       parse: CommonSuccessTatumModel.fromJson,

@@ -27,6 +27,7 @@ import type {
 import { tatumTopUpRequest, topUpRequest, type TopUpRequest } from './topUpRequest';
 import { paymentsServices } from '../payments/paymentsServices';
 import { walletServices } from './walletServices';
+import { PaymentKey } from '../payments/PaymentKey';
 
 const log = createLogger('BenoraController');
 
@@ -59,6 +60,8 @@ export class BenoraController extends Controller {
    */
   transactionInputs = new Map<number, TextController[]>();
   readonly manualController: ManualPaymentController;
+  /** Keys of this wallet's top-ups and confirmations, so a retry after a lost reply is not a second payment. */
+  readonly paymentKey = new PaymentKey('topUp');
   keypadInput: string[] = [];
   readonly keypadKeys = KEYPAD_KEYS;
   isLoading = false;
@@ -233,7 +236,7 @@ export class BenoraController extends Controller {
 
   async automaticPaymentGatewaysProcess(request: TopUpRequest): Promise<AutomaticPaymentModel | undefined> {
     return this.whileBusy('isSubmitLoading', async () => {
-      const model = (await walletServices.automaticPaymentGatewayApi(request)) ?? undefined;
+      const model = (await walletServices.automaticPaymentGatewayApi(request, this.paymentKey)) ?? undefined;
       this._automaticPaymentModel = model;
       return model;
     });
@@ -243,7 +246,8 @@ export class BenoraController extends Controller {
     request: TopUpRequest,
   ): Promise<AutomaticPaymentPaypalGatewayModel | undefined> {
     return this.whileBusy('isSubmitLoading', async () => {
-      const model = (await walletServices.automaticPaymentPaypalGatewayApi(request)) ?? undefined;
+      const model =
+        (await walletServices.automaticPaymentPaypalGatewayApi(request, this.paymentKey)) ?? undefined;
       this._automaticPaymentPaypalGatewayModel = model;
       return model;
     });
@@ -262,6 +266,7 @@ export class BenoraController extends Controller {
     return this.whileBusy('isSubmitLoading', async () => {
       const model = await walletServices.tatumInsertApi(
         tatumTopUpRequest(amountText, this.selectedCurrencyAlias),
+        this.paymentKey,
       );
       if (!model) {
         log.error('the crypto top-up was not accepted');
@@ -286,6 +291,7 @@ export class BenoraController extends Controller {
       const model = await paymentsServices.tatumConfirmApiProcess(
         info.submit_url,
         fieldObject(info.input_fields, this.tatumInputControllers),
+        this.paymentKey,
       );
       if (!model) {
         log.error('the crypto top-up confirmation was not accepted');
@@ -327,7 +333,7 @@ export class BenoraController extends Controller {
       }
       const fields = fieldObject(transaction.dynamic_inputs, this.holdersOf(transaction.id));
       for (const value of Object.values(fields)) debugLine.info(value);
-      const model = await walletServices.tatumConfirmApiProcess2(confirmUrl, fields);
+      const model = await walletServices.tatumConfirmApiProcess2(confirmUrl, fields, this.paymentKey);
       if (!model) {
         log.error('the transaction confirmation was not accepted');
         return;

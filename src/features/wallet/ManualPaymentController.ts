@@ -14,6 +14,7 @@ import { PickedPictures } from '../payments/PickedPictures';
 import type { ManualPaymentGatewayModel } from './topUpReplyModels';
 import type { TopUpRequest } from './topUpRequest';
 import { walletServices } from './walletServices';
+import { PaymentKey } from '../payments/PaymentKey';
 
 const log = createLogger('ManualPaymentController');
 
@@ -23,6 +24,8 @@ export class ManualPaymentController extends Controller {
   inputRows: ManualRow[] = [];
   /** The picked pictures: `fileFieldNames` entry i names the file at `filePaths` entry i. */
   readonly pictures = new PickedPictures();
+  /** Keys of the submit and the proof upload: a retry of the same form is the same payment. */
+  readonly paymentKey = new PaymentKey('topUp');
   trackId = '';
   isLoading = false;
   isConfirmLoading = false;
@@ -51,7 +54,7 @@ export class ManualPaymentController extends Controller {
       });
       this.pictures.clear();
       this.inputControllers = [];
-      const model = await walletServices.manualPaymentApi(request);
+      const model = await walletServices.manualPaymentApi(request, this.paymentKey);
       if (!model) {
         log.error('the manual top-up was not accepted');
         return;
@@ -87,6 +90,7 @@ export class ManualPaymentController extends Controller {
         this.textParts(),
         [...this.pictures.fileFieldNames],
         [...this.pictures.filePaths],
+        this.paymentKey,
       );
       if (model) {
         this._manualPaymentConfirmModel = model;

@@ -2,6 +2,7 @@ import { ApiEndpoint } from '../../api/ApiEndpoint';
 import type { JsonObject } from '../../api/models/common';
 import { CommonSuccessModel } from '../../api/models/envelopes';
 import { runOperation } from '../../api/serviceKit';
+import type { PaymentKey } from '../payments/PaymentKey';
 import { AddMoneyInfoModel } from './AddMoneyInfoModel';
 import type { TatumTopUpRequest, TopUpRequest } from './topUpRequest';
 import {
@@ -24,8 +25,9 @@ export const walletServices = {
       logPrefix: '🐞🐞🐞 err from add Money Info api service ==> ',
     }),
 
-  automaticPaymentGatewayApi: (request: TopUpRequest) =>
+  automaticPaymentGatewayApi: (request: TopUpRequest, key: PaymentKey) =>
     runOperation({
+      money: key,
       headers: 'bearer',
       request: (api) => api.post(ApiEndpoint.addMoneySubmitURL, body(request), { showResult: true }),
       parse: AutomaticPaymentModel.fromJson,
@@ -33,8 +35,9 @@ export const walletServices = {
       logPrefix: '🐞🐞🐞 err from automatic flutter wave benora api service ==> ',
     }),
 
-  automaticPaymentPaypalGatewayApi: (request: TopUpRequest) =>
+  automaticPaymentPaypalGatewayApi: (request: TopUpRequest, key: PaymentKey) =>
     runOperation({
+      money: key,
       headers: 'bearer',
       request: (api) => api.post(ApiEndpoint.addMoneySubmitURL, body(request), { showResult: true }),
       parse: AutomaticPaymentPaypalGatewayModel.fromJson,
@@ -42,8 +45,9 @@ export const walletServices = {
       logPrefix: '🐞🐞🐞 err from automatic Payment Paypal Gateway api service ==> ',
     }),
 
-  tatumInsertApi: (request: TatumTopUpRequest) =>
+  tatumInsertApi: (request: TatumTopUpRequest, key: PaymentKey) =>
     runOperation({
+      money: key,
       headers: 'bearer',
       request: (api) =>
         api.post(ApiEndpoint.addMoneySubmitURL, body(request), { duration: 15, showResult: true }),
@@ -53,8 +57,9 @@ export const walletServices = {
     }),
 
   /** A wallet transaction's own confirmation address; the request wrapper refuses one outside the site. */
-  tatumConfirmApiProcess2: (confirmUrl: string, fields: Record<string, string>) =>
+  tatumConfirmApiProcess2: (confirmUrl: string, fields: Record<string, string>, key: PaymentKey) =>
     runOperation({
+      money: key,
       headers: 'bearer',
       request: (api) => api.post(confirmUrl, fields),
       parse: CommonSuccessModel.fromJson,
@@ -65,8 +70,9 @@ export const walletServices = {
       successOf: (model) => model.message.success,
     }),
 
-  manualPaymentApi: (request: TopUpRequest) =>
+  manualPaymentApi: (request: TopUpRequest, key: PaymentKey) =>
     runOperation({
+      money: key,
       headers: 'bearer',
       request: (api) => api.post(ApiEndpoint.addMoneySubmitURL, body(request), { showResult: true }),
       parse: ManualPaymentGatewayModel.fromJson,
@@ -74,8 +80,14 @@ export const walletServices = {
       logPrefix: '🐞🐞🐞 err from Manual Payment Gateway api service ==> ',
     }),
 
-  addMoneyManualConfirmedApi: (fields: Record<string, string>, names: string[], paths: string[]) =>
+  addMoneyManualConfirmedApi: (
+    fields: Record<string, string>,
+    names: string[],
+    paths: string[],
+    key: PaymentKey,
+  ) =>
     runOperation({
+      money: key,
       headers: 'bearer',
       request: (api) => api.multipartMultiFile(ApiEndpoint.addMoneyManualConfirmedURL, fields, names, paths),
       parse: CommonSuccessModel.fromJson,

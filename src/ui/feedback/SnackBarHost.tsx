@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { MessageQueue, type QueuedMessage } from '../../core/MessageQueue';
+import { MessageQueue, type MessageAction, type QueuedMessage } from '../../core/MessageQueue';
 import { AppText } from '../AppText';
 import { SvgIcon } from '../controls/SvgIcon';
 import { Colors, Fonts } from '../theme';
@@ -88,6 +88,7 @@ function MessageView({ message }: { message: QueuedMessage }) {
         <AppText testID="snackMessage" style={styles.message}>
           {message.message}
         </AppText>
+        {message.action ? <MessageActionButton action={message.action} /> : null}
       </View>
       <Pressable
         testID="snackDismiss"
@@ -98,6 +99,22 @@ function MessageView({ message }: { message: QueuedMessage }) {
         <AppText style={styles.dismiss}>{MessageQueue.dismissLabel()}</AppText>
       </Pressable>
     </Animated.View>
+  );
+}
+
+function MessageActionButton({ action }: { action: MessageAction }) {
+  return (
+    <Pressable
+      testID="snackAction"
+      accessibilityRole="button"
+      style={styles.action}
+      onPress={() => {
+        MessageQueue.close();
+        action.run();
+      }}
+    >
+      <AppText style={styles.dismiss}>{action.label}</AppText>
+    </Pressable>
   );
 }
 
@@ -125,6 +142,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   texts: { flex: 1 },
+  action: { minHeight: 44, justifyContent: 'center' },
   title: { color: Colors.white, fontFamily: Fonts.poppinsBold, fontSize: 15 },
   message: { color: Colors.white, fontSize: 14 },
   dismiss: {

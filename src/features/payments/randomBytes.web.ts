@@ -1,0 +1,4 @@
+/** Random bytes from the browser's secure generator. */
+export function randomBytes(count: number): Uint8Array {
+  return globalThis.crypto.getRandomValues(new Uint8Array(count));
+}
