@@ -4,9 +4,9 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page, Response } from 'playwright-core';
 
 import { api, BASE_URL, byId, closeBrowser, flow, launch, openClient, signedInStore } from './browser';
+import { DEMO, onDashboard, type Who } from './people';
 
 const WAIT = { timeout: 15_000 };
-const DEMO = { email: 'demo@example.com', password: 'demo12345' };
 let campaignIds: number[] = [];
 
 before(async () => {
@@ -35,21 +35,6 @@ async function asDemo(path: string) {
 async function raisedOf(id: number): Promise<number> {
   const { campaigns } = (await api('/api/v1/user/campaigns/?language=en')).data;
   return Number(campaigns.find((c: { id: number }) => c.id === id).raised);
-}
-
-type Who = 'member' | 'guest';
-
-async function onDashboard(page: Page, who: Who) {
-  if (who === 'member') {
-    await byId(page, 'signInScreen').waitFor(WAIT);
-    await byId(page, 'signInEmail').fill(DEMO.email);
-    await byId(page, 'signInPassword').fill(DEMO.password);
-    await byId(page, 'signInSubmit').click();
-  } else {
-    await byId(page, 'getStarted').click(WAIT);
-    await byId(page, 'continueAsGuest').click(WAIT);
-  }
-  await byId(page, 'dashboardScreen').waitFor(WAIT);
 }
 
 /** Resolves once the window has closed, whether or not it already has. */

@@ -4,6 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { api, byId, closeBrowser, flow, launch, openClient } from './browser';
+import { onDashboard, type Who } from './people';
 import { controlsAreReachable } from './reachable';
 
 const WAIT = { timeout: 15_000 };
@@ -20,16 +21,6 @@ before(async () => {
 after(closeBrowser);
 // Each flow starts from the seed: its own request log and sign-in attempts.
 beforeEach(() => api('/__test/reset', {}));
-
-type Who = 'member' | 'guest';
-
-async function onDashboard(page: Page, who: Who) {
-  if (who === 'guest') {
-    await byId(page, 'getStarted').click(WAIT);
-    await byId(page, 'continueAsGuest').click(WAIT);
-  } else await signIn(page);
-  await byId(page, 'dashboardScreen').waitFor(WAIT);
-}
 
 async function signIn(page: Page) {
   await byId(page, 'signInScreen').waitFor(WAIT);

@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { api, byId, closeBrowser, flow, launch, openClient } from './browser';
+import { guestOnDashboard, signedInOnDashboard } from './people';
 import { controlsAreReachable } from './reachable';
 
 const WAIT = { timeout: 15_000 };
@@ -19,20 +20,6 @@ before(async () => {
 after(closeBrowser);
 
 const amountOf = (text: string) => Number(text.replace(/[^0-9.-]/g, ''));
-
-async function signedInOnDashboard(page: Page) {
-  await byId(page, 'signInScreen').waitFor(WAIT);
-  await byId(page, 'signInEmail').fill('demo@example.com');
-  await byId(page, 'signInPassword').fill('demo12345');
-  await byId(page, 'signInSubmit').click();
-  await byId(page, 'dashboardScreen').waitFor(WAIT);
-}
-
-async function guestOnDashboard(page: Page) {
-  await byId(page, 'getStarted').click(WAIT);
-  await byId(page, 'continueAsGuest').click(WAIT);
-  await byId(page, 'dashboardScreen').waitFor(WAIT);
-}
 
 /** From a dashboard card to donate-now, an amount typed (or preset) and a gateway picked by its name. */
 async function donateNow(page: Page, id: number, gateway: string, amount?: string) {

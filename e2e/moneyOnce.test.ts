@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { api, byId, closeBrowser, flow, launch, openClient } from './browser';
+import { signedInOnDashboard } from './people';
 
 const WAIT = { timeout: 15_000 };
 const SUBMIT = '/api/v1/user/campaign/donation/submit';
@@ -58,14 +59,6 @@ async function oneKey(path: string): Promise<string> {
   assert.match(keys[0], /^[0-9a-f]{32}$/);
   assert.deepEqual(new Set(keys), new Set([keys[0]]));
   return keys[0];
-}
-
-async function signedInOnDashboard(page: Page) {
-  await byId(page, 'signInScreen').waitFor(WAIT);
-  await byId(page, 'signInEmail').fill('demo@example.com');
-  await byId(page, 'signInPassword').fill('demo12345');
-  await byId(page, 'signInSubmit').click();
-  await byId(page, 'dashboardScreen').waitFor(WAIT);
 }
 
 async function donateNow(page: Page, gateway: string, amount: string) {

@@ -5,9 +5,9 @@ import { deflateSync } from 'node:zlib';
 import type { Page, Route } from 'playwright-core';
 
 import { api, BASE_URL, byId, closeBrowser, flow, launch, openClient } from './browser';
+import { DEMO, signedInOnDashboard } from './people';
 
 const WAIT = { timeout: 20_000 };
-const DEMO = { email: 'demo@example.com', password: 'demo12345' };
 const INFORMATION = '/api/v1/user/add-money/information';
 const SUBMIT = '/api/v1/user/add-money/submit-data';
 const PROOF = '/api/v1/user/add-money/manual/payment/confirmed';
@@ -38,14 +38,6 @@ async function asDemo(path: string, body?: unknown) {
 
 async function seen(path: string): Promise<{ body: unknown; headers: Record<string, string> }[]> {
   return (await api(`/__test/requests?path=${path}`)).requests;
-}
-
-async function signIn(page: Page) {
-  await byId(page, 'signInScreen').waitFor(WAIT);
-  await byId(page, 'signInEmail').fill(DEMO.email);
-  await byId(page, 'signInPassword').fill(DEMO.password);
-  await byId(page, 'signInSubmit').click();
-  await byId(page, 'dashboardScreen').waitFor(WAIT);
 }
 
 async function openWallet(page: Page) {
@@ -121,7 +113,7 @@ test('two open pending wallet cards keep their own hashes; closing one leaves th
 
   const { page, context } = await openClient({ isCompleted: true });
   await flow(t, page, async () => {
-    await signIn(page);
+    await signedInOnDashboard(page);
     await openWallet(page);
     await byId(page, `transactionTile-${first.id}`).click();
     await byId(page, `transactionInput-${first.id}-0`).fill('0xfirst0001');
@@ -150,7 +142,7 @@ test('a manual top-up with a phone-sized photo uploads once; back from success s
   assert.ok(photo.length > 2048 * 1024, 'the photo as picked is over the server limit');
   const { page, context } = await openClient({ isCompleted: true });
   await flow(t, page, async () => {
-    await signIn(page);
+    await signedInOnDashboard(page);
     await openWallet(page);
     await byId(page, 'walletAddMoney').click();
     await byId(page, 'keypad').waitFor(WAIT);
@@ -219,7 +211,7 @@ for (const language of ['en', 'ar'] as const) {
     const { page, context } = await openClient({ isCompleted: true, selectedLanguage: language });
     await flow(t, page, async () => {
       await rewriteReply(page, SUBMIT, (json) => (json.data.address_info.address = LONG_ADDRESS));
-      await signIn(page);
+      await signedInOnDashboard(page);
       await openWallet(page);
       await byId(page, 'walletAddMoney').click();
       await byId(page, 'keypad').waitFor(WAIT);
@@ -251,7 +243,7 @@ test('a deposit address too long for a QR code leaves the crypto donation usable
     await rewriteReply(page, '/api/v1/user/campaign/donation/submit', (json) => {
       if (json.data?.address_info) json.data.address_info.address = LONG_ADDRESS;
     });
-    await signIn(page);
+    await signedInOnDashboard(page);
     await byId(page, `donateButton-${campaign}`).click(WAIT);
     await byId(page, 'donateNow.gateway').waitFor(WAIT);
     await byId(page, 'donateNow.amount').fill('25');
@@ -286,7 +278,7 @@ test('a wallet reply with decimal and text figures and a null reason reads; the 
         }
       }
     });
-    await signIn(page);
+    await signedInOnDashboard(page);
     await openWallet(page);
     await byId(page, 'walletAddMoney').click();
     await byId(page, 'keypad').waitFor(WAIT);

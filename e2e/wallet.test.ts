@@ -4,10 +4,10 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { api, BASE_URL, byId, closeBrowser, flow, launch, openClient } from './browser';
+import { DEMO, fromMenu, signedInOnDashboard } from './people';
 import { controlsAreReachable } from './reachable';
 
 const WAIT = { timeout: 15_000 };
-const DEMO = { email: 'demo@example.com', password: 'demo12345' };
 
 before(launch);
 after(closeBrowser);
@@ -20,20 +20,6 @@ async function asDemo(path: string) {
   const token = (await api('/api/v1/user/login', DEMO)).data.token as string;
   const res = await fetch(`${BASE_URL}/api/v1${path}`, { headers: { authorization: `Bearer ${token}` } });
   return (await res.json()).data;
-}
-
-async function signIn(page: Page) {
-  await byId(page, 'signInScreen').waitFor(WAIT);
-  await byId(page, 'signInEmail').fill(DEMO.email);
-  await byId(page, 'signInPassword').fill(DEMO.password);
-  await byId(page, 'signInSubmit').click();
-  await byId(page, 'dashboardScreen').waitFor(WAIT);
-}
-
-async function fromMenu(page: Page, item: 'benoraWallet' | 'donateHistory', screen: string) {
-  await byId(page, 'menuButton').click(WAIT);
-  await byId(page, `menu-${item}`).click(WAIT);
-  await byId(page, screen).waitFor(WAIT);
 }
 
 async function balanceIs(page: Page, text: string) {
@@ -50,7 +36,7 @@ test('money added by the sandbox card checkout shows in the balance; a pending c
   );
   const { page, context } = await openClient({ isCompleted: true });
   await flow(t, page, async () => {
-    await signIn(page);
+    await signedInOnDashboard(page);
     await fromMenu(page, 'benoraWallet', 'benoraWalletScreen');
     await balanceIs(page, '250.00 USD');
     assert.equal(new URL(page.url()).pathname, '/benoraWalletScreen');
@@ -91,7 +77,7 @@ test('the donation history lists every donation and confirms the pending crypto 
   assert.ok(at >= 0);
   const { page, context } = await openClient({ isCompleted: true });
   await flow(t, page, async () => {
-    await signIn(page);
+    await signedInOnDashboard(page);
     await fromMenu(page, 'donateHistory', 'donateHistoryScreen');
     await byId(page, `historyRow-${rows.length - 1}`).waitFor(WAIT);
     assert.equal(
@@ -120,7 +106,7 @@ const TINY_PNG = Buffer.from(
 test('a manual top-up: the preview works out the fee, takes the proof with a picture, and back returns to it', async (t) => {
   const { page, context } = await openClient({ isCompleted: true });
   await flow(t, page, async () => {
-    await signIn(page);
+    await signedInOnDashboard(page);
     await fromMenu(page, 'benoraWallet', 'benoraWalletScreen');
     await byId(page, 'walletAddMoney').click();
     await byId(page, 'keypad').waitFor(WAIT);
@@ -156,7 +142,7 @@ test('a manual top-up: the preview works out the fee, takes the proof with a pic
 test('in Arabic the wallet runs right to left, the keypad keeps its order, every control is reachable', async (t) => {
   const { page, context } = await openClient({ isCompleted: true, selectedLanguage: 'ar' });
   await flow(t, page, async () => {
-    await signIn(page);
+    await signedInOnDashboard(page);
     await fromMenu(page, 'benoraWallet', 'benoraWalletScreen');
     await byId(page, 'walletBalance').waitFor(WAIT);
     const [donated, raised] = await Promise.all(

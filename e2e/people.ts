@@ -1,0 +1,34 @@
+import type { Page } from 'playwright-core';
+
+import { byId } from './browser';
+
+const WAIT = { timeout: 15_000 };
+export const DEMO = { email: 'demo@example.com', password: 'demo12345' };
+
+export type Who = 'member' | 'guest';
+
+/** From the sign-in screen, as the demo account, to the dashboard. */
+export async function signedInOnDashboard(page: Page) {
+  await byId(page, 'signInScreen').waitFor(WAIT);
+  await byId(page, 'signInEmail').fill(DEMO.email);
+  await byId(page, 'signInPassword').fill(DEMO.password);
+  await byId(page, 'signInSubmit').click();
+  await byId(page, 'dashboardScreen').waitFor(WAIT);
+}
+
+/** From onboarding, past the welcome screen as a guest, to the dashboard. */
+export async function guestOnDashboard(page: Page) {
+  await byId(page, 'getStarted').click(WAIT);
+  await byId(page, 'continueAsGuest').click(WAIT);
+  await byId(page, 'dashboardScreen').waitFor(WAIT);
+}
+
+export const onDashboard = (page: Page, who: Who) =>
+  who === 'member' ? signedInOnDashboard(page) : guestOnDashboard(page);
+
+/** A side-menu row opened from the dashboard's bar, waiting for its screen. */
+export async function fromMenu(page: Page, item: 'benoraWallet' | 'donateHistory', screen: string) {
+  await byId(page, 'menuButton').click(WAIT);
+  await byId(page, `menu-${item}`).click(WAIT);
+  await byId(page, screen).waitFor(WAIT);
+}
