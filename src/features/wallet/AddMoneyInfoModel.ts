@@ -1,4 +1,5 @@
 import { MessageSuccessSchema } from '../../api/models/envelopes';
+import { looseNumber } from '../../api/models/looseNumber';
 import {
   anyValue,
   boolean,
@@ -6,7 +7,6 @@ import {
   decimal,
   integer,
   list,
-  looseNumber,
   oneOf,
   optText,
   record,
