@@ -55,23 +55,6 @@ export function integer(value: unknown, key: Key): number {
   return 0;
 }
 
-/** A JSON number, whole or decimal, read as floating point. */
-export function decimal(value: unknown, key: Key): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  fail(key, 'a number', value);
-  return 0;
-}
-
-/** One of a fixed set of texts; any other value fails the reply. */
-export function oneOf<const T extends readonly string[]>(...allowed: T): Field<T[number]> {
-  const expected = allowed.map((choice) => `"${choice}"`).join(' or ');
-  return (value, key) => {
-    if (typeof value === 'string' && (allowed as readonly string[]).includes(value)) return value;
-    fail(key, expected, value);
-    return allowed[0];
-  };
-}
-
 export function boolean(value: unknown, key: Key): boolean {
   if (typeof value === 'boolean') return value;
   fail(key, 'true or false', value);

@@ -1,13 +1,11 @@
 import { MessageSuccessSchema } from '../../api/models/envelopes';
-import { looseNumber } from '../../api/models/looseNumber';
+import { decimal, looseNumber, oneOf } from '../../api/models/rareFields';
 import {
   anyValue,
   boolean,
   dateTime,
-  decimal,
   integer,
   list,
-  oneOf,
   optText,
   record,
   replyModel,
