@@ -7,7 +7,7 @@ import type { JsonObject, ParseResult } from './common';
 // Bound once, as the readers in the records module are: it runs for every date of every row.
 const { parseIsoDateTime, toJsonValue } = common;
 
-type Key = string | number;
+export type Key = string | number;
 
 /** The first bad value of a reply: its path from the root and what was wrong. */
 interface Failure {
@@ -32,7 +32,8 @@ function kindOf(value: unknown): string {
   return typeof value === 'object' ? 'an object' : `${typeof value} ${String(value)}`;
 }
 
-function fail(key: Key, expected: string, value: unknown): void {
+/** Marks the reply as failed at `key`; the first failure of a read is the one kept. */
+export function fail(key: Key, expected: string, value: unknown): void {
   failure ??= { path: [key], message: `expected ${expected}, received ${kindOf(value)}` };
 }
 
@@ -52,37 +53,6 @@ export function integer(value: unknown, key: Key): number {
   if (Number.isSafeInteger(value)) return value as number;
   fail(key, 'an integer', value);
   return 0;
-}
-
-/** A JSON number, whole or decimal, read as floating point. */
-export function decimal(value: unknown, key: Key): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  fail(key, 'a number', value);
-  return 0;
-}
-
-// A plain decimal as a text: "12", "-0.5", " 1.50 ", "2e3"; no commas, no empty text.
-const NUMERIC_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?\s*$/i;
-
-/** A figure the client only shows or reckons with: a JSON number or a numeric text, whole or decimal. */
-export function looseNumber(value: unknown, key: Key): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && NUMERIC_TEXT.test(value)) {
-    const read = Number(value);
-    if (Number.isFinite(read)) return read;
-  }
-  fail(key, 'a number or a numeric text', value);
-  return 0;
-}
-
-/** One of a fixed set of texts; any other value fails the reply. */
-export function oneOf<const T extends readonly string[]>(...allowed: T): Field<T[number]> {
-  const expected = allowed.map((choice) => `"${choice}"`).join(' or ');
-  return (value, key) => {
-    if (typeof value === 'string' && (allowed as readonly string[]).includes(value)) return value;
-    fail(key, expected, value);
-    return allowed[0];
-  };
 }
 
 export function boolean(value: unknown, key: Key): boolean {

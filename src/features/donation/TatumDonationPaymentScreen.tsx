@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePut } from '../../core/useController';
@@ -10,14 +9,10 @@ import { h, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { Colors } from '../../ui/theme';
 import { AddressCopyRow } from '../payments/AddressCopyRow';
+import { AddressQrCode } from '../payments/AddressQrCode';
 import { FieldTextRow } from '../payments/FieldTextRow';
 import { PayableAmountCard } from '../payments/PayableAmountCard';
 import { DonationController } from './DonationController';
-
-// The QR code renderer loads with this screen only.
-const AddressQrCode = lazy(() =>
-  import('../payments/AddressQrCode').then((m) => ({ default: m.AddressQrCode })),
-);
 
 /** A crypto donation: what to pay, where to send it, and the hash to send back. */
 export const TatumDonationPaymentScreen = observer(function TatumDonationPaymentScreen() {
@@ -37,9 +32,7 @@ export const TatumDonationPaymentScreen = observer(function TatumDonationPayment
           keyboardShouldPersistTaps="handled"
         >
           <PayableAmountCard testID="tatum.amount" amount={payable} />
-          <Suspense fallback={<CustomLoadingAPI />}>
-            <AddressQrCode testID="tatum.qr" address={controller.tatumAddress} />
-          </Suspense>
+          <AddressQrCode testID="tatum.qr" address={controller.tatumAddress} />
           <View>
             {controller.tatumInputFields.map((row) => (
               <FieldTextRow

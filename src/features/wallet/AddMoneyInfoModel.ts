@@ -1,13 +1,11 @@
 import { MessageSuccessSchema } from '../../api/models/envelopes';
+import { decimal, looseNumber, oneOf } from '../../api/models/rareFields';
 import {
   anyValue,
   boolean,
   dateTime,
-  decimal,
   integer,
   list,
-  looseNumber,
-  oneOf,
   optText,
   record,
   replyModel,

@@ -1,12 +1,8 @@
-import type { ImagePickerOptions } from 'expo-image-picker';
-import { Platform } from 'react-native';
-
-import { blobOfBase64, keepPickedFile } from '../../api/pickedFiles';
 import { onDemand } from '../../core/routeTypes';
 
-// Two screens pick pictures: the packages come with the first pick (or the start-up preload), not at start.
-const pickerModule = onDemand(() => import('expo-image-picker'));
-const manipulatorModule = onDemand(() => import('./PictureResizer'));
+// Two screens pick pictures: the picking code and its packages come with the first pick (or the
+// start-up preload), not at start nor with the chunk both screens share.
+const chooserModule = onDemand(() => import('./PictureChooser'));
 
 /** Where a picture comes from. */
 export type PictureSource = 'gallery' | 'camera';
@@ -33,40 +29,10 @@ export function fittedSize(
 }
 
 /** Picks one picture; never throws. In the browser both sources open the file chooser. */
-export async function pickPicture(
-  source: PictureSource,
-  { quality, maxSize }: PickOptions,
-): Promise<PickOutcome> {
+export async function pickPicture(source: PictureSource, options: PickOptions): Promise<PickOutcome> {
   try {
-    const web = Platform.OS === 'web';
-    const ImagePicker = await pickerModule();
-    // The browser's chooser asks for no permission; asking there would open the camera stream.
-    if (source === 'camera' && !web) {
-      const permission = await ImagePicker.requestCameraPermissionsAsync();
-      if (!permission.granted) return { kind: 'failed', message: 'camera permission denied' };
-    }
-    const options: ImagePickerOptions = {
-      mediaTypes: ['images'],
-      quality,
-      allowsMultipleSelection: false,
-    };
-    const result =
-      source === 'camera'
-        ? await ImagePicker.launchCameraAsync(options)
-        : await ImagePicker.launchImageLibraryAsync(options);
-    const asset = result.canceled ? undefined : result.assets[0];
-    if (!asset) return { kind: 'cancelled' };
-    const size = maxSize === undefined ? null : fittedSize(asset.width, asset.height, maxSize);
-    if (!size) {
-      // The upload reads the browser's file itself: the page's policy may forbid fetching it back.
-      if (web && asset.file) keepPickedFile(asset.uri, asset.file);
-      return { kind: 'picked', uri: asset.uri };
-    }
-    const { ImageManipulator, SaveFormat } = await manipulatorModule();
-    const image = await ImageManipulator.manipulate(asset.uri).resize(size).renderAsync();
-    const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG, base64: web });
-    if (web && saved.base64) keepPickedFile(saved.uri, blobOfBase64(saved.base64, 'image/jpeg'));
-    return { kind: 'picked', uri: saved.uri };
+    const { choosePicture } = await chooserModule();
+    return await choosePicture(source, options);
   } catch (error) {
     return { kind: 'failed', message: error instanceof Error ? error.message : String(error) };
   }
