@@ -4,7 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page, Response } from 'playwright-core';
 
 import { api, BASE_URL, byId, closeBrowser, flow, launch, openClient, signedInStore } from './browser';
-import { DEMO, onDashboard, type Who } from './people';
+import { campaignIdsNow, DEMO, onDashboard, type Who } from './people';
 
 const WAIT = { timeout: 15_000 };
 let campaignIds: number[] = [];
@@ -15,9 +15,7 @@ before(async () => {
 after(closeBrowser);
 beforeEach(async () => {
   await api('/__test/reset', {});
-  campaignIds = (await api('/api/v1/user/campaigns/?language=en')).data.campaigns.map(
-    (c: { id: number }) => c.id,
-  );
+  campaignIds = await campaignIdsNow();
 });
 
 async function demoToken(): Promise<string> {

@@ -4,7 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { api, byId, closeBrowser, flow, launch, openClient } from './browser';
-import { onDashboard, type Who } from './people';
+import { campaignIdsNow, onDashboard, type Who } from './people';
 import { controlsAreReachable } from './reachable';
 
 const WAIT = { timeout: 15_000 };
@@ -14,9 +14,7 @@ let campaignIds: number[] = [];
 before(async () => {
   await launch();
   await api('/__test/reset', {});
-  campaignIds = (await api('/api/v1/user/campaigns/?language=en')).data.campaigns.map(
-    (c: { id: number }) => c.id,
-  );
+  campaignIds = await campaignIdsNow();
 });
 after(closeBrowser);
 // Each flow starts from the seed: its own request log and sign-in attempts.

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { api, byId, closeBrowser, flow, launch, openClient } from './browser';
-import { signedInOnDashboard } from './people';
+import { fromMenu, signedInOnDashboard, topUpWith } from './people';
 
 const WAIT = { timeout: 15_000 };
 const SUBMIT = '/api/v1/user/campaign/donation/submit';
@@ -183,15 +183,9 @@ test('a top-up proof whose reply was lost points to the wallet, and the retry en
   const { page, context } = await openClient({ isCompleted: true });
   await flow(t, page, async () => {
     await signedInOnDashboard(page);
-    await byId(page, 'menuButton').click(WAIT);
-    await byId(page, 'menu-benoraWallet').click(WAIT);
-    await byId(page, 'walletAddMoney').click(WAIT);
-    await byId(page, 'keypad').waitFor(WAIT);
+    await fromMenu(page, 'benoraWallet', 'benoraWalletScreen');
     // "3", then "0"
-    for (const key of [2, 10]) await byId(page, `keypadKey-${key}`).click();
-    await byId(page, 'addMoneyCurrency').click();
-    await byId(page, 'addMoneyCurrencyMenu').getByText('Bank Transfer EUR', { exact: true }).click();
-    await byId(page, 'addMoneySubmit').click();
+    await topUpWith(page, [2, 10], 'Bank Transfer EUR');
     await byId(page, 'addMoneyPreview').waitFor(WAIT);
     await fillProof(page, 'topUpPreview');
     await byId(page, 'snackDismiss').click();

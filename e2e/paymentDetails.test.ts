@@ -5,7 +5,7 @@ import { deflateSync } from 'node:zlib';
 import type { Page, Route } from 'playwright-core';
 
 import { api, BASE_URL, byId, closeBrowser, flow, launch, openClient } from './browser';
-import { DEMO, signedInOnDashboard } from './people';
+import { DEMO, signedInOnDashboard, topUpWith } from './people';
 
 const WAIT = { timeout: 20_000 };
 const INFORMATION = '/api/v1/user/add-money/information';
@@ -144,12 +144,7 @@ test('a manual top-up with a phone-sized photo uploads once; back from success s
   await flow(t, page, async () => {
     await signedInOnDashboard(page);
     await openWallet(page);
-    await byId(page, 'walletAddMoney').click();
-    await byId(page, 'keypad').waitFor(WAIT);
-    for (const k of [1, 10]) await byId(page, `keypadKey-${k}`).click();
-    await byId(page, 'addMoneyCurrency').click();
-    await byId(page, 'addMoneyCurrencyMenu').getByText('Bank Transfer EUR', { exact: true }).click();
-    await byId(page, 'addMoneySubmit').click();
+    await topUpWith(page, [1, 10], 'Bank Transfer EUR');
     await byId(page, 'addMoneyPreview').waitFor(WAIT);
 
     await byId(page, 'topUpPreview.field-0').fill('Ada Lane');
@@ -213,12 +208,7 @@ for (const language of ['en', 'ar'] as const) {
       await rewriteReply(page, SUBMIT, (json) => (json.data.address_info.address = LONG_ADDRESS));
       await signedInOnDashboard(page);
       await openWallet(page);
-      await byId(page, 'walletAddMoney').click();
-      await byId(page, 'keypad').waitFor(WAIT);
-      for (const k of [3, 10]) await byId(page, `keypadKey-${k}`).click();
-      await byId(page, 'addMoneyCurrency').click();
-      await byId(page, 'addMoneyCurrencyMenu').getByText('Crypto USDT (Tatum)', { exact: true }).click();
-      await byId(page, 'addMoneySubmit').click();
+      await topUpWith(page, [3, 10], 'Crypto USDT (Tatum)');
       await byId(page, 'tatumPaymentScreen').waitFor(WAIT);
       await byId(page, 'tatum.qr-tooLong').waitFor(WAIT);
       assert.equal(await byId(page, 'tatum.qr-code').count(), 0);
@@ -280,12 +270,7 @@ test('a wallet reply with decimal and text figures and a null reason reads; the 
     });
     await signedInOnDashboard(page);
     await openWallet(page);
-    await byId(page, 'walletAddMoney').click();
-    await byId(page, 'keypad').waitFor(WAIT);
-    for (const k of [1, 10]) await byId(page, `keypadKey-${k}`).click();
-    await byId(page, 'addMoneyCurrency').click();
-    await byId(page, 'addMoneyCurrencyMenu').getByText('Bank Transfer EUR', { exact: true }).click();
-    await byId(page, 'addMoneySubmit').click();
+    await topUpWith(page, [1, 10], 'Bank Transfer EUR');
     await byId(page, 'addMoneyPreview').waitFor(WAIT);
     // 20 at 2.5 % and 0.50 fixed.
     assert.equal(await byId(page, 'topUpPreview.totalfee-value').innerText(), '1.00 USD');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { byId } from './browser';
+import { api, byId } from './browser';
 
 const WAIT = { timeout: 15_000 };
 export const DEMO = { email: 'demo@example.com', password: 'demo12345' };
@@ -31,4 +31,20 @@ export async function fromMenu(page: Page, item: 'benoraWallet' | 'donateHistory
   await byId(page, 'menuButton').click(WAIT);
   await byId(page, `menu-${item}`).click(WAIT);
   await byId(page, screen).waitFor(WAIT);
+}
+
+/** The ids of the server's campaigns, in the order the list gives them. */
+export async function campaignIdsNow(): Promise<number[]> {
+  const reply = await api('/api/v1/user/campaigns/?language=en');
+  return reply.data.campaigns.map((c: { id: number }) => c.id);
+}
+
+/** From the wallet: add money, tap the keypad keys by index, pick a currency by its name and submit. */
+export async function topUpWith(page: Page, keys: number[], currency: string) {
+  await byId(page, 'walletAddMoney').click(WAIT);
+  await byId(page, 'keypad').waitFor(WAIT);
+  for (const key of keys) await byId(page, `keypadKey-${key}`).click();
+  await byId(page, 'addMoneyCurrency').click();
+  await byId(page, 'addMoneyCurrencyMenu').getByText(currency, { exact: true }).click();
+  await byId(page, 'addMoneySubmit').click();
 }

@@ -4,7 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { api, BASE_URL, byId, closeBrowser, flow, launch, openClient } from './browser';
-import { DEMO, fromMenu, signedInOnDashboard } from './people';
+import { DEMO, fromMenu, signedInOnDashboard, topUpWith } from './people';
 import { controlsAreReachable } from './reachable';
 
 const WAIT = { timeout: 15_000 };
@@ -108,12 +108,7 @@ test('a manual top-up: the preview works out the fee, takes the proof with a pic
   await flow(t, page, async () => {
     await signedInOnDashboard(page);
     await fromMenu(page, 'benoraWallet', 'benoraWalletScreen');
-    await byId(page, 'walletAddMoney').click();
-    await byId(page, 'keypad').waitFor(WAIT);
-    for (const k of [1, 10]) await byId(page, `keypadKey-${k}`).click();
-    await byId(page, 'addMoneyCurrency').click();
-    await byId(page, 'addMoneyCurrencyMenu').getByText('Bank Transfer EUR', { exact: true }).click();
-    await byId(page, 'addMoneySubmit').click();
+    await topUpWith(page, [1, 10], 'Bank Transfer EUR');
     await byId(page, 'addMoneyPreview').waitFor(WAIT);
     const value = (key: string) => byId(page, `topUpPreview.${key}-value`).innerText();
     assert.equal(await value('enterAmount'), '20 USD');
