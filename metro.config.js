@@ -26,6 +26,15 @@ const NARROWER = [
     to: path.join(__dirname, 'metro', 'react-native-html.web.js'),
     platform: 'web',
   })),
+  // In the browser, the parser's decoder keeps only the five markup entities; the others are read by
+  // the browser itself before parsing (src/ui/html/namedEntities.web.ts), so the named-entity tables
+  // need not ship.
+  {
+    from: 'entities',
+    request: './generated/decode-data-html.js',
+    to: path.join(__dirname, 'metro', 'entities-markup-web.js'),
+    platform: 'web',
+  },
   // In the browser, the navigation packages' colour helper without its colour tables.
   {
     from: '@react-navigation',

@@ -135,3 +135,16 @@ for (const language of ['en', 'ar'] as const) {
     await context.close();
   });
 }
+
+test('a description reads its named entities; escaped markup stays text', async (t) => {
+  const { page } = await openClient(await signedInStore('en'), '/campaignsDetailsScreen?id=6');
+  await flow(t, page, async () => {
+    await byId(page, 'campaignDetailsTitle').waitFor(WAIT);
+    const line = page.getByText('Café corner', { exact: false });
+    await line.waitFor(WAIT);
+    assert.equal(
+      (await line.innerText()).replace(/\u00a0/g, ' '),
+      'Café corner & story time — ages <12 welcome, “no fines” ever.',
+    );
+  });
+});

@@ -134,6 +134,7 @@ function baseCampaigns(): CampaignSeed[] {
       desc:
         '<p>An empty shop on Market Street is becoming a <strong>free reading room</strong> with homework help every afternoon.</p>' +
         '<ul><li>shelves and 3,000 donated books</li><li>six computers with printing</li><li>a small corner for toddlers</li></ul>' +
+        '<p>Caf&eacute; corner &amp; story time&nbsp;&mdash; ages &lt;12 welcome, &ldquo;no fines&rdquo; ever.</p>' +
         '<p>Volunteers can sign up on the <a href="https://example.org/reading-room/volunteer">volunteer form</a>.</p>',
       goalCents: 500_000,
       raisedCents: 415_000,

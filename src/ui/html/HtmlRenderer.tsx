@@ -13,6 +13,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { Linking, useWindowDimensions, type TextProps } from 'react-native';
 
+import { decodeNamedEntities } from './namedEntities';
 import { BLOCK_TAGS } from './plainText';
 import type { HtmlTextProps } from './HtmlText';
 import { isWebLink } from './webLink';
@@ -87,7 +88,7 @@ export const HtmlRenderer = observer(function HtmlRenderer({ html, contentWidth 
     }),
     [direction, fontSize],
   );
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(() => ({ html: decodeNamedEntities(html) }), [html]);
   return (
     <RenderHTML
       source={source}
