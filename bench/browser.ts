@@ -34,6 +34,11 @@ export function exportedClient(outDir: string, siteUrl: string): string {
     },
   );
   if (result.status !== 0) throw new Error('the web export failed');
+  const fonts = spawnSync(process.execPath, ['scripts/web-fonts.mjs', outDir], {
+    cwd: ROOT,
+    stdio: 'ignore',
+  });
+  if (fonts.status !== 0) throw new Error('the web fonts step failed');
   return outDir;
 }
 

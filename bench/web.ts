@@ -42,6 +42,16 @@ function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}
     },
   );
   if (result.status !== 0) throw new Error(`the web export in ${cwd} failed`);
+  // The client's fonts join its export as a step of their own, as in every build of it.
+  if (cwd === ROOT) addFonts(outDir);
+}
+
+function addFonts(outDir: string) {
+  const fonts = spawnSync(process.execPath, ['scripts/web-fonts.mjs', outDir], {
+    cwd: ROOT,
+    stdio: 'ignore',
+  });
+  if (fonts.status !== 0) throw new Error('the web fonts step failed');
 }
 
 /**

@@ -23,6 +23,7 @@ if (!process.env.E2E_SKIP_BUILD || !existsSync(join(root, outDir))) {
     EXPO_OFFLINE: '1',
     CI: '1',
   });
+  run(process.execPath, ['scripts/web-fonts.mjs', outDir]);
 }
 
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {

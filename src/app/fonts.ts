@@ -1,7 +1,5 @@
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Outfit_600SemiBold } from '@expo-google-fonts/outfit/600SemiBold';
 import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
@@ -14,16 +12,15 @@ import { FontGate } from './fontGate';
 
 const log = createLogger('fonts');
 
-// Each weight from its own file: the packages' index files would bring every weight along.
+// Each weight from its own file (the packages' index files would bring every weight along), and only
+// the faces the theme's text styles draw with.
 const faces = {
   Poppins_400Regular,
   Poppins_500Medium,
   Poppins_600SemiBold,
   Poppins_700Bold,
   Inter_400Regular,
-  Inter_500Medium,
   Inter_600SemiBold,
-  Outfit_600SemiBold,
   Outfit_700Bold,
 };
 
