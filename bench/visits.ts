@@ -23,6 +23,7 @@ interface Fetched {
   url: string;
   type: string;
   status: number;
+  wireStatus?: number;
   /** Bytes on the wire, headers included. */
   wire: number;
   /** Bytes of the body once decoded. */
@@ -40,6 +41,8 @@ export interface Visit {
   cached: number;
   /** Wire bytes by resource type (Script, Font, Fetch, Document, Image…). */
   byType: Record<string, number>;
+  /** Paths the server sent a whole body for. */
+  sentWhole: string[];
 }
 
 async function demoToken(url: string): Promise<string> {
@@ -92,6 +95,10 @@ async function visit(context: BrowserContext, url: string): Promise<Visit> {
       found.cached = true;
     }
   });
+  // The status the server sent: on a revalidated request, 304 where the response above shows the kept 200.
+  cdp.on('Network.responseReceivedExtraInfo', (e) => {
+    entry(e.requestId).wireStatus = e.statusCode;
+  });
   cdp.on('Network.dataReceived', (e) => {
     entry(e.requestId).body += e.dataLength;
   });
@@ -122,9 +129,12 @@ async function visit(context: BrowserContext, url: string): Promise<Visit> {
     requests: fetched.length,
     wireBytes: fetched.reduce((sum, f) => sum + f.wire, 0),
     bodyBytes: fetched.reduce((sum, f) => sum + f.body, 0),
-    notModified: fetched.filter((f) => f.status === 304).length,
+    notModified: fetched.filter((f) => (f.wireStatus ?? f.status) === 304).length,
     cached: fetched.filter((f) => f.cached).length,
     byType,
+    sentWhole: fetched
+      .filter((f) => !f.cached && (f.wireStatus ?? f.status) !== 304)
+      .map((f) => new URL(f.url).pathname),
   };
 }
 
@@ -137,12 +147,16 @@ function describe(label: string, v: Visit): string {
     .join(', ');
   return (
     `${label}: ${kib(v.wireBytes).toFixed(0)} KiB on the wire (${kib(v.bodyBytes).toFixed(0)} KiB decoded) ` +
-    `in ${v.requests} requests, ${v.notModified} answered 304, ${v.cached} from cache; ${types}`
+    `in ${v.requests} requests, ${v.notModified} answered 304, ${v.cached} from cache; ${types}` +
+    (v.sentWhole.length < 10 ? `; sent whole: ${v.sentWhole.join(' ')}` : '')
   );
 }
 
 /** First and repeat visits of one cold, signed-in browser context each, `rounds` times. */
-export async function measureVisits(url: string, rounds = ROUNDS): Promise<{ first: Visit[]; repeat: Visit[] }> {
+export async function measureVisits(
+  url: string,
+  rounds = ROUNDS,
+): Promise<{ first: Visit[]; repeat: Visit[] }> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: launchArgs });
   const first: Visit[] = [];
   const repeat: Visit[] = [];
