@@ -40,18 +40,18 @@ export function entityTag(hash: string, encoding?: string): string {
 
 /**
  * The tag of `If-None-Match` that names a representation of this content the request could be sent
- * (plain, or in a coding it accepts), or undefined. `*` is answered with `selected`, the tag of the
- * one that would be sent, when known.
+ * (plain, or in one of the codings it accepts), or undefined. `*` is answered with `selected`, the
+ * tag of the one that would be sent, when known.
  */
 export function heldTag(
   req: FastifyRequest,
   hash: string,
-  accepted: Encoding[],
+  codings: readonly string[],
   selected = entityTag(hash),
 ): string | undefined {
   const header = req.headers['if-none-match'];
   if (!header) return undefined;
-  const current = [entityTag(hash), ...accepted.map((coding) => entityTag(hash, coding))];
+  const current = [entityTag(hash), ...codings.map((coding) => entityTag(hash, coding))];
   for (const raw of header.split(',')) {
     const tag = raw.trim();
     if (tag === '*') return selected;

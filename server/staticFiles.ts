@@ -98,6 +98,10 @@ export function isHashedName(file: string): boolean {
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
+// Brotli's top quality takes about 2 s for the 880 KB entry script; its quick setting 25 ms, 20 % larger.
+const BROTLI_BEST = zlib.constants.BROTLI_MAX_QUALITY;
+const BROTLI_QUICK = 5;
+
 interface CachedFile {
   mtimeMs: number;
   size: number;
@@ -105,7 +109,11 @@ interface CachedFile {
   hash: string;
   compressible: boolean;
   font: boolean;
-  encoded: Map<Encoding, Promise<Buffer>>;
+  /** Brotli at its top quality, once made. */
+  bestBrotli?: Buffer;
+  bestQueued: boolean;
+  quickBrotli?: Promise<Buffer>;
+  gzipped?: Promise<Buffer>;
 }
 
 // Files are read, hashed and compressed once, then served from memory until they change on disk.
@@ -150,7 +158,7 @@ async function load(file: string): Promise<CachedFile | undefined> {
     hash: contentHash(bytes),
     compressible: COMPRESSIBLE.has(extension),
     font: FONTS.has(extension),
-    encoded: new Map(),
+    bestQueued: false,
   };
   cache.set(file, entry);
   cachedBytes += bytes.length;
@@ -161,26 +169,66 @@ async function load(file: string): Promise<CachedFile | undefined> {
   return entry;
 }
 
-/** The file in that coding: made once, at the highest setting, since it is reused for every request. */
-function encoded(entry: CachedFile, coding: Encoding): Promise<Buffer> {
-  let made = entry.encoded.get(coding);
-  if (!made) {
-    made =
-      coding === 'br'
-        ? brotli(entry.bytes, {
-            params: {
-              [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
-              [zlib.constants.BROTLI_PARAM_MODE]: entry.font
-                ? zlib.constants.BROTLI_MODE_FONT
-                : zlib.constants.BROTLI_MODE_TEXT,
-              [zlib.constants.BROTLI_PARAM_SIZE_HINT]: entry.bytes.length,
-            },
-          })
-        : gzip(entry.bytes, { level: zlib.constants.Z_BEST_COMPRESSION });
-    entry.encoded.set(coding, made);
-  }
-  return made;
+function brotliOf(entry: CachedFile, quality: number): Promise<Buffer> {
+  return brotli(entry.bytes, {
+    params: {
+      [zlib.constants.BROTLI_PARAM_QUALITY]: quality,
+      [zlib.constants.BROTLI_PARAM_MODE]: entry.font
+        ? zlib.constants.BROTLI_MODE_FONT
+        : zlib.constants.BROTLI_MODE_TEXT,
+      [zlib.constants.BROTLI_PARAM_SIZE_HINT]: entry.bytes.length,
+    },
+  });
 }
+
+// The slow compressions run one at a time: the thread pool they share also reads every file served.
+const slowWork: (() => Promise<void>)[] = [];
+let working = false;
+
+async function workThrough(): Promise<void> {
+  working = true;
+  while (slowWork.length > 0) {
+    try {
+      await slowWork.shift()!();
+    } catch (error) {
+      console.error('Compressing a file of the web build failed:', error);
+    }
+  }
+  working = false;
+}
+
+function later(task: () => Promise<void>, first = false): void {
+  if (first) slowWork.unshift(task);
+  else slowWork.push(task);
+  if (!working) void workThrough();
+}
+
+/** Queues the top-quality brotli of the file, ahead of the rest when someone is waiting for it. */
+function queueBest(entry: CachedFile, first: boolean): void {
+  if (entry.bestQueued) return;
+  entry.bestQueued = true;
+  later(async () => {
+    entry.bestBrotli = await brotliOf(entry, BROTLI_BEST);
+  }, first);
+}
+
+/**
+ * The file in that coding and its tag. Brotli at the top quality once it is made; until then a
+ * quick one, under a tag of its own since its bytes differ.
+ */
+async function encoded(entry: CachedFile, coding: Encoding): Promise<{ body: Buffer; tag: string }> {
+  if (coding === 'gzip') {
+    entry.gzipped ??= gzip(entry.bytes, { level: zlib.constants.Z_BEST_COMPRESSION });
+    return { body: await entry.gzipped, tag: entityTag(entry.hash, 'gzip') };
+  }
+  if (entry.bestBrotli) return { body: entry.bestBrotli, tag: entityTag(entry.hash, 'br') };
+  queueBest(entry, true);
+  entry.quickBrotli ??= brotliOf(entry, BROTLI_QUICK);
+  return { body: await entry.quickBrotli, tag: entityTag(entry.hash, QUICK_BROTLI) };
+}
+
+// The coding name in the tag of a quick brotli representation.
+const QUICK_BROTLI = 'br-quick';
 
 /**
  * Sends a file with a strong tag of its content, compressed with brotli or gzip when the request
@@ -200,17 +248,23 @@ export async function sendFile(
   if (entry.compressible) addVary(reply, 'Accept-Encoding');
   let body = entry.bytes;
   let coding: Encoding | undefined;
+  let tag = entityTag(entry.hash);
   for (const taken of accepted) {
     const made = await encoded(entry, taken);
     // A tiny file may come out larger; it then goes as it is.
-    if (made.length < body.length) {
-      body = made;
+    if (made.body.length < body.length) {
+      ({ body, tag } = made);
       coding = taken;
       break;
     }
   }
-  const tag = entityTag(entry.hash, coding);
-  const held = heldTag(req, entry.hash, accepted, tag);
+  // A copy in the quick brotli holds the same content as the best one.
+  const held = heldTag(
+    req,
+    entry.hash,
+    accepted.includes('br') ? [...accepted, QUICK_BROTLI] : accepted,
+    tag,
+  );
   if (held) return reply.code(304).header('etag', held).send();
   reply
     .header('etag', tag)
@@ -233,9 +287,9 @@ async function filesUnder(dir: string): Promise<string[]> {
 }
 
 /**
- * Reads and compresses a web build's text-like files one at a time, in the background, so the first
- * visitor does not wait for it and the thread pool keeps room for the requests. `stop` ends it
- * early; the promise settles once the file in hand is done.
+ * Compresses a web build's text-like files at the top setting, one at a time, in the background:
+ * a request meanwhile gets a quick brotli at once and moves its file to the front. `stop` drops
+ * what has not started; `done` settles once this build's work is over.
  */
 export function precompress(dir: string): { done: Promise<void>; stop(): void } {
   let stopped = false;
@@ -244,15 +298,20 @@ export function precompress(dir: string): { done: Promise<void>; stop(): void } 
     // The page and its scripts first: they are what a first visit asks for.
     const rank = (f: string) => (f.endsWith('.html') ? 0 : f.endsWith('.js') ? 1 : 2);
     files.sort((a, b) => rank(a) - rank(b));
-    for (const file of files) {
-      if (stopped) return;
-      const entry = await load(file);
-      if (!entry) continue;
-      for (const coding of ['br', 'gzip'] as const) {
-        if (stopped) return;
-        await encoded(entry, coding);
+    await new Promise<void>((resolve) => {
+      for (const file of files) {
+        later(async () => {
+          if (stopped) return;
+          const entry = await load(file);
+          if (!entry || entry.bestQueued) return;
+          entry.bestQueued = true;
+          entry.bestBrotli = await brotliOf(entry, BROTLI_BEST);
+          entry.gzipped ??= gzip(entry.bytes, { level: zlib.constants.Z_BEST_COMPRESSION });
+          await entry.gzipped;
+        });
       }
-    }
+      later(async () => resolve());
+    });
   })().catch((error: unknown) => {
     console.error('Compressing the web build ahead failed:', error);
   });

@@ -134,6 +134,27 @@ describe('compression', () => {
     expect(gzipOnly.headers['content-encoding']).toBe('gzip');
   });
 
+  test('the quick brotli sent before the best one was made still answers 304 once it is', async () => {
+    // Made in the background after start or after the first request; a few seconds at most.
+    let tag = '';
+    for (const until = Date.now() + 30_000; !tag.endsWith('-br"') && Date.now() < until;) {
+      const reply = await fetchRaw(server.url + ENTRY, { 'accept-encoding': 'br' });
+      expect(decoded(reply).equals(SCRIPT)).toBe(true);
+      tag = String(reply.headers.etag);
+      if (!tag.endsWith('-br"')) await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    expect(tag).toMatch(/-br"$/);
+    const quick = tag.replace(/-br"$/, '-br-quick"');
+    const again = await fetchRaw(server.url + ENTRY, { 'accept-encoding': 'br', 'if-none-match': quick });
+    expect(again.status).toBe(304);
+    expect(again.headers.etag).toBe(quick);
+    const gzipOnly = await fetchRaw(server.url + ENTRY, {
+      'accept-encoding': 'gzip',
+      'if-none-match': quick,
+    });
+    expect(gzipOnly.status).toBe(200);
+  });
+
   test('pictures and WOFF2 fonts, compressed already, go as they are', async () => {
     for (const [address, bytes] of [
       [PICTURE, PNG],
