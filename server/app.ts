@@ -191,6 +191,8 @@ async function assembleServer(opts: ServerOptions) {
     global: true,
     globalDecompression: false,
     encodings: ['br', 'gzip'],
+    // Compressed in one call below this size: a stream per reply cost 3-5 ms where this costs 0.5.
+    syncThreshold: 256 * 1024,
   });
   codingTags(app);
 
