@@ -236,7 +236,8 @@ export async function startServer(opts: ServerOptions & { port?: number } = {}):
 }> {
   const { app, site, ctx, buildDir } = await assembleServer(opts);
   if (buildDir) {
-    // Started once listening, so a restart serves at once; a request that comes first compresses its own file.
+    // Started once listening, so a restart serves at once; a file asked for meanwhile goes out in a
+    // quick brotli and moves to the front.
     let warming: ReturnType<typeof precompress> | undefined;
     app.addHook('onListen', async () => {
       warming = precompress(buildDir);

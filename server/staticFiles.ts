@@ -98,7 +98,7 @@ export function isHashedName(file: string): boolean {
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
-// Brotli's top quality takes about 2 s for the 880 KB entry script; its quick setting 25 ms, 20 % larger.
+// Brotli's top quality takes about 2 s for the 880 KB entry script; this quick one 25 ms, 12 % larger.
 const BROTLI_BEST = zlib.constants.BROTLI_MAX_QUALITY;
 const BROTLI_QUICK = 5;
 
