@@ -4,6 +4,7 @@ import { run as runLookup } from './lookup';
 import { run as runModels } from './models';
 import { run as runScroll } from './scroll';
 import { run as runSoak } from './soak';
+import { run as runVisits } from './visits';
 import { run as runWallet } from './wallet';
 import { run as runWeb, type BenchRow } from './web';
 
@@ -38,6 +39,7 @@ async function main() {
     ['scroll', runScroll],
     ['wallet', runWallet],
     ['soak', runSoak],
+    ['visits', runVisits],
   ];
   const rows: BenchRow[] = [];
   // `paint` is the web part's first-paint and size figures alone, for a quicker look.

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
@@ -14,6 +15,7 @@ import {
   PUBLIC_DIR,
   type StateSettings,
 } from './config';
+import { codingTags, replyValidators } from './caching';
 import { refuse, type RouteModule, type ServerContext } from './http';
 import { aboutUsRoutes } from './routes/aboutUs';
 import { authRoutes } from './routes/auth';
@@ -30,7 +32,7 @@ import { RequestLog, type SeenRequest } from './requestLog';
 import { hostAllowed, originOf, securityHeaders } from './security';
 import { DemoState } from './state';
 import type { Clock } from './state/clock';
-import { findFile, sendFile } from './staticFiles';
+import { findFile, isHashedName, precompress, sendFile } from './staticFiles';
 import { isMultipartType, takesUploads } from './uploads';
 
 /** Feature modules answering under the API prefix; a new feature adds its module here. */
@@ -65,6 +67,9 @@ const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 
 // Paths that never fall back to the web build's index page.
 const RESERVED_PREFIXES = ['/api', '/assets', '/__test', '/__demo'];
+
+// Fixed pages of the site; with the API, the replies that get validators.
+const PAGE_PREFIX = '/page/';
 
 const NO_BUILD_NOTE =
   'The demo server is running, but there is no web build to serve yet.\n' +
@@ -175,6 +180,22 @@ async function assembleServer(opts: ServerOptions) {
     return refuse(reply, 500, ['Server error.']);
   });
 
+  replyValidators(
+    app,
+    (urlPath) =>
+      urlPath === API_PREFIX || urlPath.startsWith(`${API_PREFIX}/`) || urlPath.startsWith(PAGE_PREFIX),
+  );
+  // Replies made by the routes, in brotli or gzip as the request takes them; the static files come
+  // compressed ahead. Request bodies are read as they come: nothing here inflates an upload.
+  await app.register(fastifyCompress, {
+    global: true,
+    globalDecompression: false,
+    encodings: ['br', 'gzip'],
+    // Compressed in one call below this size: a stream per reply cost 3-5 ms where this costs 0.5.
+    syncThreshold: 256 * 1024,
+  });
+  codingTags(app);
+
   // First, so its request log and faults see every route.
   testingRoutes(app, ctx);
 
@@ -192,12 +213,14 @@ async function assembleServer(opts: ServerOptions) {
   );
   for (const routes of SITE_ROUTES) routes(app, ctx);
 
-  app.get('/*', async (req, reply) => {
+  app.get('/*', { compress: false }, async (req, reply) => {
     const file = await findFile(roots, req.url.split('?')[0]);
-    return file ? sendFile(reply, file) : fallback(req, reply);
+    if (!file) return fallback(req, reply);
+    const fromBuild = buildDir !== null && file.startsWith(buildDir + path.sep);
+    return sendFile(reply, file, { immutable: fromBuild && isHashedName(file) });
   });
 
-  return { app, site, ctx };
+  return { app, site, ctx, buildDir };
 }
 
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
@@ -211,7 +234,19 @@ export async function startServer(opts: ServerOptions & { port?: number } = {}):
   /** The exact requests test mode recorded (in this process only; over HTTP they are redacted). */
   requests(path?: string): SeenRequest[];
 }> {
-  const { app, site, ctx } = await assembleServer(opts);
+  const { app, site, ctx, buildDir } = await assembleServer(opts);
+  if (buildDir) {
+    // Started once listening, so a restart serves at once; a file asked for meanwhile goes out in a
+    // quick brotli and moves to the front.
+    let warming: ReturnType<typeof precompress> | undefined;
+    app.addHook('onListen', async () => {
+      warming = precompress(buildDir);
+    });
+    app.addHook('onClose', async () => {
+      warming?.stop();
+      await warming?.done;
+    });
+  }
   await app.listen({ host: HOST, port: opts.port ?? 0 });
   const url = `http://${HOST}:${(app.server.address() as AddressInfo).port}`;
   if (opts.siteUrl === undefined) site.url = url;

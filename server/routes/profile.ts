@@ -131,7 +131,7 @@ export function profileRoutes(api: FastifyInstance, ctx: ServerContext): void {
 /** Serves the uploaded pictures at the address the profile reply's `image_path` names. */
 export function profilePicturesRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.addHook('onClose', async () => ctx.state.profilePictures.reset());
-  app.get(`/${USER_IMAGE_PATH}/:name`, async (req, reply) => {
+  app.get(`/${USER_IMAGE_PATH}/:name`, { compress: false }, async (req, reply) => {
     const { name } = req.params as { name: string };
     const file = ctx.state.profilePictures.fileOf(name);
     if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
