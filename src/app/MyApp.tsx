@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Nav, navigationRef } from '../core/navigation';
 import { preloadScreens } from '../core/routeTypes';
 import type { RootStackParamList } from '../core/routeNames';
+import { loadBasicSettings } from '../features/startup/basicSettings';
 import { languageController } from '../i18n/useTranslation';
 import { CustomLoadingAPI } from '../ui/feedback/CustomLoadingAPI';
 import { SnackBarHost } from '../ui/feedback/SnackBarHost';
@@ -63,6 +64,8 @@ function useAddressReady(): boolean {
   const [prepared, setPrepared] = useState(false);
   useEffect(() => {
     if (!waiting) return;
+    // The splash does not run: its settings request runs beside the languages.
+    void loadBasicSettings();
     const languages = languageController();
     return when(
       () => languages.fetchFailed || (!languages.isLoading && languages.languages !== undefined),

@@ -14,6 +14,7 @@ import { Get } from '../core/locator';
 import { navigationRef } from '../core/navigation';
 import type { RootStackParamList, RouteName } from '../core/routeNames';
 import type { AddressQuery, RouteEntry } from '../core/routeTypes';
+import { loadBasicSettings } from '../features/startup/basicSettings';
 import { splashTarget } from '../features/startup/splashTarget';
 import { languageController } from '../i18n/useTranslation';
 import { routeEntry, routeTable } from './routes';
@@ -41,9 +42,19 @@ export function announceTraversal(traversal: Traversal | undefined) {
 
 function mayReopen(entry: RouteEntry): boolean {
   const who = entry.address?.reopenFor;
+  if (who === 'anyone') return true;
   if (who === 'session') return LocalStorage.isLoggedIn() || LocalStorage.getIsGuest();
   if (who === 'visitor') return !LocalStorage.isLoggedIn();
   return false;
+}
+
+/**
+ * Someone neither signed in nor a guest who opens a shared screen browses as a guest, as "continue
+ * as guest" would have them: the guest dashboard beneath it, and guest donations from it.
+ */
+function admitAsGuest(entry: RouteEntry) {
+  if (entry.address?.reopenFor !== 'anyone') return;
+  if (!LocalStorage.isLoggedIn() && !LocalStorage.getIsGuest()) void LocalStorage.saveGuestUser(true);
 }
 
 /** The stack an address rebuilds: its route over the routes it sits on; undefined when it cannot. */
@@ -53,7 +64,9 @@ function rebuiltStack(path: string): PartialStack | undefined {
   const address = entry?.address;
   if (!entry || !address || !mayReopen(entry)) return undefined;
   if (address.fromQuery && address.fromQuery(query) === null) return undefined;
-  const below: StackRoute[] = (address.beneath ?? []).map((routeName) => ({ name: routeName }));
+  admitAsGuest(entry);
+  const beneath = typeof address.beneath === 'function' ? address.beneath() : (address.beneath ?? []);
+  const below: StackRoute[] = beneath.map((routeName) => ({ name: routeName }));
   const top: StackRoute = address.fromQuery ? { name: entry.name, params: query } : { name: entry.name };
   return { index: below.length, routes: [...below, top] };
 }
@@ -165,6 +178,8 @@ export async function openedWithLink(): Promise<string | null> {
   const url = await initialLink().catch(() => null);
   const path = url ? pathOfLink(url) : undefined;
   if (!url || path === undefined || isStartAddress(path)) return null;
+  // The splash will not run: its settings request runs beside the languages.
+  void loadBasicSettings();
   const languages = languageController();
   await when(() => languages.fetchFailed || (!languages.isLoading && languages.languages !== undefined));
   return languages.fetchFailed ? null : url;

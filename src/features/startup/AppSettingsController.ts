@@ -1,10 +1,8 @@
 import { makeObservable, observable, runInAction, observableRef } from 'mobx';
 
-import { AppConfig } from '../../core/config';
 import { Controller } from '../../core/Controller';
-import { LocalStorage } from '../../core/LocalStorage';
+import { fetchBasicSettings, storeBasicSettings } from './basicSettings';
 import type { BasicSettingModel } from './BasicSettingModel';
-import { startupServices } from './startupServices';
 
 /** Fetches the server's logo, splash and onboarding settings and keeps them for later runs. */
 export class AppSettingsController extends Controller {
@@ -22,7 +20,7 @@ export class AppSettingsController extends Controller {
 
   getSplashAndOnboardData() {
     return this.whileBusy('isLoading', async () => {
-      const model = await startupServices.basicSettingApi();
+      const model = await fetchBasicSettings();
       if (model) {
         runInAction(() => (this.basicSettingModel = model));
         this.saveInfo(model);
@@ -31,14 +29,6 @@ export class AppSettingsController extends Controller {
   }
 
   saveInfo(model: BasicSettingModel) {
-    const site = AppConfig.siteUrl;
-    const { data } = model;
-    const pictureBase = `${site}/${data.image_path}/`;
-    const logo = `${site}/${data.logo_image_path}/${data.all_logo.site_logo}`;
-    void LocalStorage.saveSplashScreenImage(pictureBase + data.splash_screen.splash_screen_image);
-    void LocalStorage.saveOnboardScreenImage(pictureBase + data.onboard_screen.image);
-    void LocalStorage.saveAppLogo(logo);
-    void LocalStorage.saveOnBoardTitle(data.onboard_screen.title);
-    void LocalStorage.saveOnBoardSubTitle(data.onboard_screen.sub_title);
+    storeBasicSettings(model);
   }
 }
