@@ -43,9 +43,30 @@ test.each<[Who, string, string[] | undefined]>([
   ['signed in', '/campaignsDetailsScreen?id=12abc', ['/dashBoardScreen']],
   ['signed in', '/campaignsDetailsScreen?id=__proto__', ['/dashBoardScreen']],
   ['guest', '/noSuchScreen', ['/signInScreen']],
+  // Shared screens open for anyone; guests have no events list beneath an event.
+  ['first visit', '/campaignsDetailsScreen?id=12', ['/dashBoardScreen', '/campaignsDetailsScreen']],
+  ['visitor', '/eventsDetailsScreen?id=3', ['/dashBoardScreen', '/eventsDetailsScreen']],
+  ['guest', '/eventsDetailsScreen?id=3', ['/dashBoardScreen', '/eventsDetailsScreen']],
+  ['signed in', '/eventsDetailsScreen?id=3', ['/dashBoardScreen', '/eventsScreen', '/eventsDetailsScreen']],
+  ['first visit', '/eventsDetailsScreen?id=-3', ['/onboardScreen']],
+  ['first visit', '/campaignsScreen', ['/onboardScreen']],
 ])('%s at %s opens %j', async (who, path, expected) => {
   await become(who);
   expect(names(path)).toEqual(expected);
+});
+
+test.each<[Who, string, boolean]>([
+  ['first visit', '/campaignsDetailsScreen?id=12', true],
+  ['visitor', '/eventsDetailsScreen?id=3', true],
+  ['first visit', '/campaignsDetailsScreen?id=abc', false],
+  ['first visit', '/campaignsScreen', false],
+  ['signed in', '/campaignsDetailsScreen?id=12', false],
+])('%s at %s browses as a guest afterwards: %s', async (who, path, guest) => {
+  await become(who);
+  stackForAddress(path);
+  expect(LocalStorage.getIsGuest()).toBe(guest);
+  // A shared screen finishes no onboarding: the app's own start still shows it.
+  expect(PrefHelper.isCompleted()).toBe(who !== 'first visit');
 });
 
 test('a details address names its campaign both ways, as a card tap would', async () => {
