@@ -155,6 +155,22 @@ test('after a shared campaign, the app’s own start shows the whole onboarding 
   await context.close();
 });
 
+test('a first visit on an address that cannot be shown starts at the splash, then the whole onboarding', async (t) => {
+  const settings = (await api('/api/v1/basic/settings')).data.onboard_screen;
+  for (const path of ['/campaignsDetailsScreen?id=abc', '/dashBoardScreen', '/onboardScreen']) {
+    const { context, page } = await freshVisitor();
+    await flow(t, page, async () => {
+      await page.goto(`${BASE_URL}${path}`);
+      await byId(page, 'splashScreen').waitFor(WAIT);
+      await byId(page, 'onboardTitle').filter({ hasText: settings.title }).waitFor({ timeout: 20_000 });
+      assert.equal(await byId(page, 'onboardSubTitle').innerText(), settings.sub_title);
+      assert.equal(await byId(page, 'onboardPicture').count(), 1);
+      assert.equal(await stored(page, 'guestUser'), null, `${path} makes no guest`);
+    });
+    await context.close();
+  }
+});
+
 for (const language of ['en', 'ar']) {
   test(`Donate on a shared campaign leads to the guest donation (${language})`, async (t) => {
     const shared = campaign();

@@ -13,7 +13,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Nav, navigationRef } from '../core/navigation';
 import { preloadScreens } from '../core/routeTypes';
 import type { RootStackParamList } from '../core/routeNames';
-import { loadBasicSettings } from '../features/startup/basicSettings';
 import { languageController } from '../i18n/useTranslation';
 import { CustomLoadingAPI } from '../ui/feedback/CustomLoadingAPI';
 import { SnackBarHost } from '../ui/feedback/SnackBarHost';
@@ -27,7 +26,7 @@ import {
 } from './addressBar';
 import { applyDocumentDirection } from './direction';
 import { frameStyles } from './frame';
-import { openingStep } from './linking';
+import { openingStep, startWithoutSplash } from './linking';
 import { RouteScope } from './RouteScope';
 import { INITIAL_ROUTE, routeTable, type Transition } from './routes';
 
@@ -64,8 +63,7 @@ function useAddressReady(): boolean {
   const [prepared, setPrepared] = useState(false);
   useEffect(() => {
     if (!waiting) return;
-    // The splash does not run: its settings request runs beside the languages.
-    void loadBasicSettings();
+    startWithoutSplash();
     const languages = languageController();
     return when(
       () => languages.fetchFailed || (!languages.isLoading && languages.languages !== undefined),

@@ -12,13 +12,14 @@ import { AppConfig } from '../core/config';
 import { LocalStorage } from '../core/LocalStorage';
 import { Get } from '../core/locator';
 import { navigationRef } from '../core/navigation';
-import type { RootStackParamList, RouteName } from '../core/routeNames';
+import { Routes, type RootStackParamList, type RouteName } from '../core/routeNames';
 import type { AddressQuery, RouteEntry } from '../core/routeTypes';
-import { loadBasicSettings } from '../features/startup/basicSettings';
 import { splashTarget } from '../features/startup/splashTarget';
 import { languageController } from '../i18n/useTranslation';
 import { routeEntry, routeTable } from './routes';
 import { isStartAddress, splitAddress } from './startAddress';
+// After the route table, which brings it in with the splash: placed earlier it reorders the bundle.
+import { AppSettingsController } from '../features/startup/AppSettingsController';
 
 export { isStartAddress };
 
@@ -73,11 +74,14 @@ function rebuiltStack(path: string): PartialStack | undefined {
 
 /**
  * The stack an address rebuilds, or, when it cannot be rebuilt (code screens, checkouts, a screen
- * of a session that has ended), the splash's choice.
+ * of a session that has ended), the splash's choice; undefined to start at the splash itself.
  */
 export function stackForAddress(path: string): PartialStack | undefined {
   if (isStartAddress(path)) return undefined;
-  return rebuiltStack(path) ?? { index: 0, routes: [{ name: splashTarget() }] };
+  const stack = rebuiltStack(path) ?? { index: 0, routes: [{ name: splashTarget() }] };
+  // Onboarding shows what a splash stored: on a first visit the splash runs before it, as usual.
+  const tooSoon = stack.routes[0].name === Routes.onboardScreen && !LocalStorage.getOnboardScreenImage();
+  return tooSoon ? undefined : stack;
 }
 
 /** The step an address asks for before its route is built (the card tap a reload stands for). */
@@ -163,6 +167,11 @@ export function pathOfLink(url: string, prefixes: readonly string[] = phonePrefi
 
 const NO_LINK_AFTER_MS = 150;
 
+/** A start that opens a screen of its own: the splash's settings request runs beside the languages. */
+export function startWithoutSplash() {
+  AppSettingsController.fetchWithoutSplash();
+}
+
 /** Some phones never answer the question when the app was started without a link. */
 function initialLink(): Promise<string | null> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -178,8 +187,7 @@ export async function openedWithLink(): Promise<string | null> {
   const url = await initialLink().catch(() => null);
   const path = url ? pathOfLink(url) : undefined;
   if (!url || path === undefined || isStartAddress(path)) return null;
-  // The splash will not run: its settings request runs beside the languages.
-  void loadBasicSettings();
+  startWithoutSplash();
   const languages = languageController();
   await when(() => languages.fetchFailed || (!languages.isLoading && languages.languages !== undefined));
   return languages.fetchFailed ? null : url;

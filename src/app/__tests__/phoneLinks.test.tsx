@@ -53,7 +53,6 @@ test.each<[string, string | undefined]>([
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const shown: RouteName[] = [
   '/splashScreen',
-  '/onboardScreen',
   '/signInScreen',
   '/dashBoardScreen',
   '/campaignsDetailsScreen',
@@ -163,7 +162,7 @@ test.each<[string, Who, () => string | null, string[], object]>([
     'a campaign that cannot be named, on a fresh install',
     'first install',
     () => 'givetogether://campaignsDetailsScreen?id=x',
-    ['/onboardScreen'],
+    ['/splashScreen'],
     { guest: false },
   ],
 ])('a cold start from %s', async (_what, who, link, expected, selected) => {

@@ -1,38 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LocalStorage, PrefHelper } from '../../core/LocalStorage';
 import { Nav } from '../../core/navigation';
 import { Routes } from '../../core/routeNames';
-import { usePut } from '../../core/useController';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { h, w } from '../../ui/dimensions';
-import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { Colors } from '../../ui/theme';
-import { AppSettingsController } from './AppSettingsController';
-import { basicSettingsStored } from './basicSettings';
 
-export function OnboardScreen() {
-  // Reached without the splash before it (an address, a link) on a first run: nothing to show yet.
-  const [stored] = useState(basicSettingsStored);
-  return stored ? <OnboardPage /> : <OnboardAfterSettings />;
-}
-
-/** Fetches the settings the splash would have stored, with the busy indicator until they are in. */
-const OnboardAfterSettings = observer(function OnboardAfterSettings() {
-  const settings = usePut(AppSettingsController);
-  if (!settings.isLoading) return <OnboardPage />;
-  return (
-    <View testID="onboardScreen" style={[styles.page, styles.waiting]}>
-      <CustomLoadingAPI color={Colors.accent} />
-    </View>
-  );
-});
-
-const OnboardPage = observer(function OnboardPage() {
+export const OnboardScreen = observer(function OnboardScreen() {
   const insets = useSafeAreaInsets();
   const picture = LocalStorage.getOnboardScreenImage();
   return (
@@ -75,7 +53,6 @@ const OnboardPage = observer(function OnboardPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.lightBackground, justifyContent: 'flex-end' },
-  waiting: { justifyContent: 'center', alignItems: 'center' },
   bottom: { alignItems: 'center', gap: 10 },
   title: { color: Colors.dark },
   subtitle: { color: Colors.text60 },
