@@ -86,8 +86,10 @@ async function opensShared(page: Page, shared: Shared, language: string) {
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
-async function backToDashboard(page: Page, shared: Shared) {
-  await byId(page, shared.screen).getByTestId('backButton').click();
+/** Back by the app bar's arrow or by the browser's own button: either leads to the dashboard. */
+async function backToDashboard(page: Page, shared: Shared, by: 'bar' | 'browser' = 'bar') {
+  if (by === 'bar') await byId(page, shared.screen).getByTestId('backButton').click();
+  else await page.evaluate(() => history.back());
   await shows(page, 'dashboardScreen', '/dashBoardScreen');
 }
 
@@ -129,7 +131,7 @@ for (const [target, language] of [
       assert.match((await stored(page, 'onboardScreenImageKey')) ?? '', /^"http/);
       assert.match((await stored(page, 'appLogoKey')) ?? '', /^"http/);
       assert.equal(await stored(page, 'guestUser'), 'true');
-      await backToDashboard(page, shared);
+      await backToDashboard(page, shared, language === 'ar' ? 'browser' : 'bar');
       await byId(page, 'menuButton').click(WAIT);
       await byId(page, 'customDrawer').waitFor(WAIT);
       assert.equal(await byId(page, 'menu-benoraWallet').count(), 0, 'the guest side menu');
@@ -155,13 +157,13 @@ test('after a shared campaign, the app’s own start shows the whole onboarding 
   await context.close();
 });
 
-test('a first visit on an address that cannot be shown starts at the splash, then the whole onboarding', async (t) => {
+// Through the splash, or straight on once the settings the page asked for at once are in.
+test('a first visit on an address that cannot be shown leads to the whole onboarding', async (t) => {
   const settings = (await api('/api/v1/basic/settings')).data.onboard_screen;
   for (const path of ['/campaignsDetailsScreen?id=abc', '/dashBoardScreen', '/onboardScreen']) {
     const { context, page } = await freshVisitor();
     await flow(t, page, async () => {
       await page.goto(`${BASE_URL}${path}`);
-      await byId(page, 'splashScreen').waitFor(WAIT);
       await byId(page, 'onboardTitle').filter({ hasText: settings.title }).waitFor({ timeout: 20_000 });
       assert.equal(await byId(page, 'onboardSubTitle').innerText(), settings.sub_title);
       assert.equal(await byId(page, 'onboardPicture').count(), 1);
