@@ -26,7 +26,7 @@ import {
 } from './addressBar';
 import { applyDocumentDirection } from './direction';
 import { frameStyles } from './frame';
-import { openingStep } from './linking';
+import { openingStep, startWithoutSplash } from './linking';
 import { RouteScope } from './RouteScope';
 import { INITIAL_ROUTE, routeTable, type Transition } from './routes';
 
@@ -63,6 +63,7 @@ function useAddressReady(): boolean {
   const [prepared, setPrepared] = useState(false);
   useEffect(() => {
     if (!waiting) return;
+    startWithoutSplash();
     const languages = languageController();
     return when(
       () => languages.fetchFailed || (!languages.isLoading && languages.languages !== undefined),

@@ -12,12 +12,14 @@ import { AppConfig } from '../core/config';
 import { LocalStorage } from '../core/LocalStorage';
 import { Get } from '../core/locator';
 import { navigationRef } from '../core/navigation';
-import type { RootStackParamList, RouteName } from '../core/routeNames';
+import { Routes, type RootStackParamList, type RouteName } from '../core/routeNames';
 import type { AddressQuery, RouteEntry } from '../core/routeTypes';
 import { splashTarget } from '../features/startup/splashTarget';
 import { languageController } from '../i18n/useTranslation';
 import { routeEntry, routeTable } from './routes';
 import { isStartAddress, splitAddress } from './startAddress';
+// After the route table, which brings it in with the splash: placed earlier it reorders the bundle.
+import { AppSettingsController } from '../features/startup/AppSettingsController';
 
 export { isStartAddress };
 
@@ -41,9 +43,19 @@ export function announceTraversal(traversal: Traversal | undefined) {
 
 function mayReopen(entry: RouteEntry): boolean {
   const who = entry.address?.reopenFor;
+  if (who === 'anyone') return true;
   if (who === 'session') return LocalStorage.isLoggedIn() || LocalStorage.getIsGuest();
   if (who === 'visitor') return !LocalStorage.isLoggedIn();
   return false;
+}
+
+/**
+ * Someone neither signed in nor a guest who opens a shared screen browses as a guest, as "continue
+ * as guest" would have them: the guest dashboard beneath it, and guest donations from it.
+ */
+function admitAsGuest(entry: RouteEntry) {
+  if (entry.address?.reopenFor !== 'anyone') return;
+  if (!LocalStorage.isLoggedIn() && !LocalStorage.getIsGuest()) void LocalStorage.saveGuestUser(true);
 }
 
 /** The stack an address rebuilds: its route over the routes it sits on; undefined when it cannot. */
@@ -53,18 +65,23 @@ function rebuiltStack(path: string): PartialStack | undefined {
   const address = entry?.address;
   if (!entry || !address || !mayReopen(entry)) return undefined;
   if (address.fromQuery && address.fromQuery(query) === null) return undefined;
-  const below: StackRoute[] = (address.beneath ?? []).map((routeName) => ({ name: routeName }));
+  admitAsGuest(entry);
+  const beneath = typeof address.beneath === 'function' ? address.beneath() : (address.beneath ?? []);
+  const below: StackRoute[] = beneath.map((routeName) => ({ name: routeName }));
   const top: StackRoute = address.fromQuery ? { name: entry.name, params: query } : { name: entry.name };
   return { index: below.length, routes: [...below, top] };
 }
 
 /**
  * The stack an address rebuilds, or, when it cannot be rebuilt (code screens, checkouts, a screen
- * of a session that has ended), the splash's choice.
+ * of a session that has ended), the splash's choice; undefined to start at the splash itself.
  */
 export function stackForAddress(path: string): PartialStack | undefined {
   if (isStartAddress(path)) return undefined;
-  return rebuiltStack(path) ?? { index: 0, routes: [{ name: splashTarget() }] };
+  const stack = rebuiltStack(path) ?? { index: 0, routes: [{ name: splashTarget() }] };
+  // Onboarding shows what a splash stored: on a first visit the splash runs before it, as usual.
+  const tooSoon = stack.routes[0].name === Routes.onboardScreen && !LocalStorage.getOnboardScreenImage();
+  return tooSoon ? undefined : stack;
 }
 
 /** The step an address asks for before its route is built (the card tap a reload stands for). */
@@ -150,6 +167,11 @@ export function pathOfLink(url: string, prefixes: readonly string[] = phonePrefi
 
 const NO_LINK_AFTER_MS = 150;
 
+/** A start that opens a screen of its own: the splash's settings request runs beside the languages. */
+export function startWithoutSplash() {
+  AppSettingsController.fetchWithoutSplash();
+}
+
 /** Some phones never answer the question when the app was started without a link. */
 function initialLink(): Promise<string | null> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -165,6 +187,7 @@ export async function openedWithLink(): Promise<string | null> {
   const url = await initialLink().catch(() => null);
   const path = url ? pathOfLink(url) : undefined;
   if (!url || path === undefined || isStartAddress(path)) return null;
+  startWithoutSplash();
   const languages = languageController();
   await when(() => languages.fetchFailed || (!languages.isLoading && languages.languages !== undefined));
   return languages.fetchFailed ? null : url;

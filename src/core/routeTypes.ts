@@ -9,10 +9,13 @@ export type AddressQuery = Record<string, string>;
 
 /** How a route is written into the browser's address and rebuilt from it after a reload. */
 export interface RouteAddress {
-  /** Whose reload reopens the route: a signed-in user or guest, or a visitor who is signed out. */
-  reopenFor: 'session' | 'visitor';
-  /** The routes put beneath it when it is rebuilt, so that back still works. */
-  beneath?: readonly RouteName[];
+  /**
+   * Whose reload reopens the route: a signed-in user or guest, a visitor who is signed out, or
+   * anyone (a shared screen: a visitor sees it as a guest).
+   */
+  reopenFor: 'session' | 'visitor' | 'anyone';
+  /** The routes put beneath it when it is rebuilt, so that back still works; read when rebuilt. */
+  beneath?: readonly RouteName[] | (() => readonly RouteName[]);
   /** What the address carries after the route's name. */
   query?: () => AddressQuery;
   /**

@@ -13,11 +13,12 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-type Who = 'first visit' | 'visitor' | 'guest' | 'signed in';
+type Who = 'first visit' | 'newcomer after a splash' | 'visitor' | 'guest' | 'signed in';
 
 async function become(who: Who) {
   await freshClient();
-  if (who !== 'first visit') PrefHelper.saveIntroStatus();
+  if (who === 'newcomer after a splash') await LocalStorage.saveOnboardScreenImage(`${server.url}/a.png`);
+  else if (who !== 'first visit') PrefHelper.saveIntroStatus();
   if (who === 'guest') await LocalStorage.saveGuestUser(true);
   if (who === 'signed in') await LocalStorage.isLoginSuccess();
 }
@@ -33,7 +34,11 @@ test.each<[Who, string, string[] | undefined]>([
   ['visitor', '/signUpScreen', ['/signInScreen', '/signUpScreen']],
   // Screens that cannot be rebuilt, or not for this reader: where the splash would lead.
   ['visitor', '/campaignsScreen', ['/signInScreen']],
-  ['first visit', '/dashBoardScreen', ['/onboardScreen']],
+  // Onboarding shows what a splash stored: a first visit starts at the splash instead.
+  ['first visit', '/dashBoardScreen', undefined],
+  ['first visit', '/onboardScreen', undefined],
+  ['newcomer after a splash', '/dashBoardScreen', ['/onboardScreen']],
+  ['newcomer after a splash', '/onboardScreen', ['/onboardScreen']],
   ['signed in', '/signInScreen', ['/dashBoardScreen']],
   ['signed in', '/resetOtpScreen', ['/dashBoardScreen']],
   ['visitor', '/emailVerificationScreen', ['/signInScreen']],
@@ -43,9 +48,30 @@ test.each<[Who, string, string[] | undefined]>([
   ['signed in', '/campaignsDetailsScreen?id=12abc', ['/dashBoardScreen']],
   ['signed in', '/campaignsDetailsScreen?id=__proto__', ['/dashBoardScreen']],
   ['guest', '/noSuchScreen', ['/signInScreen']],
+  // Shared screens open for anyone; guests have no events list beneath an event.
+  ['first visit', '/campaignsDetailsScreen?id=12', ['/dashBoardScreen', '/campaignsDetailsScreen']],
+  ['visitor', '/eventsDetailsScreen?id=3', ['/dashBoardScreen', '/eventsDetailsScreen']],
+  ['guest', '/eventsDetailsScreen?id=3', ['/dashBoardScreen', '/eventsDetailsScreen']],
+  ['signed in', '/eventsDetailsScreen?id=3', ['/dashBoardScreen', '/eventsScreen', '/eventsDetailsScreen']],
+  ['first visit', '/eventsDetailsScreen?id=-3', undefined],
+  ['newcomer after a splash', '/campaignsScreen', ['/onboardScreen']],
 ])('%s at %s opens %j', async (who, path, expected) => {
   await become(who);
   expect(names(path)).toEqual(expected);
+});
+
+test.each<[Who, string, boolean]>([
+  ['first visit', '/campaignsDetailsScreen?id=12', true],
+  ['visitor', '/eventsDetailsScreen?id=3', true],
+  ['first visit', '/campaignsDetailsScreen?id=abc', false],
+  ['first visit', '/campaignsScreen', false],
+  ['signed in', '/campaignsDetailsScreen?id=12', false],
+])('%s at %s browses as a guest afterwards: %s', async (who, path, guest) => {
+  await become(who);
+  stackForAddress(path);
+  expect(LocalStorage.getIsGuest()).toBe(guest);
+  // A shared screen finishes no onboarding: the app's own start still shows it.
+  expect(PrefHelper.isCompleted()).toBe(who === 'visitor' || who === 'signed in');
 });
 
 test('a details address names its campaign both ways, as a card tap would', async () => {

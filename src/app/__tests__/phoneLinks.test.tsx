@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup, render, screen } from '@testing-library/react-native';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import { Linking, View } from 'react-native';
 
@@ -61,12 +61,12 @@ const shown: RouteName[] = [
   '/resetOtpScreen',
 ];
 
-type Who = 'guest' | 'visitor';
+type Who = 'guest' | 'visitor' | 'first install';
 
 /** The client as a phone starts it, opened by `link` (or by its icon), with the phone's linking. */
 async function startPhone(who: Who, link: string | null) {
   await freshClient();
-  PrefHelper.saveIntroStatus();
+  if (who !== 'first install') PrefHelper.saveIntroStatus();
   if (who === 'guest') await LocalStorage.saveGuestUser(true);
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(link);
   let deliver: (url: string) => void = () => undefined;
@@ -108,6 +108,7 @@ const web = () => AppConfig.webUrl;
 const selection = () => ({
   campaign: Get.tryFind(DashboardController)?.selectedCampaignId,
   event: Get.tryFind(EventsController)?.selectedEventId,
+  guest: LocalStorage.getIsGuest(),
 });
 
 test.each<[string, Who, () => string | null, string[], object]>([
@@ -122,7 +123,7 @@ test.each<[string, Who, () => string | null, string[], object]>([
     'an event, by the web address',
     'guest',
     () => `${web()}/eventsDetailsScreen?id=3`,
-    ['/dashBoardScreen', '/eventsScreen', '/eventsDetailsScreen'],
+    ['/dashBoardScreen', '/eventsDetailsScreen'],
     { event: '3' },
   ],
   [
@@ -133,18 +134,49 @@ test.each<[string, Who, () => string | null, string[], object]>([
     { campaign: undefined },
   ],
   ['the app’s icon', 'guest', () => null, ['/splashScreen'], { campaign: undefined }],
-  // As in a browser: a session's screen is not shown to a visitor; the splash's choice is.
+  // A shared screen opens for anyone, who then browses as a guest.
   [
     'a campaign, signed out',
     'visitor',
     () => 'givetogether://campaignsDetailsScreen?id=12',
-    ['/signInScreen'],
-    { campaign: undefined },
+    ['/dashBoardScreen', '/campaignsDetailsScreen'],
+    { campaign: '12', guest: true },
+  ],
+  [
+    'a campaign by the web address, on a fresh install',
+    'first install',
+    () => `${web()}/campaignsDetailsScreen?id=12`,
+    ['/dashBoardScreen', '/campaignsDetailsScreen'],
+    { campaign: '12', guest: true },
+  ],
+  [
+    'an event by the app scheme, on a fresh install',
+    'first install',
+    () => 'givetogether://eventsDetailsScreen?id=3',
+    ['/dashBoardScreen', '/eventsDetailsScreen'],
+    { event: '3', guest: true },
+  ],
+  // As in a browser: the session's other screens are not shown to a visitor; the splash's choice is.
+  ['the campaign list, signed out', 'visitor', () => 'givetogether://campaignsScreen', ['/signInScreen'], {}],
+  [
+    'a campaign that cannot be named, on a fresh install',
+    'first install',
+    () => 'givetogether://campaignsDetailsScreen?id=x',
+    ['/splashScreen'],
+    { guest: false },
   ],
 ])('a cold start from %s', async (_what, who, link, expected, selected) => {
   await startPhone(who, link());
   expect(stack()).toEqual(expected);
   expect(selection()).toMatchObject(selected);
+});
+
+test('a fresh install opened by a link stores what the splash would, and leaves onboarding for later', async () => {
+  await startPhone('first install', 'givetogether://campaignsDetailsScreen?id=12');
+  expect(stack()).toEqual(['/dashBoardScreen', '/campaignsDetailsScreen']);
+  await waitFor(() => expect(LocalStorage.getOnboardScreenImage()).toMatch(/^http/));
+  expect(LocalStorage.getAppLogo()).toMatch(/^http/);
+  expect(PrefHelper.isCompleted()).toBe(false);
 });
 
 test('a cold start from a link while the languages cannot be read starts at the splash', async () => {

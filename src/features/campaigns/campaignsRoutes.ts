@@ -15,7 +15,8 @@ export const campaignsRoutes: RouteEntry[] = [
     name: Routes.campaignsDetailsScreen,
     screen: lazyScreen(() => import('../../app/homeScreens').then((m) => m.CampaignsDetailsScreen)),
     address: {
-      reopenFor: 'session',
+      // A shared campaign opens for anyone, over the dashboard.
+      reopenFor: 'anyone',
       beneath: afterDashboard,
       // The address names the campaign the details show, which the dashboard controller holds.
       query: () => ({ id: Get.tryFind(DashboardController)?.selectedCampaignId ?? '' }),

@@ -1,3 +1,4 @@
+import { LocalStorage } from '../../core/LocalStorage';
 import { Get } from '../../core/locator';
 import { Routes } from '../../core/routeNames';
 import { lazyScreen, type RouteEntry } from '../../core/routeTypes';
@@ -18,8 +19,10 @@ export const eventsRoutes: RouteEntry[] = [
     name: Routes.eventsDetailsScreen,
     screen: lazyScreen(() => import('./eventsScreens').then((m) => m.EventsDetailsScreen)),
     address: {
-      reopenFor: 'session',
-      beneath: [Routes.dashBoardScreen, Routes.eventsScreen],
+      // A shared event opens for anyone; guests have no events list, so theirs sits on the dashboard.
+      reopenFor: 'anyone',
+      beneath: () =>
+        LocalStorage.isLoggedIn() ? [Routes.dashBoardScreen, Routes.eventsScreen] : afterDashboard,
       // The address names the event the details show, which the events controller holds.
       query: () => ({ id: Get.tryFind(EventsController)?.selectedEventId ?? '' }),
       fromQuery: ({ id }) => {

@@ -6,6 +6,14 @@ import { LocalStorage } from '../../core/LocalStorage';
 import type { BasicSettingModel } from './BasicSettingModel';
 import { startupServices } from './startupServices';
 
+let pending: Promise<BasicSettingModel | null> | undefined;
+
+/** One settings request at a time: whoever asks while it runs shares its answer. */
+function fetchSettings() {
+  pending ??= startupServices.basicSettingApi().finally(() => (pending = undefined));
+  return pending;
+}
+
 /** Fetches the server's logo, splash and onboarding settings and keeps them for later runs. */
 export class AppSettingsController extends Controller {
   isLoading = false;
@@ -16,13 +24,18 @@ export class AppSettingsController extends Controller {
     makeObservable(this, { isLoading: observable, basicSettingModel: observableRef });
   }
 
+  /** The splash's settings work, for a start that opens another screen instead (an address, a link). */
+  static fetchWithoutSplash() {
+    void new AppSettingsController().getSplashAndOnboardData();
+  }
+
   override onInit() {
     void this.getSplashAndOnboardData();
   }
 
   getSplashAndOnboardData() {
     return this.whileBusy('isLoading', async () => {
-      const model = await startupServices.basicSettingApi();
+      const model = await fetchSettings();
       if (model) {
         runInAction(() => (this.basicSettingModel = model));
         this.saveInfo(model);
