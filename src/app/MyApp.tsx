@@ -27,6 +27,7 @@ import {
 import { applyDocumentDirection } from './direction';
 import { frameStyles } from './frame';
 import { openingStep } from './linking';
+import { LOADING_BARS } from './loadingBars';
 import { RouteScope } from './RouteScope';
 import { INITIAL_ROUTE, routeTable, type Transition } from './routes';
 
@@ -142,6 +143,7 @@ export const MyApp = observer(function MyApp() {
                         binding={entry.binding}
                         screen={entry.screen}
                         textless={entry.textless}
+                        loadingBar={LOADING_BARS[entry.name]}
                         onOpen={openingStep(entry.name, route.params)}
                       />
                     )}

@@ -5,6 +5,7 @@ import { AppText } from '../AppText';
 import { SvgIcon } from '../controls/SvgIcon';
 import { Labels } from '../labels';
 import { Colors } from '../theme';
+import { FallbackLine } from './FallbackLine';
 
 /** Digits only, read alike in every language; the locale-free formatter keeps locales out of the common code. */
 export function fetchedAtText(at: Date): string {
@@ -20,13 +21,20 @@ function ClockIcon({ size }: { size: number }) {
 }
 
 /**
- * Marks content kept from an earlier visit: a clock and when it was fetched, and a retry for when
+ * Marks content kept from an earlier visit: a clock, "Saved" and when it was fetched, and a retry for when
  * the connection never dropped (a time-out) and so no reconnection will fetch again by itself.
  */
 export function FetchedAtStamp({ at, onRetry }: { at: Date; onRetry?: () => void }) {
   return (
     <View testID="fetchedAtStamp" style={styles.row}>
       <ClockIcon size={14} />
+      <FallbackLine
+        testID="fetchedAtWord"
+        tx="savedAt"
+        english="Saved"
+        variant="caption"
+        style={styles.time}
+      />
       <AppText testID="fetchedAtTime" variant="caption" style={styles.time}>
         {fetchedAtText(at)}
       </AppText>
