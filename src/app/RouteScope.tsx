@@ -12,7 +12,8 @@ import { OverlayHost } from '../ui/feedback/OverlayHost';
 import { Colors } from '../ui/theme';
 import { FirstRoute } from './firstRoute';
 import { FontGate } from './fontGate';
-import type { LoadingBar } from './loadingBars';
+import { Routes } from '../core/routeNames';
+import type { TranslationKey } from '../i18n/keys';
 
 /** Marks a route's root in the page (`data-route-scope`), for the page's rule that hides a covered route. */
 const scopeMark: ViewProps = Platform.OS === 'web' ? ({ dataSet: { routeScope: 'true' } } as ViewProps) : {};
@@ -33,7 +34,7 @@ export function RouteScope({
   binding?: () => void;
   screen: ComponentType;
   textless?: boolean;
-  /** The screen's app bar, drawn while its code or fonts arrive. */
+  /** The title of the screen's app bar, drawn while its code or fonts arrive; undefined: no bar. */
   loadingBar?: LoadingBar;
   /** Runs first when the route is rebuilt from a browser address. */
   onOpen?: () => void;
@@ -78,16 +79,20 @@ const AfterFonts = observer(function AfterFonts({
   return FontGate.loading ? <ScreenLoading bar={bar} /> : <Screen />;
 });
 
+/** A screen's bar title; null for a bar whose title comes from the screen's data. */
+export interface LoadingBar {
+  name: string;
+  title: TranslationKey | null;
+}
+
 /** From the first frame: the screen's app bar (so back works at once) and the busy indicator under it. */
 function ScreenLoading({ bar }: { bar?: LoadingBar }) {
+  // The dashboard is the bottom of the stack: its bar's place at the start holds the menu button.
+  const home = bar?.name === Routes.dashBoardScreen;
   return (
     <View testID="screenLoading" style={[styles.fill, styles.page]}>
       {bar ? (
-        <AppBarWidget
-          title={bar.title}
-          centerTitle={bar.centerTitle}
-          leading={bar.noBack ? null : undefined}
-        />
+        <AppBarWidget title={bar.title ?? undefined} centerTitle={home} leading={home ? null : undefined} />
       ) : null}
       <View style={[styles.fill, styles.centre]}>
         <CustomLoadingAPI color={Colors.accent} />
