@@ -281,10 +281,10 @@ export class ApiMethod {
         return json;
       }
       log.info('unknown error hitted in status code ', safeReply(text));
-      if (status === 401 && carriesToken) {
-        if (!(await endRevokedSession(sentToken))) return null;
-      }
-      this.showErrorList(text);
+      const revoked = status === 401 && carriesToken;
+      if (revoked && !(await endRevokedSession(sentToken))) return null;
+      // A session that ended is told on the sign-in screen it leads to.
+      this.showErrorList(text, revoked ? null : this.owner);
       return null;
     } catch (error) {
       this.classify(error, req.url);
@@ -292,7 +292,7 @@ export class ApiMethod {
     }
   }
 
-  private showErrorList(text: string) {
+  private showErrorList(text: string, owner: string | null | undefined) {
     let json: unknown;
     try {
       json = JSON.parse(text);
@@ -301,7 +301,7 @@ export class ApiMethod {
     }
     const parsed = ErrorResponse.fromJson(json);
     if (!parsed.ok) throw new UnlistedFailure(`error reply without message.error: ${parsed.error.message}`);
-    MessageQueue.error(`[${parsed.value.message.error.join(', ')}]`, undefined, this.owner);
+    MessageQueue.error(`[${parsed.value.message.error.join(', ')}]`, undefined, owner);
   }
 
   /** A reply lost on a money request may follow a payment made: it is never told as "try again". */

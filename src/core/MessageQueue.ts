@@ -38,9 +38,7 @@ class MessageQueueStore {
   private nextId = 1;
   private translate: Translate = (key) => key;
   private ownerSource: OwnerSource = () => undefined;
-  /** Raised in this turn of the event loop: a navigation started in the same turn takes them along. */
-  private fresh = new Set<number>();
-  /** Raised just before a navigation the app made; they belong to whatever route that shows. */
+  /** Successes the app is moving on from; they belong to whatever route that move shows. */
   private travelling = new Set<number>();
 
   constructor() {
@@ -119,17 +117,17 @@ class MessageQueueStore {
     if (typeof owner === 'string' && owner !== this.ownerNow()) return;
     const id = this.nextId++;
     this.waiting.push({ id, kind, title, message, duration, dismissible, action, owner: owner ?? undefined });
-    if (this.fresh.size === 0) setTimeout(() => this.fresh.clear(), 0);
-    this.fresh.add(id);
     if (!this.current) this.advance();
   }
 
   /**
-   * The app is about to move to another route: what was raised in this same turn is that move's
-   * outcome ("code sent", "saved") and goes along to the route it opens.
+   * The app is about to move on by itself (after a sign-up, a saved profile, a sent code): a success
+   * says how that went and goes along to the route the move opens. An error stays with its screen.
    */
   travel() {
-    for (const id of this.fresh) this.travelling.add(id);
+    for (const m of [this.current, ...this.waiting]) {
+      if (m?.kind === 'success' && m.owner !== undefined) this.travelling.add(m.id);
+    }
   }
 
   /** A route is now on screen: messages of any other route close, ones travelling to it stay. */
@@ -171,7 +169,6 @@ class MessageQueueStore {
     this.timer = null;
     this.current = null;
     this.waiting = [];
-    this.fresh.clear();
     this.travelling.clear();
   }
 

@@ -175,19 +175,21 @@ test.each([
   ['replace', () => Nav.replace('/welComeScreen')],
   ['clear all', () => Nav.clearAll('/welComeScreen')],
 ])(
-  'a message raised in the turn the app moves on (%s) goes along; one raised earlier stays behind',
+  'when the app moves on by itself (%s), a success goes along and an error stays behind',
   async (_n, move) => {
     await mount();
     await go(() => Nav.push('/onboardScreen'));
     MessageQueue.error('an earlier attempt failed');
+    // Sent, then a wait for the store, then the move: the success is that move's outcome.
+    MessageQueue.success('code sent');
     await go(() => {});
-    await go(() => {
-      MessageQueue.success('code sent');
-      move();
-    });
+    await go(move);
     expect(currentRouteName()).toBe('/welComeScreen');
     expect(MessageQueue.current?.message).toBe('code sent');
     expect(MessageQueue.waiting).toHaveLength(0);
+    // It now belongs to the screen it went to, and a back from there takes it away.
+    await go(() => Nav.back());
+    expect(MessageQueue.isShowing).toBe(false);
   },
 );
 
