@@ -4,7 +4,9 @@ import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { Get } from '../core/locator';
+import { Routes } from '../core/routeNames';
 import { RouteOwnerContext } from '../core/useController';
+import type { TranslationKey } from '../i18n/keys';
 import { AppBarWidget } from '../ui/controls/AppBarWidget';
 import { ErrorBoundary } from '../ui/feedback/ErrorBoundary';
 import { CustomLoadingAPI } from '../ui/feedback/CustomLoadingAPI';
@@ -12,8 +14,6 @@ import { OverlayHost } from '../ui/feedback/OverlayHost';
 import { Colors } from '../ui/theme';
 import { FirstRoute } from './firstRoute';
 import { FontGate } from './fontGate';
-import { Routes } from '../core/routeNames';
-import type { TranslationKey } from '../i18n/keys';
 
 /** Marks a route's root in the page (`data-route-scope`), for the page's rule that hides a covered route. */
 const scopeMark: ViewProps = Platform.OS === 'web' ? ({ dataSet: { routeScope: 'true' } } as ViewProps) : {};

@@ -80,7 +80,7 @@ function isKnownRoute(name: string): boolean {
   return false;
 }
 
-/** A move the app makes itself: what it said just before goes along to the route it opens. */
+/** A move the app makes itself: a success it has just reported goes along to the route it opens. */
 function moving(dispatch: () => void) {
   MessageQueue.travel();
   dispatch();
