@@ -113,15 +113,12 @@ test('cancelling a PayPal checkout stays on it; back returns to donate-now with 
     await popup.locator('#cancel').click(WAIT);
     await byId(page, 'checkout.page.notCompleted').waitFor(WAIT);
     assert.ok(await byId(page, 'webPaymentScreen').isVisible());
-    // A back while the not-completed message shows closes the message first.
-    for (let presses = 0; presses < 3 && (await byId(page, 'webPaymentScreen').count()) > 0; presses++) {
-      await byId(page, 'backButton').last().click();
-      await byId(page, 'webPaymentScreen')
-        .waitFor({ state: 'detached', timeout: 3_000 })
-        .catch(() => undefined);
-    }
+    // One back while the not-completed message shows leaves the checkout, and the message goes with it.
+    await byId(page, 'snackError').waitFor(WAIT);
+    await byId(page, 'webPaymentScreen').getByTestId('backButton').click();
     await byId(page, 'donateNowScreen').waitFor(WAIT);
     await byId(page, 'webPaymentScreen').waitFor({ state: 'detached', ...WAIT });
+    assert.equal(await byId(page, 'snackError').count(), 0);
     assert.equal(await byId(page, 'donateNow.amount').inputValue(), '7');
     assert.equal(await byId(page, 'donateNow.gatewayName').innerText(), 'PayPal USD');
   });

@@ -54,16 +54,16 @@ test('the browser back and forward buttons walk the stack; nothing before a clea
     await shows(page, 'campaignsDetailsScreen', `/campaignsDetailsScreen?id=${id}`);
     assert.equal(await byId(page, 'campaignDetailsTitle').innerText(), titles.get(id));
 
-    // A showing message is what back closes first.
+    // The connection bar belongs to no screen: back leaves the screen, and the bar stays up.
     await context.setOffline(true);
     await byId(page, 'connectionBar').waitFor(WAIT);
     await browserBack(page);
-    await byId(page, 'connectionBar').waitFor({ state: 'detached', ...WAIT });
-    await shows(page, 'campaignsDetailsScreen', `/campaignsDetailsScreen?id=${id}`);
+    await shows(page, 'campaignsScreen', '/campaignsScreen');
+    assert.ok(await byId(page, 'connectionBar').isVisible());
     await context.setOffline(false);
+    await byId(page, 'connectionBar').waitFor({ state: 'detached', ...WAIT });
 
     // The guest's dashboard cleared the stack: welcome and onboarding are gone for good.
-    await byId(page, 'campaignsDetailsScreen').getByTestId('backButton').click();
     await byId(page, 'campaignsScreen').getByTestId('backButton').click();
     await shows(page, 'dashboardScreen', '/dashBoardScreen');
     await browserBack(page);

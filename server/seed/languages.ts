@@ -134,6 +134,9 @@ export const CLIENT_KEYS = [
   'appltype',
   'appltrx',
   'proofAlreadySent',
+  'savedAt',
+  'couldNotLoad',
+  'screenWentWrong',
 ] as const;
 
 /** The complete set the language screen reads as one typed record; a table lacking one is unreadable there. */
@@ -754,6 +757,17 @@ const TEXTS: Record<TranslationKey, Row> = {
   verify: ['Verify', 'تحقّق', 'Verificar'],
   noAppLinksFound: ['No app links found', 'لا توجد روابط للتطبيق', 'No hay enlaces de la aplicación'],
   availableNow: ['Available Now', 'متاح الآن', 'Disponible ahora'],
+  savedAt: ['Saved', 'حُفظ في', 'Guardado el'],
+  couldNotLoad: [
+    'This could not be loaded. Check your connection and try again.',
+    'تعذّر تحميل المحتوى. تحقّق من اتصالك وحاول مرة أخرى.',
+    'No se pudo cargar. Comprueba tu conexión e inténtalo de nuevo.',
+  ],
+  screenWentWrong: [
+    'Something went wrong on this screen.',
+    'حدث خطأ في هذه الشاشة.',
+    'Algo salió mal en esta pantalla.',
+  ],
 };
 
 function table(column: 0 | 1 | 2): Record<string, string> {

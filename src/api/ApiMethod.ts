@@ -176,6 +176,8 @@ interface Send {
 /** The one request path: headers, time limit, status handling and failure classes. */
 export class ApiMethod {
   private readonly attempt = currentAttempt();
+  /** The route that sent it: a reply that comes after that route was left tells the next one nothing. */
+  private readonly owner = MessageQueue.ownerNow();
   private sentFingerprint: string | undefined;
 
   constructor(
@@ -279,10 +281,10 @@ export class ApiMethod {
         return json;
       }
       log.info('unknown error hitted in status code ', safeReply(text));
-      if (status === 401 && carriesToken) {
-        if (!(await endRevokedSession(sentToken))) return null;
-      }
-      this.showErrorList(text);
+      const revoked = status === 401 && carriesToken;
+      if (revoked && !(await endRevokedSession(sentToken))) return null;
+      // A session that ended is told on the sign-in screen it leads to.
+      this.showErrorList(text, revoked ? null : this.owner);
       return null;
     } catch (error) {
       this.classify(error, req.url);
@@ -290,7 +292,7 @@ export class ApiMethod {
     }
   }
 
-  private showErrorList(text: string) {
+  private showErrorList(text: string, owner: string | null | undefined) {
     let json: unknown;
     try {
       json = JSON.parse(text);
@@ -299,18 +301,20 @@ export class ApiMethod {
     }
     const parsed = ErrorResponse.fromJson(json);
     if (!parsed.ok) throw new UnlistedFailure(`error reply without message.error: ${parsed.error.message}`);
-    MessageQueue.error(`[${parsed.value.message.error.join(', ')}]`);
+    MessageQueue.error(`[${parsed.value.message.error.join(', ')}]`, undefined, owner);
   }
 
   /** A reply lost on a money request may follow a payment made: it is never told as "try again". */
   private tellFailure(text: string) {
-    MessageQueue.error(this.money?.lostReplyMessage ?? text, this.money?.lostReplyAction);
+    // A payment that may have gone through is told wherever the person is by then.
+    const owner = this.money ? null : this.owner;
+    MessageQueue.error(this.money?.lostReplyMessage ?? text, this.money?.lostReplyAction, owner);
   }
 
   private classify(error: unknown, url: string) {
     if (error instanceof ForeignAddress) {
       log.error('refused to send the access token to ', error.message);
-      MessageQueue.error(`${FOREIGN_ADDRESS_MESSAGE} ${error.message}`);
+      MessageQueue.error(`${FOREIGN_ADDRESS_MESSAGE} ${error.message}`, undefined, this.owner);
     } else if (error instanceof TimeoutFailure) {
       if (this.attempt) this.attempt.unreachable = true;
       logTimeOut(log, url);

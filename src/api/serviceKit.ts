@@ -41,6 +41,8 @@ interface Operation<T> {
 
 /** The shape every service operation shares: request, read the model, report a failure once. */
 export async function runOperation<T>(op: Operation<T>): Promise<T | null> {
+  // Its messages belong to the route that asked, even when the reply comes after it was left.
+  const owner = MessageQueue.ownerNow();
   try {
     const api = new ApiMethod(isBasicFor(op.headers), op.money);
     const json = await op.request(api);
@@ -50,13 +52,13 @@ export async function runOperation<T>(op: Operation<T>): Promise<T | null> {
     if (op.showSuccess) {
       const first = op.successOf?.(parsed.value)[0];
       if (first === undefined) throw new Error('reply holds no success message');
-      MessageQueue.success(first);
+      MessageQueue.success(first, owner);
     }
     api.settled();
     return parsed.value;
   } catch (error) {
     serviceLog.error(op.logPrefix, error, op.logSuffix ?? ' 🐞🐞🐞');
-    if (op.failureMessage !== null) MessageQueue.error(op.failureMessage);
+    if (op.failureMessage !== null) MessageQueue.error(op.failureMessage, undefined, owner);
     return null;
   }
 }

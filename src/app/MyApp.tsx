@@ -12,7 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Nav, navigationRef } from '../core/navigation';
 import { preloadScreens } from '../core/routeTypes';
-import type { RootStackParamList } from '../core/routeNames';
+import type { RootStackParamList, RouteName } from '../core/routeNames';
 import { languageController } from '../i18n/useTranslation';
 import { CustomLoadingAPI } from '../ui/feedback/CustomLoadingAPI';
 import { SnackBarHost } from '../ui/feedback/SnackBarHost';
@@ -27,10 +27,16 @@ import {
 import { applyDocumentDirection } from './direction';
 import { frameStyles } from './frame';
 import { openingStep, startWithoutSplash } from './linking';
+import { loadingTitle } from './loadingBars';
 import { RouteScope } from './RouteScope';
 import { INITIAL_ROUTE, routeTable, type Transition } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function loadingBar(name: RouteName) {
+  const title = loadingTitle(name);
+  return title === undefined ? undefined : { name, title };
+}
 
 const PRELOAD_AFTER_MS = 1500;
 
@@ -143,6 +149,7 @@ export const MyApp = observer(function MyApp() {
                         binding={entry.binding}
                         screen={entry.screen}
                         textless={entry.textless}
+                        loadingBar={loadingBar(entry.name)}
                         onOpen={openingStep(entry.name, route.params)}
                       />
                     )}

@@ -4,7 +4,10 @@ import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { Get } from '../core/locator';
+import { Routes } from '../core/routeNames';
 import { RouteOwnerContext } from '../core/useController';
+import type { TranslationKey } from '../i18n/keys';
+import { AppBarWidget } from '../ui/controls/AppBarWidget';
 import { ErrorBoundary } from '../ui/feedback/ErrorBoundary';
 import { CustomLoadingAPI } from '../ui/feedback/CustomLoadingAPI';
 import { OverlayHost } from '../ui/feedback/OverlayHost';
@@ -15,9 +18,6 @@ import { FontGate } from './fontGate';
 /** Marks a route's root in the page (`data-route-scope`), for the page's rule that hides a covered route. */
 const scopeMark: ViewProps = Platform.OS === 'web' ? ({ dataSet: { routeScope: 'true' } } as ViewProps) : {};
 
-/** Longer than this, a screen still loading shows the busy indicator on its plain background. */
-const QUIET_MS = 400;
-
 /**
  * Builds one route: what its address asks for, its binding (controllers owned by the route),
  * then the screen, then the dialogs that sit on it. Ready hooks run after the route's first frame.
@@ -27,12 +27,15 @@ export function RouteScope({
   binding,
   screen: Screen,
   textless = false,
+  loadingBar,
   onOpen,
 }: {
   routeKey: string;
   binding?: () => void;
   screen: ComponentType;
   textless?: boolean;
+  /** The title of the screen's app bar, drawn while its code or fonts arrive; undefined: no bar. */
+  loadingBar?: LoadingBar;
   /** Runs first when the route is rebuilt from a browser address. */
   onOpen?: () => void;
 }) {
@@ -56,8 +59,8 @@ export function RouteScope({
     <RouteOwnerContext.Provider value={routeKey}>
       <View style={styles.fill} {...scopeMark}>
         <ErrorBoundary name={routeKey} scope="screen">
-          <Suspense fallback={<ScreenLoading />}>
-            {textless ? <Screen /> : <AfterFonts screen={Screen} />}
+          <Suspense fallback={<ScreenLoading bar={loadingBar} />}>
+            {textless ? <Screen /> : <AfterFonts screen={Screen} bar={loadingBar} />}
           </Suspense>
         </ErrorBoundary>
         <OverlayHost owner={routeKey} />
@@ -66,25 +69,40 @@ export function RouteScope({
   );
 }
 
-const AfterFonts = observer(function AfterFonts({ screen: Screen }: { screen: ComponentType }): ReactNode {
-  return FontGate.loading ? <ScreenLoading /> : <Screen />;
+const AfterFonts = observer(function AfterFonts({
+  screen: Screen,
+  bar,
+}: {
+  screen: ComponentType;
+  bar?: LoadingBar;
+}): ReactNode {
+  return FontGate.loading ? <ScreenLoading bar={bar} /> : <Screen />;
 });
 
-/** The page's own background while its code or fonts arrive; the busy indicator only if that takes a while. */
-function ScreenLoading() {
-  const [slow, setSlow] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setSlow(true), QUIET_MS);
-    return () => clearTimeout(timer);
-  }, []);
+/** A screen's bar title; null for a bar whose title comes from the screen's data. */
+export interface LoadingBar {
+  name: string;
+  title: TranslationKey | null;
+}
+
+/** From the first frame: the screen's app bar (so back works at once) and the busy indicator under it. */
+function ScreenLoading({ bar }: { bar?: LoadingBar }) {
+  // The dashboard is the bottom of the stack: its bar's place at the start holds the menu button.
+  const home = bar?.name === Routes.dashBoardScreen;
   return (
-    <View testID="screenLoading" style={[styles.fill, styles.loading]}>
-      {slow ? <CustomLoadingAPI color={Colors.accent} /> : null}
+    <View testID="screenLoading" style={[styles.fill, styles.page]}>
+      {bar ? (
+        <AppBarWidget title={bar.title ?? undefined} centerTitle={home} leading={home ? null : undefined} />
+      ) : null}
+      <View style={[styles.fill, styles.centre]}>
+        <CustomLoadingAPI color={Colors.accent} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loading: { backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
+  page: { backgroundColor: Colors.white },
+  centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,9 +9,9 @@ export const appLinking = linking;
 /**
  * The browser's history as the client's own stack. Every entry the client writes carries its
  * position, so a move of the browser's back or forward buttons can be judged before the
- * navigator follows it: back first closes a showing message or dialog (and stays), and back
- * never goes below the route at the bottom of the stack (after clear all, nothing beneath it
- * can come back).
+ * navigator follows it: back first closes a showing dialog (and stays), a message closes with
+ * the route it belongs to, and back never goes below the route at the bottom of the stack (after
+ * clear all, nothing beneath it can come back).
  */
 
 interface Stamp {

@@ -42,11 +42,12 @@ export abstract class Controller {
     this.inFlight.set(flag, gate);
     running.add(gate);
     runInAction(() => (flags[flag] = true));
+    const owner = MessageQueue.ownerNow();
     try {
       return await work();
     } catch (error) {
       createLogger(this.constructor.name).error(`${flag} request failed: `, error);
-      MessageQueue.error(GENERIC_FAILURE);
+      MessageQueue.error(GENERIC_FAILURE, undefined, owner);
       return undefined;
     } finally {
       this.inFlight.delete(flag);

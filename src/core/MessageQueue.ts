@@ -17,6 +17,8 @@ export interface QueuedMessage {
   duration: number;
   dismissible: boolean;
   action?: MessageAction;
+  /** Key of the route it belongs to; it closes when that route is no longer shown. None: the whole app's. */
+  owner?: string;
 }
 
 export const MESSAGE_DURATION_MS = 3000;
@@ -26,6 +28,7 @@ export const CONNECTION_BAR_DURATION_MS = 86_400_000;
 export const CONNECTION_TEXT = 'PLEASE CONNECT TO THE INTERNET';
 
 type Translate = (key: string) => string;
+type OwnerSource = () => string | undefined;
 
 /** Transient messages, one on screen at a time; later ones wait their turn in order. */
 class MessageQueueStore {
@@ -34,6 +37,9 @@ class MessageQueueStore {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
   private translate: Translate = (key) => key;
+  private ownerSource: OwnerSource = () => undefined;
+  /** Successes the app is moving on from; they belong to whatever route that move shows. */
+  private travelling = new Set<number>();
 
   constructor() {
     makeObservable<MessageQueueStore, 'advance'>(this, {
@@ -43,6 +49,7 @@ class MessageQueueStore {
       close: action,
       connectionRestored: action,
       clear: action,
+      routeShown: action,
       advance: action,
     });
   }
@@ -56,14 +63,37 @@ class MessageQueueStore {
     this.translate = fn;
   }
 
-  error(text: string, action?: MessageAction) {
-    const button = action && { label: this.translate(action.label), run: action.run };
-    const duration = button ? ACTION_MESSAGE_DURATION_MS : MESSAGE_DURATION_MS;
-    this.enqueue('error', this.translate('applalert'), this.translate(text), duration, true, button);
+  /** The navigation layer names the route on screen, so each message knows whose it is. */
+  setOwnerSource(fn: OwnerSource) {
+    this.ownerSource = fn;
   }
 
-  success(text: string) {
-    this.enqueue('success', this.translate('applsuccess'), this.translate(text), MESSAGE_DURATION_MS, true);
+  /** The route on screen now; work that reports later (a request) takes it at its start. */
+  ownerNow(): string | undefined {
+    return this.ownerSource();
+  }
+
+  /**
+   * `owner`: the route whose work raised it, when that work began before now; null for a message
+   * that concerns the whole app and outlives any route.
+   */
+  error(text: string, action?: MessageAction, owner: string | null | undefined = this.ownerNow()) {
+    const button = action && { label: this.translate(action.label), run: action.run };
+    const duration = button ? ACTION_MESSAGE_DURATION_MS : MESSAGE_DURATION_MS;
+    this.enqueue('error', this.translate('applalert'), this.translate(text), duration, true, button, owner);
+  }
+
+  success(text: string, owner: string | null | undefined = this.ownerNow()) {
+    const message = this.translate(text);
+    this.enqueue(
+      'success',
+      this.translate('applsuccess'),
+      message,
+      MESSAGE_DURATION_MS,
+      true,
+      undefined,
+      owner,
+    );
   }
 
   connectionLost() {
@@ -81,9 +111,41 @@ class MessageQueueStore {
     duration: number,
     dismissible: boolean,
     action?: MessageAction,
+    owner?: string | null,
   ) {
-    this.waiting.push({ id: this.nextId++, kind, title, message, duration, dismissible, action });
+    // The screen that asked has been left: what it has to say no longer concerns the one shown.
+    if (typeof owner === 'string' && owner !== this.ownerNow()) return;
+    const id = this.nextId++;
+    this.waiting.push({ id, kind, title, message, duration, dismissible, action, owner: owner ?? undefined });
     if (!this.current) this.advance();
+  }
+
+  /**
+   * The app is about to move on by itself (after a sign-up, a saved profile, a sent code): a success
+   * says how that went and goes along to the route the move opens. An error stays with its screen.
+   */
+  travel() {
+    for (const m of [this.current, ...this.waiting]) {
+      if (m?.kind === 'success' && m.owner !== undefined) this.travelling.add(m.id);
+    }
+  }
+
+  /** A route is now on screen: messages of any other route close, ones travelling to it stay. */
+  routeShown(top: string | undefined) {
+    const stays = (m: QueuedMessage) => {
+      if (this.travelling.delete(m.id)) {
+        m.owner = top;
+        return true;
+      }
+      return m.owner === undefined || m.owner === top;
+    };
+    const keepCurrent = this.current === null || stays(this.current);
+    this.waiting = this.waiting.filter(stays);
+    this.travelling.clear();
+    if (!keepCurrent) {
+      this.current = null;
+      this.advance();
+    }
   }
 
   /** Closes the message on screen (whatever it is); the next one enters. */
@@ -107,6 +169,7 @@ class MessageQueueStore {
     this.timer = null;
     this.current = null;
     this.waiting = [];
+    this.travelling.clear();
   }
 
   private advance() {

@@ -28,6 +28,9 @@ export function currentRouteKey(): string | undefined {
   return state?.routes[state.index]?.key;
 }
 
+// A message belongs to the route on screen when it is raised.
+MessageQueue.setOwnerSource(currentRouteKey);
+
 export function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
@@ -77,18 +80,25 @@ function isKnownRoute(name: string): boolean {
   return false;
 }
 
+/** A move the app makes itself: a success it has just reported goes along to the route it opens. */
+function moving(dispatch: () => void) {
+  MessageQueue.travel();
+  dispatch();
+  MessageQueue.routeShown(currentRouteKey());
+}
+
 /** The one place that moves between routes. */
 export const Nav = {
   /** Onto the stack; nothing when that route is already on top. */
   push<N extends RouteName>(name: N, ...params: Params<N> extends undefined ? [] : [Params<N>]) {
     if (!navigationRef.isReady() || currentRouteName() === name || !isKnownRoute(name)) return;
-    pushRoute(name, params[0]);
+    moving(() => pushRoute(name, params[0]));
   },
 
   /** Onto the stack even when that route is on top: a second copy of the same screen. */
   pushAgain<N extends RouteName>(name: N, ...params: Params<N> extends undefined ? [] : [Params<N>]) {
     if (!navigationRef.isReady() || !isKnownRoute(name)) return;
-    pushRoute(name, params[0]);
+    moving(() => pushRoute(name, params[0]));
   },
 
   replace<N extends RouteName>(name: N, ...params: Params<N> extends undefined ? [] : [Params<N>]) {
@@ -96,31 +106,37 @@ export const Nav = {
     const top = currentRouteKey();
     // Release before the new screen is built, so it registers fresh controllers.
     if (top) Get.release([top]);
-    navigationRef.dispatch(StackActions.replace(name, params[0]));
+    moving(() => navigationRef.dispatch(StackActions.replace(name, params[0])));
   },
 
   clearAll<N extends RouteName>(name: N, ...params: Params<N> extends undefined ? [] : [Params<N>]) {
     if (!navigationRef.isReady()) return;
     Get.release(stackKeys(navigationRef.getRootState()));
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params[0] }] }));
+    moving(() =>
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params[0] }] })),
+    );
   },
 
-  /** Closes a transient message, else the top route's dialog, else pops. True when it did something. */
+  /**
+   * Closes the top route's dialog, else pops (a message of the route left closes with it), else
+   * closes a showing message. True when it did something.
+   */
   back(): boolean {
     if (Nav.dismiss()) return true;
     if (navigationRef.isReady() && navigationRef.canGoBack()) {
       navigationRef.goBack();
+      MessageQueue.routeShown(currentRouteKey());
+      return true;
+    }
+    if (MessageQueue.current?.dismissible) {
+      MessageQueue.close();
       return true;
     }
     return false;
   },
 
-  /** The part of back that stays on the screen: a showing message, else the top route's dialog. */
+  /** The part of back that stays on the screen: the top route's dialog. */
   dismiss(): boolean {
-    if (MessageQueue.isShowing) {
-      MessageQueue.close();
-      return true;
-    }
     const top = currentRouteKey();
     const overlay = top ? Overlays.topFor(top) : undefined;
     if (overlay) {
@@ -135,6 +151,7 @@ export const Nav = {
     const keys = stackKeys(state);
     Get.retainOnly(keys);
     Overlays.retainOnly(keys);
+    MessageQueue.routeShown(currentRouteKey());
     // Only once what the old route registered is gone may its key be used again.
     keepFreeKeys(state);
   },

@@ -126,6 +126,9 @@ export const TranslationKeys = [
   'appltype',
   'appltrx',
   'proofAlreadySent',
+  'savedAt',
+  'couldNotLoad',
+  'screenWentWrong',
 ] as const;
 
 export type TranslationKey = (typeof TranslationKeys)[number];

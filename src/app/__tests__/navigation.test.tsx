@@ -140,20 +140,74 @@ test('push again puts a second copy of the route on top; push alone would not', 
   ]);
 });
 
-test('back closes a showing message first, then the dialog, then the screen', async () => {
+test('back closes the dialog, then leaves the screen, and the message raised there closes with it', async () => {
   await mount();
   await go(() => Nav.push('/onboardScreen'));
   const owner = navigationRef.getCurrentRoute()!.key;
   Overlays.open(owner, () => null);
   MessageQueue.error('boom');
   await go(() => Nav.back());
-  expect(MessageQueue.isShowing).toBe(false);
-  expect(Overlays.forOwner(owner)).toHaveLength(1);
-  await go(() => Nav.back());
   expect(Overlays.forOwner(owner)).toHaveLength(0);
-  expect(currentRouteName()).toBe('/onboardScreen');
+  expect(MessageQueue.current?.message).toBe('boom');
   await go(() => Nav.back());
   expect(currentRouteName()).toBe('/splashScreen');
+  expect(MessageQueue.isShowing).toBe(false);
+  // At the bottom of the stack there is nowhere to go: back only closes the message.
+  MessageQueue.error('again');
+  await go(() => Nav.back());
+  expect(MessageQueue.isShowing).toBe(false);
+  expect(currentRouteName()).toBe('/splashScreen');
+});
+
+test('the connection bar belongs to no screen: it stays when back leaves one', async () => {
+  await mount();
+  await go(() => Nav.push('/onboardScreen'));
+  MessageQueue.connectionLost();
+  MessageQueue.error('queued behind the bar');
+  await go(() => Nav.back());
+  expect(currentRouteName()).toBe('/splashScreen');
+  expect(MessageQueue.current?.kind).toBe('connection');
+  expect(MessageQueue.waiting).toHaveLength(0);
+});
+
+test.each([
+  ['push', () => Nav.push('/welComeScreen')],
+  ['replace', () => Nav.replace('/welComeScreen')],
+  ['clear all', () => Nav.clearAll('/welComeScreen')],
+])(
+  'when the app moves on by itself (%s), a success goes along and an error stays behind',
+  async (_n, move) => {
+    await mount();
+    await go(() => Nav.push('/onboardScreen'));
+    MessageQueue.error('an earlier attempt failed');
+    // Sent, then a wait for the store, then the move: the success is that move's outcome.
+    MessageQueue.success('code sent');
+    await go(() => {});
+    await go(move);
+    expect(currentRouteName()).toBe('/welComeScreen');
+    expect(MessageQueue.current?.message).toBe('code sent');
+    expect(MessageQueue.waiting).toHaveLength(0);
+    // It now belongs to the screen it went to, and a back from there takes it away.
+    await go(() => Nav.back());
+    expect(MessageQueue.isShowing).toBe(false);
+  },
+);
+
+test('what a left screen reports later, or raised just after the app moved on from it, is not shown', async () => {
+  await mount();
+  await go(() => Nav.push('/onboardScreen'));
+  // Work that began on the onboarding route, e.g. a request whose reply is still on its way.
+  const asker = MessageQueue.ownerNow();
+  await go(() => {
+    Nav.push('/welComeScreen');
+    MessageQueue.error('late failure of the left screen', undefined, asker);
+  });
+  expect(MessageQueue.isShowing).toBe(false);
+  await go(() => MessageQueue.error('too late', undefined, asker));
+  expect(MessageQueue.isShowing).toBe(false);
+  // The screen now shown still speaks.
+  MessageQueue.error('current');
+  expect(MessageQueue.current?.message).toBe('current');
 });
 
 test('a screen opened again after it was closed starts afresh, whatever key it is given', async () => {

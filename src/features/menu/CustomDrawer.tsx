@@ -8,11 +8,12 @@ import { LocalStorage } from '../../core/LocalStorage';
 import { Nav } from '../../core/navigation';
 import { Overlays } from '../../core/Overlays';
 import { Routes } from '../../core/routeNames';
+import { SignInReturn } from '../../core/signInReturn';
 import { usePut } from '../../core/useController';
 import { languageController, tr } from '../../i18n/useTranslation';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { NetworkPicture } from '../../ui/controls/NetworkPicture';
-import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
+import { outlinedButton, PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { SvgIcon } from '../../ui/controls/SvgIcon';
 import { h, screenWidth, w } from '../../ui/dimensions';
 import { openDialog } from '../../ui/feedback/CustomDialog';
@@ -105,6 +106,12 @@ export const CustomDrawer = observer(function CustomDrawer() {
     );
   };
 
+  // Over the dashboard; once signed in, the dashboard is built again for the account.
+  const signIn = () => {
+    SignInReturn.set(Routes.dashBoardScreen, () => undefined);
+    Nav.push(Routes.signInScreen);
+  };
+
   return (
     <View
       testID="customDrawer"
@@ -168,13 +175,19 @@ export const CustomDrawer = observer(function CustomDrawer() {
           </Pressable>
         ) : null}
       </ScrollView>
-      {content.signUpButton ? (
-        <View style={{ paddingHorizontal: w(20), paddingVertical: h(12) }}>
-          <PrimaryButtonWidget
-            testID="menuSignUp"
-            title="signUp"
-            onPressed={() => Nav.clearAll(Routes.signUpScreen)}
-          />
+      {content.signUpButton || content.signInButton ? (
+        <View style={[styles.buttons, { paddingHorizontal: w(20), paddingVertical: h(12) }]}>
+          {content.signInButton ? (
+            <PrimaryButtonWidget testID="menuSignIn" title="signIn" {...outlinedButton} onPressed={signIn} />
+          ) : null}
+          {content.signUpButton ? (
+            // Over the dashboard, so that back returns to where the guest was.
+            <PrimaryButtonWidget
+              testID="menuSignUp"
+              title="signUp"
+              onPressed={() => Nav.push(Routes.signUpScreen)}
+            />
+          ) : null}
         </View>
       ) : null}
     </View>
@@ -200,5 +213,6 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.border, marginVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 48, paddingVertical: 4 },
   dimIcon: { opacity: 0.7 },
+  buttons: { gap: 10 },
   label: { flex: 1, color: Colors.text },
 });

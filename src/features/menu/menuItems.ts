@@ -84,7 +84,9 @@ export function menuContent({ signedIn, guest }: MenuFlags) {
   return {
     items: MENU_ITEMS.filter((item) => signedIn || !item.signedInOnly),
     signOutRow: !guest,
+    // Whoever is not signed in can do either: make an account, or use the one they have.
     signUpButton: !signedIn,
+    signInButton: !signedIn,
     userBlock: signedIn,
   };
 }

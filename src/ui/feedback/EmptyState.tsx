@@ -1,14 +1,16 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { CustomTextWidget } from '../controls/CustomTextWidget';
 import { SvgIcon } from '../controls/SvgIcon';
 import { Labels } from '../labels';
 import { Colors } from '../theme';
 
-/** Shown when a first fetch failed and nothing is held: a picture and a retry button, no words. */
+/** Shown when a first fetch failed and nothing is held: a picture, a line that says so, and a retry. */
 export function EmptyState({ onRetry }: { onRetry: () => void }) {
   return (
     <View testID="emptyState" style={styles.page}>
       <SvgIcon asset="assets/clipart/empty.svg" width={160} height={140} />
+      <CustomTextWidget testID="emptyStateText" tx="couldNotLoad" textAlign="center" style={styles.line} />
       <Pressable
         testID="emptyStateRetry"
         accessibilityRole="button"
@@ -25,5 +27,6 @@ export function EmptyState({ onRetry }: { onRetry: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24 },
+  line: { color: Colors.text60 },
   retry: { padding: 14, borderRadius: 40, backgroundColor: Colors.lightBackground },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { createLogger } from '../../core/logger';
 import { Nav } from '../../core/navigation';
 import { Routes } from '../../core/routeNames';
+import { CustomTextWidget } from '../controls/CustomTextWidget';
 import { SvgIcon } from '../controls/SvgIcon';
 import { Labels } from '../labels';
 import { Colors } from '../theme';
@@ -62,6 +63,12 @@ export class ErrorBoundary extends Component<Props, State> {
     return (
       <View testID={`errorBoundary-${this.props.scope}`} accessibilityRole="alert" style={styles.page}>
         <SvgIcon asset="assets/clipart/empty.svg" width={160} height={140} />
+        <CustomTextWidget
+          testID="errorBoundaryText"
+          tx="screenWentWrong"
+          textAlign="center"
+          style={styles.line}
+        />
         <View style={styles.actions}>
           <Pressable
             testID="errorBoundaryRetry"
@@ -97,6 +104,7 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: Colors.white,
   },
+  line: { color: Colors.text60 },
   actions: { flexDirection: 'row', gap: 24 },
   // 28 + 2 x 14 = 56: a comfortable target.
   action: { padding: 14, borderRadius: 40, backgroundColor: Colors.lightBackground },

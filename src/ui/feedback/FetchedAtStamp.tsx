@@ -4,12 +4,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../AppText';
 import { SvgIcon } from '../controls/SvgIcon';
 import { Labels } from '../labels';
+import type { TranslationKey } from '../../i18n/keys';
+import { useShownText } from '../../i18n/useTranslation';
 import { Colors } from '../theme';
 
 /** Digits only, read alike in every language; the locale-free formatter keeps locales out of the common code. */
 export function fetchedAtText(at: Date): string {
   return lightFormat(at, 'yyyy-MM-dd HH:mm');
 }
+
+const SAVED_KEY: TranslationKey = 'savedAt';
 
 function ClockIcon({ size }: { size: number }) {
   return (
@@ -20,13 +24,18 @@ function ClockIcon({ size }: { size: number }) {
 }
 
 /**
- * Marks content kept from an earlier visit: a clock and when it was fetched, and a retry for when
+ * Marks content kept from an earlier visit: a clock, "Saved" and when it was fetched, and a retry for when
  * the connection never dropped (a time-out) and so no reconnection will fetch again by itself.
  */
 export function FetchedAtStamp({ at, onRetry }: { at: Date; onRetry?: () => void }) {
+  const saved = useShownText(SAVED_KEY);
   return (
     <View testID="fetchedAtStamp" style={styles.row}>
       <ClockIcon size={14} />
+      <AppText testID="fetchedAtWord" variant="caption" style={styles.time}>
+        {/* A server whose tables predate the key shows the key itself: the English word instead. */}
+        {saved === SAVED_KEY ? 'Saved' : saved}
+      </AppText>
       <AppText testID="fetchedAtTime" variant="caption" style={styles.time}>
         {fetchedAtText(at)}
       </AppText>

@@ -85,6 +85,7 @@ test.each([
     expect(shownItems()).toEqual(items);
     expect(screen.queryByTestId('menu-signOut') !== null).toBe(signOutRow);
     expect(screen.queryByTestId('menuSignUp') !== null).toBe(signUpButton);
+    expect(screen.queryByTestId('menuSignIn') !== null).toBe(signUpButton);
     expect(screen.queryByTestId('menuUser') !== null).toBe(userBlock);
     if (userBlock) {
       expect(screen.getByTestId('menuUserName')).toHaveTextContent('dana');
@@ -93,12 +94,31 @@ test.each([
   },
 );
 
-test('the sign-up button leaves the dashboard for sign-up with nothing to go back to', async () => {
+test.each([
+  ['sign-up', 'menuSignUp', '/signUpScreen'],
+  ['sign-in', 'menuSignIn', '/signInScreen'],
+])('the %s button opens its screen over the dashboard, and back returns there', async (_n, id, route) => {
   await LocalStorage.saveGuestUser(true);
   const mounted = await openMenu();
-  await act(async () => fireEvent.press(screen.getByTestId('menuSignUp')));
+  await act(async () => fireEvent.press(screen.getByTestId(id)));
   await mounted.settle();
-  expect(mounted.stack()).toEqual(['/signUpScreen']);
+  expect(mounted.stack()).toEqual(['/dashBoardScreen', route]);
+  await act(async () => fireEvent.press(screen.getByTestId('backButton')));
+  await mounted.settle();
+  expect(mounted.stack()).toEqual(['/dashBoardScreen']);
+});
+
+test('a guest who signs in from the menu lands on a dashboard built for the account, with nothing beneath', async () => {
+  await LocalStorage.saveGuestUser(true);
+  const mounted = await openMenu();
+  await act(async () => fireEvent.press(screen.getByTestId('menuSignIn')));
+  await screen.findByTestId('signInScreen');
+  fireEvent.changeText(screen.getByTestId('signInEmail'), 'demo@example.com');
+  fireEvent.changeText(screen.getByTestId('signInPassword'), 'demo12345');
+  await act(async () => fireEvent.press(screen.getByTestId('signInSubmit')));
+  await eventually(() => expect(mounted.stack()).toEqual(['/dashBoardScreen']));
+  expect(LocalStorage.isLoggedIn()).toBe(true);
+  expect(LocalStorage.getIsGuest()).toBe(false);
 });
 
 test('tapping the row of the screen already shown opens no second copy', async () => {
