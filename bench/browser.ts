@@ -37,6 +37,20 @@ export function exportedClient(outDir: string, siteUrl: string): string {
   return outDir;
 }
 
+/** A web export of the Expo app in `cwd` into `outDir`, offline. */
+export function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}) {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    {
+      cwd,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    },
+  );
+  if (result.status !== 0) throw new Error(`the web export in ${cwd} failed`);
+}
+
 /** A demo server on loopback serving `staticDir`; resolves once it listens. */
 export function startServer(port: number, staticDir: string | null, env: Record<string, string> = {}) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {

@@ -88,7 +88,11 @@ function Amounts({ id, goal, raised, t }: { id: number; goal: number; raised: nu
     <>
       <div className="bar" data-testid={`progressTrack-${id}`}>
         <div className="fill" data-testid={`progressFill-${id}`} style={{ width: `${percent}%` }} />
-        <span className="percent" data-testid={`progressLabel-${id}`} style={{ insetInlineStart: `${percent}%` }}>
+        <span
+          className="percent"
+          data-testid={`progressLabel-${id}`}
+          style={{ insetInlineStart: `${percent}%` }}
+        >
           {percent}%
         </span>
       </div>
@@ -130,7 +134,7 @@ export function CampaignCard({
   return (
     <div className="card" data-testid={`campaignCard-${id}`}>
       <div className="picture">
-        <img src={`${imageBase}/${campaign.image}`} alt="" />
+        <img src={`${imageBase}/${campaign.image}`} alt="" loading="lazy" />
         <span className="tag">#{t.life}</span>
       </div>
       <a
@@ -227,7 +231,7 @@ function Header({ title, back }: { title: string; back?: boolean }) {
   return (
     <header>
       {back ? (
-        <button type="button" className="back" aria-label="←" onClick={() => history.back()}>
+        <button type="button" className="back" aria-label="Back" onClick={() => history.back()}>
           ←
         </button>
       ) : null}
@@ -281,8 +285,9 @@ function Details({ session, id }: { session: Session; id: string }) {
   const [reply, setReply] = useState<DetailsReply | null>(null);
   const [error, setError] = useState('');
   useEffect(() => {
-    call<DetailsReply>(`/user/campaign/details?id=${id}&language=${session.code}`).then(setReply, (e: Error) =>
-      setError(e.message),
+    call<DetailsReply>(`/user/campaign/details?id=${id}&language=${session.code}`).then(
+      setReply,
+      (e: Error) => setError(e.message),
     );
   }, [id, session.code]);
   const { t, go } = session;
@@ -300,7 +305,12 @@ function Details({ session, id }: { session: Session; id: string }) {
           <h2 className="title" data-testid="campaignDetailsTitle">
             {campaign.title}
           </h2>
-          <Amounts id={campaign.id} goal={amountOf(campaign.our_goal)} raised={amountOf(campaign.raised)} t={t} />
+          <Amounts
+            id={campaign.id}
+            goal={amountOf(campaign.our_goal)}
+            raised={amountOf(campaign.raised)}
+            t={t}
+          />
           <Description html={campaign.desc} />
           <button
             type="button"
@@ -434,12 +444,15 @@ export function PlainPage() {
   const [error, setError] = useState('');
   const [screen, setScreen] = useState<Screen>(() => screenOf(location.search));
   useEffect(() => {
-    call<{ languages: Language[] }>('/languages?language=null').then(({ languages }) => {
-      const chosen = languages.find((l) => l.status) ?? languages[0];
-      document.documentElement.lang = chosen.code;
-      document.documentElement.dir = chosen.dir === 'rtl' ? 'rtl' : 'ltr';
-      setLanguage(chosen);
-    }, (e: Error) => setError(e.message));
+    call<{ languages: Language[] }>('/languages?language=null').then(
+      ({ languages }) => {
+        const chosen = languages.find((l) => l.status) ?? languages[0];
+        document.documentElement.lang = chosen.code;
+        document.documentElement.dir = chosen.dir === 'rtl' ? 'rtl' : 'ltr';
+        setLanguage(chosen);
+      },
+      (e: Error) => setError(e.message),
+    );
     const onBack = () => setScreen(screenOf(location.search));
     addEventListener('popstate', onBack);
     return () => removeEventListener('popstate', onBack);
