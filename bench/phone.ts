@@ -194,10 +194,18 @@ const tapWatch = (selector: string) => `(() => {
 async function tap(page: Page, testId: string, next: string): Promise<number> {
   await page.evaluate(tapWatch(`[data-testid="${next}"]`));
   await page.getByTestId(testId).first().click(SLOW_WAIT);
-  await page.waitForFunction(() => (window as unknown as { __seen?: number }).__seen !== undefined, null, {
-    ...SLOW_WAIT,
-    polling: 50,
-  });
+  try {
+    await page.waitForFunction(() => (window as unknown as { __seen?: number }).__seen !== undefined, null, {
+      ...SLOW_WAIT,
+      polling: 50,
+    });
+  } catch (error) {
+    const shot = path.join(tmpdir(), `bench-phone-${testId}-${Date.now()}.png`);
+    await page.screenshot({ path: shot }).catch(() => undefined);
+    const pressed = await page.evaluate(() => (window as unknown as { __tap?: number }).__tap !== undefined);
+    console.error(`no ${next} after tapping ${testId} at ${page.url()} (press seen: ${pressed}); ${shot}`);
+    throw error;
+  }
   return page.evaluate(() => {
     const w = window as unknown as { __tap: number; __seen: number };
     return w.__seen - w.__tap;
@@ -247,6 +255,8 @@ async function coldRound(browser: Browser, token: string, side: Side, withTaps: 
     await meter.quiet();
     const firstVisit = meter.traffic();
     const heap = await heapAfterGc(cdp);
+    // The taps start once the slowed main thread has nothing left to run from the load.
+    await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 10_000 })));
     const round: Round = { firstCard, firstVisit, heap };
     if (withTaps) round.taps = await taps(page, side.name === 'client');
     await cdp.detach();
@@ -290,7 +300,11 @@ async function repeatVisit(browser: Browser, token: string, side: Side): Promise
 
 const kib = (bytes: number) => bytes / 1024;
 const mib = (bytes: number) => bytes / 2 ** 20;
-const spread = (values: number[]): [number, number] => [Math.min(...values), Math.max(...values)];
+/** Lowest and highest, where the rounds differ. */
+const spread = (values: number[]): { range?: [number, number] } => {
+  const [low, high] = [Math.min(...values), Math.max(...values)];
+  return low === high ? {} : { range: [low, high] };
+};
 const trafficText = (t: Traffic) =>
   `${kib(t.bytes).toFixed(0)} KiB in ${t.requests} requests (fonts ${kib(t.fonts).toFixed(0)}, ` +
   `scripts ${kib(t.scripts).toFixed(0)}, other ${kib(t.other).toFixed(0)}; ` +
@@ -316,8 +330,8 @@ function row(
     value,
     ratio,
     goal,
-    ...(baselineValues.length > 1 ? { baselineRange: spread(baselineValues) } : {}),
-    ...(values.length > 1 ? { valueRange: spread(values) } : {}),
+    baselineRange: spread(baselineValues).range,
+    valueRange: spread(values).range,
     ...(most === undefined ? {} : { met: ratio <= most }),
   };
 }
@@ -358,7 +372,16 @@ export async function run(quick = false): Promise<BenchRow[]> {
       // Each round in another order, so neither side always follows the other.
       const order = i % 2 === 0 ? sides : [...sides].reverse();
       for (const side of order) {
-        const r = await coldRound(browser, token, side, side !== blank);
+        let r: Round;
+        try {
+          r = await coldRound(browser, token, side, side !== blank);
+        } catch (error) {
+          // One lost round leaves the others' medians; it is told, not hidden.
+          console.error(
+            `  round ${i + 1}, ${side.name}: failed, left out: ${(error as Error).message.split('\n')[0]}`,
+          );
+          continue;
+        }
         results.get(side.name)!.push(r);
         console.error(
           `  round ${i + 1}, ${side.name}: first screen ${r.firstCard.toFixed(0)} ms, ` +
@@ -368,6 +391,10 @@ export async function run(quick = false): Promise<BenchRow[]> {
               : ''),
         );
       }
+    }
+    for (const side of sides) {
+      if (results.get(side.name)!.length === 0)
+        throw new Error(`every round of the ${side.name} side failed`);
     }
     console.error('a first and a repeat visit with the cache on, then offline…');
     const repeats = new Map<string, Repeat>();
