@@ -29,18 +29,21 @@ interface Gateway {
   amount: string;
 }
 
-/** The stored access token, kept by the client as a JSON string under `tokenKey`. */
-function storedToken(): string {
+/** A text the client keeps in the store, as JSON, under `key`; '' when there is none. */
+function storedText(key: string): string {
   try {
-    const value = JSON.parse(localStorage.getItem('tokenKey') ?? 'null');
+    const value = JSON.parse(localStorage.getItem(key) ?? 'null');
     return typeof value === 'string' ? value : '';
   } catch {
     return '';
   }
 }
 
+/** What the client puts after "?language=" in its fixed addresses: the stored choice, or "null". */
+const storedLanguage = () => storedText('selectedLanguage') || 'null';
+
 function headers(): Record<string, string> {
-  const token = storedToken();
+  const token = storedText('tokenKey');
   return {
     accept: 'application/json',
     'content-type': 'application/json',
@@ -249,7 +252,7 @@ function Dashboard({ session }: { session: Session }) {
   const [error, setError] = useState('');
   useEffect(() => {
     // The client asks for the profile beside the dashboard; so does this page.
-    void call('/user/profile?language=null').catch(() => undefined);
+    void call(`/user/profile?language=${storedLanguage()}`).catch(() => undefined);
     call<DashboardReply>(`/user/dashboard/?language=${session.code}`).then(setReply, (e: Error) =>
       setError(e.message),
     );
@@ -343,7 +346,7 @@ function Donate({ session, id }: { session: Session; id: string }) {
   const [key] = useState(paymentKey);
   useEffect(() => {
     // This page pays from the wallet only: the road the phone figures time.
-    call<Gateway[]>('/user/campaign/donation/gateway?language=null').then(
+    call<Gateway[]>(`/user/campaign/donation/gateway?language=${storedLanguage()}`).then(
       (all) => setGateways(all.filter((g) => g.type === 'Balance')),
       (e: Error) => setError(e.message),
     );
@@ -356,7 +359,7 @@ function Donate({ session, id }: { session: Session; id: string }) {
     setSending(true);
     setError('');
     try {
-      await call('/user/campaign/donation/submit?language=null', {
+      await call(`/user/campaign/donation/submit?language=${storedLanguage()}`, {
         method: 'POST',
         headers: { 'Idempotency-Key': key },
         body: JSON.stringify({ campaign_id: id, amount: value, currency: alias, payment_type: 'DONATION' }),
@@ -444,9 +447,12 @@ export function PlainPage() {
   const [error, setError] = useState('');
   const [screen, setScreen] = useState<Screen>(() => screenOf(location.search));
   useEffect(() => {
-    call<{ languages: Language[] }>('/languages?language=null').then(
+    call<{ languages: Language[] }>(`/languages?language=${storedLanguage()}`).then(
       ({ languages }) => {
-        const chosen = languages.find((l) => l.status) ?? languages[0];
+        const chosen =
+          languages.find((l) => l.code === storedText('selectedLanguage')) ??
+          languages.find((l) => l.status) ??
+          languages[0];
         document.documentElement.lang = chosen.code;
         document.documentElement.dir = chosen.dir === 'rtl' ? 'rtl' : 'ltr';
         setLanguage(chosen);
