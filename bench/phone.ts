@@ -24,10 +24,10 @@ const PORT = Number(process.env.BENCH_PORT || 8271) + 9;
 const BLANK_APP = path.join(__dirname, 'blank-app');
 export const DEFAULT_ROUNDS = 7;
 const QUICK_ROUNDS = 3;
-/** Slow 4G as the issue's figures were taken: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
+/** Slow 4G: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
 export const SLOW_4G = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 export const CPU_SLOWDOWN = 4;
-// Everything is slow here: a cold load of the client took 17 s when these figures were first taken.
+// Everything is slow here: a cold load of the client took 17 s when this part was written.
 const SLOW_WAIT = { timeout: 120_000 };
 // A load is over once nothing has been in flight for this long (the client fetches other screens' code after its first).
 const QUIET_MS = 2_000;
