@@ -32,6 +32,7 @@ const SLOW_WAIT = { timeout: 120_000 };
 // A load is over once nothing has been in flight for this long (the client fetches other screens' code after its first).
 const QUIET_MS = 2_000;
 const QUIET_LIMIT_MS = 60_000;
+const OFFLINE_WAIT_MS = 30_000;
 const DEMO = { email: 'demo@example.com', password: 'demo12345' };
 const CARD = '[data-testid="campaignStrip"] [data-testid^="campaignCard-"]';
 
@@ -153,12 +154,12 @@ async function signedInContext(browser: Browser, token: string): Promise<Browser
 }
 
 /** Opens the side's address and returns the frame time (ms from navigation) its first screen had a size. */
-async function open(page: Page, side: Side): Promise<number> {
-  await page.goto(side.address, { waitUntil: 'commit', timeout: SLOW_WAIT.timeout });
+async function open(page: Page, side: Side, timeout = SLOW_WAIT.timeout): Promise<number> {
+  await page.goto(side.address, { waitUntil: 'commit', timeout });
   await page.waitForFunction(
     () => (window as unknown as { __firstSized?: number }).__firstSized !== undefined,
     null,
-    { ...SLOW_WAIT, polling: 100 },
+    { timeout, polling: 100 },
   );
   return page.evaluate(() => (window as unknown as { __firstSized: number }).__firstSized);
 }
@@ -287,7 +288,8 @@ async function repeatVisit(browser: Browser, token: string, side: Side): Promise
     await meter.quiet();
     const repeat = meter.traffic();
     await cdp.send('Network.emulateNetworkConditions', { ...SLOW_4G, offline: true });
-    const offline = await open(page, side).then(
+    // Kept content shows from the device at once, or not at all.
+    const offline = await open(page, side, OFFLINE_WAIT_MS).then(
       () => true,
       () => false,
     );
