@@ -288,7 +288,7 @@ async function repeatVisit(browser: Browser, token: string, side: Side): Promise
     await meter.quiet();
     const repeat = meter.traffic();
     await cdp.send('Network.emulateNetworkConditions', { ...SLOW_4G, offline: true });
-    // Kept content shows from the device at once, or not at all.
+    // Kept content comes from the device: 30 s is ample even with the CPU slowed.
     const offline = await open(page, side, OFFLINE_WAIT_MS).then(
       () => true,
       () => false,
