@@ -482,7 +482,8 @@ export async function run(quick = false): Promise<BenchRow[]> {
         baseline: 'plain page',
         baselineValue: Number(plainRepeat.offline),
         value: Number(clientRepeat.offline),
-        ratio: Number(clientRepeat.offline),
+        // Yes or no has no ratio.
+        ratio: Number.NaN,
         goal: 'yes',
         met: clientRepeat.offline,
       },
