@@ -50,7 +50,7 @@ interface Traffic {
   fonts: number;
   scripts: number;
   other: number;
-  /** Responses by status, "cache" for those served from the browser's own cache. */
+  /** Responses by status, "cache" for those the browser's cache or a service worker served. */
   statuses: Map<string, number>;
 }
 
