@@ -15,7 +15,11 @@ module.exports = {
       },
     ],
   },
-  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/server/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.{ts,tsx}',
+    '<rootDir>/server/**/*.test.ts',
+    '<rootDir>/bench/**/*.test.{ts,tsx}',
+  ],
   // The first file keeps Node's own fetch before the React Native setup stubs it, so service
   // tests in the node environment talk to the real demo server.
   setupFiles: ['<rootDir>/jest.keep-fetch.js', ...expoPreset.setupFiles, '<rootDir>/jest.setup.js'],

@@ -24,22 +24,29 @@ export function exportedClient(outDir: string, siteUrl: string): string {
   const given = process.env.BENCH_APP_DIR;
   if (given) return given;
   console.error('exporting the client for the web…');
+  exportWeb(ROOT, outDir, { SITE_URL: siteUrl });
+  return outDir;
+}
+
+/** A web export of the Expo app in `cwd` into `outDir`, offline. */
+export function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}) {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
     {
-      cwd: ROOT,
+      cwd,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', SITE_URL: siteUrl },
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
     },
   );
-  if (result.status !== 0) throw new Error('the web export failed');
+  if (result.status !== 0) throw new Error(`the web export in ${cwd} failed`);
+  // The client's fonts join its export as a step of their own, as in every build of it.
+  if (path.resolve(cwd) !== ROOT) return;
   const fonts = spawnSync(process.execPath, ['scripts/web-fonts.mjs', outDir], {
     cwd: ROOT,
     stdio: 'ignore',
   });
   if (fonts.status !== 0) throw new Error('the web fonts step failed');
-  return outDir;
 }
 
 /** A demo server on loopback serving `staticDir`; resolves once it listens. */

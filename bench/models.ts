@@ -17,6 +17,11 @@ export interface BenchRow {
   value: number;
   ratio: number;
   goal: string;
+  /** Lowest and highest of the rounds whose median the value is, where there were rounds. */
+  baselineRange?: [number, number];
+  valueRange?: [number, number];
+  /** Whether the goal is met, where the goal is a figure; the bench reports it and never fails on it. */
+  met?: boolean;
 }
 
 export const CAMPAIGNS = 1000;

@@ -2,6 +2,7 @@
 import { run as runHeap } from './heap';
 import { run as runLookup } from './lookup';
 import { run as runModels } from './models';
+import { run as runPhone } from './phone';
 import { run as runScroll } from './scroll';
 import { run as runSoak } from './soak';
 import { run as runVisits } from './visits';
@@ -14,15 +15,19 @@ function show(value: number): string {
   return value.toFixed(2);
 }
 
+const withRange = (value: number, range?: [number, number]) =>
+  range ? `${show(value)} (${show(range[0])}–${show(range[1])})` : show(value);
+
 function table(rows: BenchRow[]): string {
-  const head = ['Figure', 'Baseline', 'Baseline value', 'Value', 'Ratio', 'Goal'];
+  const head = ['Figure', 'Baseline', 'Baseline value', 'Value', 'Ratio', 'Goal', 'Met'];
   const cells = rows.map((r) => [
     r.figure,
     r.baseline,
-    show(r.baselineValue),
-    show(r.value),
-    `${r.ratio.toFixed(2)}×`,
+    withRange(r.baselineValue, r.baselineRange),
+    withRange(r.value, r.valueRange),
+    Number.isFinite(r.ratio) ? `${r.ratio.toFixed(2)}×` : '—',
     r.goal,
+    r.met === undefined ? '' : r.met ? 'yes' : 'no',
   ]);
   const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
   const line = (c: string[]) => `| ${c.map((v, i) => v.padEnd(widths[i])).join(' | ')} |`;
@@ -40,10 +45,13 @@ async function main() {
     ['wallet', runWallet],
     ['soak', runSoak],
     ['visits', runVisits],
+    ['phone', () => runPhone()],
   ];
   const rows: BenchRow[] = [];
   // `paint` is the web part's first-paint and size figures alone, for a quicker look.
   if (only.includes('paint') && !only.includes('web')) rows.push(...(await runWeb(true)));
+  // `phone-quick` is the phone part in fewer rounds and without the blank app.
+  if (only.includes('phone-quick') && !only.includes('phone')) rows.push(...(await runPhone(true)));
   for (const [name, run] of parts) {
     if (only.length === 0 || only.includes(name)) rows.push(...(await run()));
   }

@@ -10,7 +10,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { chromiumPath, exportedClient, launchArgs, newContext, startServer, WAIT } from './browser';
 import { median, type BenchRow } from './models';
 
-const PORT = Number(process.env.BENCH_PORT || 8271) + 10;
+const PORT = Number(process.env.BENCH_PORT || 8271) + 11;
 const ROUNDS = 3;
 const ADDRESS = '/dashBoardScreen';
 const FIRST_CARD = '[data-testid="campaignStrip"] [data-testid^="campaignCard-"]';

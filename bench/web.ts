@@ -1,23 +1,25 @@
 // The browser figures: first paint and web JavaScript against a blank app of the same SDK, and the
 // campaign list with a long and a short reply.
-import { spawnSync, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { asGuestOnDashboard, chromiumPath, launchArgs, newContext, startServer, WAIT } from './browser';
+import {
+  asGuestOnDashboard,
+  chromiumPath,
+  exportWeb,
+  launchArgs,
+  newContext,
+  startServer,
+  WAIT,
+} from './browser';
+import type { BenchRow } from './models';
 import { measureBundle, STARTUP_BUDGET_KIB, TODAY_BUDGET_KIB } from '../scripts/check-bundle-size.mjs';
 
-export interface BenchRow {
-  figure: string;
-  baseline: string;
-  baselineValue: number;
-  value: number;
-  ratio: number;
-  goal: string;
-}
+export type { BenchRow } from './models';
 
 const ROOT = path.resolve(__dirname, '..');
 const BLANK_APP = path.join(__dirname, 'blank-app');
@@ -29,29 +31,6 @@ function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}) {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
-    {
-      cwd,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
-    },
-  );
-  if (result.status !== 0) throw new Error(`the web export in ${cwd} failed`);
-  // The client's fonts join its export as a step of their own, as in every build of it.
-  if (cwd === ROOT) addFonts(outDir);
-}
-
-function addFonts(outDir: string) {
-  const fonts = spawnSync(process.execPath, ['scripts/web-fonts.mjs', outDir], {
-    cwd: ROOT,
-    stdio: 'ignore',
-  });
-  if (fonts.status !== 0) throw new Error('the web fonts step failed');
 }
 
 /**

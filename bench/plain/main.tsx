@@ -1,0 +1,5 @@
+import { createRoot } from 'react-dom/client';
+
+import { PlainPage } from './PlainPage';
+
+createRoot(document.getElementById('root')!).render(<PlainPage />);
