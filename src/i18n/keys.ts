@@ -126,6 +126,9 @@ export const TranslationKeys = [
   'appltype',
   'appltrx',
   'proofAlreadySent',
+  'statusPending',
+  'statusCompleted',
+  'statusRejected',
 ] as const;
 
 export type TranslationKey = (typeof TranslationKeys)[number];
