@@ -219,10 +219,12 @@ for (const [lang, dir] of [
         return { body: cs?.fontFamily ?? '', align: cs?.textAlign ?? '', direction: cs?.direction ?? '' };
       }, campaign.words);
       assert.match(description.body, /Poppins/, 'the description is set in the theme font');
-      assert.equal(description.direction, dir, 'the description runs in the language direction');
+      // A server text runs in its own direction, lined up with the language's start.
+      const own = /[\u0590-\u08FF]/.test(campaign.words) ? 'rtl' : 'ltr';
+      assert.equal(description.direction, own, 'the description runs in its own direction');
       assert.ok(
-        ['start', dir === 'rtl' ? 'right' : 'left'].includes(description.align),
-        `the description aligns to the start (${description.align})`,
+        [own === dir ? 'start' : '', dir === 'rtl' ? 'right' : 'left'].includes(description.align),
+        `the description aligns to the language's start (${description.align})`,
       );
       await byId(page, 'campaignsDetailsScreen').getByTestId('backButton').click();
       await byId(page, 'seeAllCampaigns').click();
