@@ -82,12 +82,38 @@ async function layoutFaults(page: Page, dir: Dir): Promise<string[]> {
       }
     }
 
+    // An inline run's drawn letters: a blank at a wrapped line's end hangs past that end, unseen,
+    // where a line aligned to that side would count it outside its box.
+    const inkOf = (el: Element) => {
+      if (getComputedStyle(el).display !== 'inline') return el.getBoundingClientRect();
+      let left = Infinity;
+      let right = -Infinity;
+      let top = Infinity;
+      let bottom = -Infinity;
+      const range = document.createRange();
+      for (const node of Array.from(el.childNodes)) {
+        if (node.nodeType !== Node.TEXT_NODE) continue;
+        const content = node.textContent ?? '';
+        for (let i = 0; i < content.length; i++) {
+          if (/\s/.test(content[i])) continue;
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const box = range.getBoundingClientRect();
+          left = Math.min(left, box.left);
+          right = Math.max(right, box.right);
+          top = Math.min(top, box.top);
+          bottom = Math.max(bottom, box.bottom);
+        }
+      }
+      if (left === Infinity) return el.getBoundingClientRect();
+      return new DOMRect(left, top, right - left, bottom - top);
+    };
     for (const el of Array.from(document.querySelectorAll('body *'))) {
       const hasText = Array.from(el.childNodes).some(
         (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
       );
       if (!hasText || !shown(el) || el.closest('svg') || inSideways(el)) continue;
-      const r = el.getBoundingClientRect();
+      const r = inkOf(el);
       const parent = el.parentElement!.getBoundingClientRect();
       if (r.left < parent.left - 1 || r.right > parent.right + 1) faults.push(`${name(el)} outside its box`);
       if (!inside(r, viewport)) faults.push(`${name(el)} outside the viewport`);
@@ -219,10 +245,12 @@ for (const [lang, dir] of [
         return { body: cs?.fontFamily ?? '', align: cs?.textAlign ?? '', direction: cs?.direction ?? '' };
       }, campaign.words);
       assert.match(description.body, /Poppins/, 'the description is set in the theme font');
-      assert.equal(description.direction, dir, 'the description runs in the language direction');
+      // A server text runs in its own direction, lined up with the language's start.
+      const own = /[\u0590-\u08FF]/.test(campaign.words) ? 'rtl' : 'ltr';
+      assert.equal(description.direction, own, 'the description runs in its own direction');
       assert.ok(
-        ['start', dir === 'rtl' ? 'right' : 'left'].includes(description.align),
-        `the description aligns to the start (${description.align})`,
+        [own === dir ? 'start' : '', dir === 'rtl' ? 'right' : 'left'].includes(description.align),
+        `the description aligns to the language's start (${description.align})`,
       );
       await byId(page, 'campaignsDetailsScreen').getByTestId('backButton').click();
       await byId(page, 'seeAllCampaigns').click();

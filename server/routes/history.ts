@@ -32,6 +32,8 @@ export function historyRoutes(api: FastifyInstance, ctx: ServerContext): void {
           dynamic_inputs: waiting ? hashInputs() : [],
           confirm_url: waiting ? apiAddress(ctx, donationTatumConfirmPath(donation.trx)) : null,
           created_at: donation.createdAt,
+          // Where a crypto donation still waiting for its hash is to be paid.
+          deposit_address: waiting ? (donation.depositAddress ?? null) : null,
         },
       ];
     });

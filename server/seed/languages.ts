@@ -137,6 +137,9 @@ export const CLIENT_KEYS = [
   'savedAt',
   'couldNotLoad',
   'screenWentWrong',
+  'statusPending',
+  'statusCompleted',
+  'statusRejected',
 ] as const;
 
 /** The complete set the language screen reads as one typed record; a table lacking one is unreadable there. */
@@ -545,6 +548,9 @@ const TEXTS: Record<TranslationKey, Row> = {
   appltype: ['Type', 'النوع', 'Tipo'],
   appltrx: ['Transaction ID', 'رقم العملية', 'ID de transacción'],
   proofAlreadySent: ['Your proof has been sent.', 'تم إرسال الإثبات.', 'Tu comprobante se ha enviado.'],
+  statusPending: ['Pending', 'قيد الانتظار', 'Pendiente'],
+  statusCompleted: ['Completed', 'مكتمل', 'Completado'],
+  statusRejected: ['Rejected', 'مرفوض', 'Rechazado'],
 
   language: ['Language', 'اللغة', 'Idioma'],
   information: ['Information', 'معلومات', 'Información'],

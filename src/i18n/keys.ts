@@ -129,6 +129,9 @@ export const TranslationKeys = [
   'savedAt',
   'couldNotLoad',
   'screenWentWrong',
+  'statusPending',
+  'statusCompleted',
+  'statusRejected',
 ] as const;
 
 export type TranslationKey = (typeof TranslationKeys)[number];

@@ -37,3 +37,10 @@ export function useShownText(key: string): string {
   useLanguageState();
   return shownFor(key);
 }
+
+const useDirectionState = sharedObservation(languageController, (languages) => [languages.direction]);
+
+/** The selected language's direction; its callers render again when it changes. */
+export function useLayoutDirection(): 'ltr' | 'rtl' {
+  return useDirectionState()[0];
+}

@@ -130,7 +130,8 @@ export function parseIsoDateTime(text: string): Date | null {
  * values may nest deeper than the call stack allows. */
 export function toJsonValue(value: unknown): unknown {
   const fresh = (from: unknown): unknown => {
-    if (from instanceof Date) return from.toISOString();
+    // A date a reply did not give readably (shown as none) is written back as none.
+    if (from instanceof Date) return Number.isNaN(from.getTime()) ? null : from.toISOString();
     if (!from || typeof from !== 'object') return from;
     const to = Array.isArray(from) ? [] : {};
     pending.push([from as object, to]);

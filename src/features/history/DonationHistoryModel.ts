@@ -1,31 +1,31 @@
 import { MessageSuccessSchema } from '../../api/models/envelopes';
-import {
-  anyValue,
-  boolean,
-  dateTime,
-  integer,
-  list,
-  record,
-  replyModel,
-  text,
-  type Infer,
-} from '../../api/models/schema';
+import { shownDateTime, statusCode } from '../../api/models/rareFields';
+import { anyValue, boolean, list, record, replyModel, text, type Infer } from '../../api/models/schema';
 import { DynamicInputSchema } from '../payments/InputFieldModel';
 
 const dynamicInputList = list(DynamicInputSchema);
 
-/** One past donation; status 5 is a crypto donation still waiting for its confirmation fields. */
+/** The address a pending crypto donation is paid to, when the reply names one. */
+function depositAddress(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/**
+ * One past donation; status 5 is a crypto donation still waiting for its confirmation fields. The
+ * state, the date and the deposit address are only shown: an odd one shows nothing, the row stays.
+ */
 export const DonationHistorySchema = record((v) => ({
   image: text(v.image, 'image'),
   title: text(v.title, 'title'),
   desc: text(v.desc, 'desc'),
   currency: text(v.currency, 'currency'),
   amount: text(v.amount, 'amount'),
-  status: integer(v.status, 'status'),
+  status: statusCode(v.status),
   confirm: boolean(v.confirm, 'confirm'),
   dynamic_inputs: dynamicInputList(v.dynamic_inputs, 'dynamic_inputs'),
   confirm_url: anyValue(v.confirm_url),
-  created_at: dateTime(v.created_at, 'created_at'),
+  created_at: shownDateTime(v.created_at),
+  deposit_address: depositAddress(v.deposit_address),
 }));
 export type DonationHistory = Infer<typeof DonationHistorySchema>;
 

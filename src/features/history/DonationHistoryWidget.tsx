@@ -10,9 +10,12 @@ import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { h } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { Colors, Radius } from '../../ui/theme';
+import { AddressCopyRow } from '../payments/AddressCopyRow';
 import { ExpandableCard } from '../payments/ExpandableCard';
 import { FieldTextRow } from '../payments/FieldTextRow';
 import { LabelWidget } from '../payments/LabelWidget';
+import { RowDate, RowStatusWord } from '../payments/RowDateAndStatus';
+import { rowStatusOf } from '../payments/rowFacts';
 import type { DonationHistoryController } from './DonationHistoryController';
 import { AWAITING_CONFIRMATION, type DonationHistory } from './DonationHistoryModel';
 
@@ -32,8 +35,11 @@ export interface DonationHistoryWidgetProps {
 const TILE_PADDING = 10;
 const TITLE_LINES = 3;
 
-/** The tile's texts keep the room of their longest form (the title on three lines). */
-const textsHeight = () => TITLE_LINES * lineHeightOf('bodySmall') + 4 + lineHeightOf('amount');
+const factsHeight = () => Math.max(lineHeightOf('caption'), lineHeightOf('captionStrong'));
+
+/** The tile's texts keep the room of their longest form (the title on three lines, amount, day). */
+const textsHeight = () =>
+  TITLE_LINES * lineHeightOf('bodySmall') + 4 + lineHeightOf('amount') + 4 + factsHeight();
 
 /** A closed row's height at the current screen size: the same for every donation. */
 export function historyRowHeight(): number {
@@ -41,7 +47,7 @@ export function historyRowHeight(): number {
   return border + 2 * TILE_PADDING + Math.max(textsHeight(), h(80), 42);
 }
 
-/** The fields a pending crypto donation asks for, this row's own, and its confirm button. */
+/** The address to pay to, the fields a pending crypto donation asks for (this row's own), confirm. */
 const TatumInputField = observer(function TatumInputField({
   entry,
   index,
@@ -50,6 +56,13 @@ const TatumInputField = observer(function TatumInputField({
   const holders = controller.holdersOf(index);
   return (
     <View style={{ marginTop: h(6), marginBottom: h(12) }}>
+      {entry.deposit_address !== '' ? (
+        <AddressCopyRow
+          address={entry.deposit_address}
+          boxStyle={styles.addressBox}
+          testID={`historyAddress-${index}`}
+        />
+      ) : null}
       {entry.dynamic_inputs.map((input, i) =>
         holders[i] ? (
           <FieldTextRow key={i} field={input} holder={holders[i]} testID={`historyInput-${index}-${i}`} />
@@ -68,7 +81,7 @@ const TatumInputField = observer(function TatumInputField({
   );
 });
 
-/** One past donation: picture, title, amount with its currency; open for the details. */
+/** One past donation: picture, title, amount with its currency, day and state; open for the details. */
 export const DonationHistoryWidget = memo(function DonationHistoryWidget({
   entry,
   index,
@@ -80,6 +93,7 @@ export const DonationHistoryWidget = memo(function DonationHistoryWidget({
   controller,
 }: DonationHistoryWidgetProps) {
   const amount = `${entry.amount} ${entry.currency}`;
+  const status = rowStatusOf(entry.status);
   return (
     <ExpandableCard
       testID={`historyRow-${index}`}
@@ -123,6 +137,10 @@ export const DonationHistoryWidget = memo(function DonationHistoryWidget({
           style={[styles.accent, { lineHeight: lineHeightOf('amount') }]}
           testID={`historyAmount-${index}`}
         />
+        <View style={[styles.facts, { height: factsHeight() }]}>
+          <RowDate date={entry.created_at} testID={`historyDate-${index}`} />
+          {status ? <RowStatusWord status={status} testID={`historyStatus-${index}`} /> : null}
+        </View>
       </View>
     </ExpandableCard>
   );
@@ -133,5 +151,7 @@ const styles = StyleSheet.create({
   picture: { borderRadius: Radius.base, overflow: 'hidden' },
   middle: { flex: 1, gap: 4, justifyContent: 'center' },
   accent: { color: Colors.accent },
+  facts: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  addressBox: { borderColor: Colors.border, marginBottom: h(12) },
   details: { margin: 10, marginTop: 0, backgroundColor: Colors.lightBackground },
 });

@@ -1,5 +1,12 @@
 import { MessageSuccessSchema } from '../../api/models/envelopes';
-import { decimal, looseNumber, oneOf } from '../../api/models/rareFields';
+import {
+  decimal,
+  looseNumber,
+  oneOf,
+  shownDateTime,
+  statusCode,
+  statusCodes,
+} from '../../api/models/rareFields';
 import {
   anyValue,
   boolean,
@@ -57,19 +64,12 @@ export const GatewaySchema = record((v) => ({
 }));
 export type Gateway = Infer<typeof GatewaySchema>;
 
-export const StatusInfoSchema = record((v) => ({
-  success: integer(v.success, 'success'),
-  pending: integer(v.pending, 'pending'),
-  hold: integer(v.hold, 'hold'),
-  rejected: integer(v.rejected, 'rejected'),
-  waiting: integer(v.waiting, 'waiting'),
-}));
-
 /** The state code of a transaction still waiting for its crypto hash. */
 export const WAITING_FOR_CONFIRMATION = 5;
 
 const dynamicInputList = list(DynamicInputSchema);
 
+// The state, its numbers and the date are only shown: an odd one shows nothing, the row stays.
 export const TransactionSchema = record((v) => ({
   id: integer(v.id, 'id'),
   trx: text(v.trx, 'trx'),
@@ -80,12 +80,12 @@ export const TransactionSchema = record((v) => ({
   exchange_rate: text(v.exchange_rate, 'exchange_rate'),
   total_charge: text(v.total_charge, 'total_charge'),
   current_balance: text(v.current_balance, 'current_balance'),
-  status: integer(v.status, 'status'),
+  status: statusCode(v.status),
   confirm: boolean(v.confirm, 'confirm'),
   dynamic_inputs: dynamicInputList(v.dynamic_inputs, 'dynamic_inputs'),
   confirm_url: anyValue(v.confirm_url),
-  date_time: dateTime(v.date_time, 'date_time'),
-  status_info: StatusInfoSchema(v.status_info, 'status_info'),
+  date_time: shownDateTime(v.date_time),
+  status_info: statusCodes(v.status_info),
   rejection_reason: optText(v.rejection_reason, 'rejection_reason'),
 }));
 export type Transaction = Infer<typeof TransactionSchema>;

@@ -8,10 +8,13 @@ import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { h } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
+import { tr } from '../../i18n/useTranslation';
 import { Colors } from '../../ui/theme';
 import { ExpandableCard } from '../payments/ExpandableCard';
 import { FieldTextRow } from '../payments/FieldTextRow';
 import { LabelWidget } from '../payments/LabelWidget';
+import { RowDate, RowStatusWord } from '../payments/RowDateAndStatus';
+import { flowOf, rowStatusOf, signedAmount, STATUS_WORD } from '../payments/rowFacts';
 import { confirmAddressOf, WAITING_FOR_CONFIRMATION, type Transaction } from './AddMoneyInfoModel';
 import type { BenoraController } from './BenoraController';
 
@@ -30,8 +33,8 @@ export interface TransactionWidgetProps {
 const TILE_PADDING = 12;
 const TYPE_LINES = 3;
 
-/** The tile's texts keep the room of their longest form (the kind on three lines). */
-const textsHeight = () => TYPE_LINES * lineHeightOf('titleSmall') + 2 + lineHeightOf('caption');
+/** The tile's texts keep the room of their longest form (the kind on three lines, reference, day). */
+const textsHeight = () => TYPE_LINES * lineHeightOf('titleSmall') + 2 * (2 + lineHeightOf('caption'));
 const badgeHeight = () => lineHeightOf('title') + lineHeightOf('caption');
 
 /** A closed row's height at the current screen size: the same for every transaction. */
@@ -92,7 +95,11 @@ const ConfirmBlock = observer(function ConfirmBlock({
   );
 });
 
-/** One wallet transaction: month badge, kind, reference and amount; open for details and confirmation. */
+/**
+ * One wallet transaction: month badge, kind, reference and day, the amount signed by its flow and the
+ * state in a word; open for details and confirmation. Money not yet moved (a crypto top-up still
+ * waiting for its hash) shows greyed beside "pending", never as if credited.
+ */
 export const TransactionWidget = memo(function TransactionWidget({
   transaction,
   index,
@@ -103,12 +110,16 @@ export const TransactionWidget = memo(function TransactionWidget({
   controller,
 }: TransactionWidgetProps) {
   const caption = lineHeightOf('caption');
+  const status = rowStatusOf(transaction.status, transaction.status_info);
+  const amount = signedAmount(transaction.request_amount, flowOf(transaction.transactin_type));
+  const settled = status === undefined || status === 'completed';
+  const statusText = status ? ` ${tr(STATUS_WORD[status])}` : '';
   return (
     <ExpandableCard
       testID={`transaction-${transaction.id}`}
       tileTestID={`transactionTile-${transaction.id}`}
       detailsTestID={`transactionDetails-${transaction.id}`}
-      accessibilityLabel={`${transaction.transactin_type} ${transaction.trx} ${transaction.request_amount}`}
+      accessibilityLabel={`${transaction.transactin_type} ${transaction.trx} ${amount}${statusText}`}
       expanded={expanded}
       onToggle={() => onToggle(index)}
       onDetailsHeight={(height) => onDetailsHeight(index, height)}
@@ -140,14 +151,22 @@ export const TransactionWidget = memo(function TransactionWidget({
           style={[styles.muted, { lineHeight: caption }]}
           maxLines={1}
         />
+        <RowDate date={transaction.date_time} testID={`transactionDate-${transaction.id}`} />
       </View>
-      <CustomTextWidget
-        text={transaction.request_amount}
-        variant="caption"
-        style={[styles.muted, { lineHeight: caption }]}
-        maxLines={1}
-        testID={`transactionAmount-${transaction.id}`}
-      />
+      <View style={styles.end}>
+        <CustomTextWidget
+          text={amount}
+          variant="captionStrong"
+          style={[
+            settled ? styles.settled : styles.muted,
+            status === 'rejected' ? styles.struck : null,
+            { lineHeight: lineHeightOf('captionStrong') },
+          ]}
+          maxLines={1}
+          testID={`transactionAmount-${transaction.id}`}
+        />
+        {status ? <RowStatusWord status={status} testID={`transactionStatus-${transaction.id}`} /> : null}
+      </View>
     </ExpandableCard>
   );
 });
@@ -158,6 +177,9 @@ const styles = StyleSheet.create({
   accent: { color: Colors.accent },
   middle: { flex: 1, gap: 2, justifyContent: 'center' },
   muted: { color: Colors.text60 },
+  settled: { color: Colors.text },
+  struck: { textDecorationLine: 'line-through' },
+  end: { alignItems: 'flex-end', gap: 2, flexShrink: 0, maxWidth: '40%' },
   details: { margin: 12, marginTop: 0, backgroundColor: 'rgba(29,29,29,0.05)', gap: h(4) },
   confirm: { marginTop: h(12) },
 });

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { when } from 'mobx';
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { TranslationKey } from '../../i18n/keys';
@@ -101,4 +101,21 @@ test('every named text style names the weight its font family is drawn in', () =
   for (const [name, style] of Object.entries(TextStyles)) {
     expect(`${name}: ${style.fontFamily}`).toMatch(new RegExp(`_${style.fontWeight}[A-Z]`));
   }
+});
+
+test('a server text runs in its own direction and lines up with the language start, also after a change', async () => {
+  mount(
+    <View>
+      <CustomTextWidget text="Clean water, for every village." testID="server" />
+      <CustomTextWidget text="Centred title." textAlign="center" testID="centred" />
+      <CustomTextWidget tx="whatPeopleSay" testID="keyed" />
+    </View>,
+  );
+  const styleOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+  expect(styleOf('server')).toMatchObject({ writingDirection: 'auto', textAlign: 'left' });
+  await act(async () => languageController().changeLanguage('ar'));
+  expect(styleOf('server')).toMatchObject({ writingDirection: 'auto', textAlign: 'right' });
+  // A caller's own alignment wins; a translated text keeps the language's direction.
+  expect(styleOf('centred').textAlign).toBe('center');
+  expect(styleOf('keyed').writingDirection).toBeUndefined();
 });

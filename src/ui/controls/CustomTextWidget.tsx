@@ -24,7 +24,8 @@ export type CustomTextWidgetProps = TextSource & {
 
 /**
  * Every visible text goes through here: translated, and empty while the language list loads.
- * A server text goes through the same lookup, so it shows unchanged unless a table holds it as a key.
+ * A server text goes through the same lookup, so it shows unchanged unless a table holds it as a key,
+ * and runs in its own direction.
  * Not an observer of its own: a card full of texts shares one subscription to the language state.
  */
 export const CustomTextWidget = memo(function CustomTextWidget({
@@ -44,6 +45,7 @@ export const CustomTextWidget = memo(function CustomTextWidget({
     <AppText
       testID={testID}
       variant={variant}
+      ownDirection={text !== undefined}
       onPress={onPress}
       accessibilityRole={accessibilityRole}
       {...textKeys(onPress, accessibilityRole)}

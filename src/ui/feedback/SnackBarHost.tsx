@@ -85,7 +85,7 @@ function MessageView({ message }: { message: QueuedMessage }) {
       </Animated.View>
       <View style={styles.texts}>
         <AppText style={styles.title}>{message.title}</AppText>
-        <AppText testID="snackMessage" style={styles.message}>
+        <AppText testID="snackMessage" ownDirection style={styles.message}>
           {message.message}
         </AppText>
         {message.action ? <MessageActionButton action={message.action} /> : null}

@@ -82,8 +82,8 @@ export const HtmlRenderer = observer(function HtmlRenderer({ html, contentWidth 
       fontFamily: Fonts.poppins,
       fontSize,
       color: Colors.text,
-      // Paragraphs and list items alike run with the language's direction.
-      direction,
+      // Each paragraph runs in its own text's direction (an English one keeps its full stop at its
+      // end in Arabic) and lines up with the language's start.
       textAlign: direction === 'rtl' ? 'right' : 'left',
     }),
     [direction, fontSize],

@@ -98,7 +98,7 @@ test.each<[string, (json: Json) => void, RegExp]>([
     /rejection_reason/,
   ],
   ['a rate given as text', (j) => (currency(j).rate = '110'), /rate/],
-  ['an impossible date', (j) => (j.data.transactions[0].date_time = '2024-02-31T10:00:00Z'), /date_time/],
+  ['an impossible currency date', (j) => (currency(j).created_at = '2024-02-31T10:00:00Z'), /created_at/],
   ['no balance card figures', (j) => delete j.data.top_history, /top_history/],
 ])('%s makes the whole reply unreadable', (_case, spoil, where) => {
   const json = addMoneyInfoJson();
