@@ -310,7 +310,7 @@ export class ApiMethod {
   private classify(error: unknown, url: string) {
     if (error instanceof ForeignAddress) {
       log.error('refused to send the access token to ', error.message);
-      MessageQueue.error(`${FOREIGN_ADDRESS_MESSAGE} ${error.message}`);
+      MessageQueue.error(`${MessageQueue.translated(FOREIGN_ADDRESS_MESSAGE)} ${error.message}`);
     } else if (error instanceof TimeoutFailure) {
       if (this.attempt) this.attempt.unreachable = true;
       logTimeOut(log, url);

@@ -1,8 +1,8 @@
-import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { MONTH_NAMES } from '../../i18n/months';
 import { lineHeightOf } from '../../ui/campaign/donate_widgets';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
@@ -46,13 +46,13 @@ export function DateBadge({ date, testID }: { date: Date; testID?: string }) {
   return (
     <View testID={testID} style={styles.badge}>
       <CustomTextWidget
-        text={valid ? format(date, 'M') : ''}
+        text={valid ? String(date.getMonth() + 1) : ''}
         variant="title"
         maxLines={1}
         style={{ lineHeight: lineHeightOf('title') }}
       />
       <CustomTextWidget
-        text={valid ? format(date, 'MMM') : ''}
+        text={valid ? MONTH_NAMES[date.getMonth()] : ''}
         variant="caption"
         maxLines={1}
         style={[styles.accent, { lineHeight: lineHeightOf('caption') }]}
