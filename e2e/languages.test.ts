@@ -36,11 +36,15 @@ function collectServerTexts(page: Page, into: Set<string>) {
   });
 }
 
-/** The Arabic table's keys: a server text the table translates must not show as it came. */
-async function arabicKeys(): Promise<Set<string>> {
+/**
+ * The Arabic table's keys, since a server text the table translates must not show as it came, and
+ * the languages' names, which each language writes its own way.
+ */
+async function languageList(): Promise<{ keys: Set<string>; names: string[] }> {
   const { data } = await api('/api/v1/languages?language=ar');
-  const ar = data.languages.find((l: { code: string }) => l.code === 'ar');
-  return new Set(Object.keys(ar.translate_key_values));
+  const all: { code: string; name: string; translate_key_values: Record<string, string> }[] = data.languages;
+  const ar = all.find((l) => l.code === 'ar')!;
+  return { keys: new Set(Object.keys(ar.translate_key_values)), names: all.map((l) => l.name) };
 }
 
 interface Shown {
@@ -141,15 +145,21 @@ const walks: Walk[] = [
       await byId(page, 'menuButton').click();
       await visit('customDrawer');
       await byId(page, 'menu-campaigns').click();
-      await first(page, /^campaignTitle-/).waitFor(WAIT);
+      const campaign = byId(page, 'campaignsScreen')
+        .getByTestId(/^campaignTitle-/)
+        .first();
+      await campaign.waitFor(WAIT);
       await visit('campaignsScreen');
-      await first(page, /^campaignTitle-/).click();
+      await campaign.click();
       await byId(page, 'campaignDetailsTitle').waitFor(WAIT);
       await visit('campaignsDetailsScreen');
       await go(page, '/eventsScreen');
-      await first(page, /^eventTitle-/).waitFor(WAIT);
+      const event = byId(page, 'eventsScreen')
+        .getByTestId(/^eventTitle-/)
+        .first();
+      await event.waitFor(WAIT);
       await visit('eventsScreen');
-      await first(page, /^eventTitle-/).click();
+      await event.click();
       await visit('eventsDetailsScreen');
       for (const screen of ['aboutUsScreen', 'changePasswordScreen', 'changeLanguageScreen']) {
         await go(page, `/${screen}`);
@@ -246,8 +256,8 @@ const walks: Walk[] = [
 
 for (const walk of walks) {
   test(`in Arabic, ${walk.name}: no English outside the server's own texts`, async (t) => {
-    const keys = await arabicKeys();
-    const server = new Set<string>();
+    const { keys, names } = await languageList();
+    const server = new Set<string>(names);
     const { page, context } = await openClient({ ...walk.stored, selectedLanguage: 'ar' });
     collectServerTexts(page, server);
     const faults: string[] = [];

@@ -885,7 +885,7 @@ const PLAIN_TEXTS: Record<string, readonly [ar: string, es: string]> = {
   'Transfer Note': ['ملاحظة التحويل', 'Nota de la transferencia'],
   'Transfer Receipt': ['إيصال التحويل', 'Justificante de la transferencia'],
   'Transfer Receipt Added': ['تمت إضافة إيصال التحويل', 'Justificante de la transferencia añadido'],
-  'Txn Hash': ['رمز العملية (Hash)', 'Hash de la transacción'],
+  'Txn Hash': ['رمز تجزئة المعاملة', 'Hash de la transacción'],
   'Wallet Balance': ['رصيد المحفظة', 'Saldo de la billetera'],
   'ADD-MONEY': ['إضافة أموال', 'Recarga'],
   DONATION: ['تبرع', 'Donación'],

@@ -34,6 +34,9 @@ const PAYMENT_METHOD_NAMES = new Set([
   UNKNOWN_FAMILY_GATEWAY.name,
 ]);
 
+/** Latin-script words a right-to-left text may hold: providers' names and the QR code's. */
+const LATIN_NAMES = /\b(PayPal|QR)\b/g;
+
 /** Texts the same in English and Spanish, so a Spanish table rightly holds the English word. */
 const SAME_IN_SPANISH = new Set(['No']);
 
@@ -114,7 +117,7 @@ function serverTexts(): Map<string, string> {
 
 const [english, arabic, spanish] = seedLanguages();
 
-function faults(table: Record<string, string>, same: ReadonlySet<string>) {
+function faults(table: Record<string, string>, same: ReadonlySet<string>, script?: RegExp) {
   const looked = new Map<string, string>([
     ...TranslationKeys.map((key) => [key, 'the key catalogue'] as const),
     ...clientTexts(),
@@ -129,15 +132,18 @@ function faults(table: Record<string, string>, same: ReadonlySet<string>) {
     if (!own) wrong.push(`${JSON.stringify(text)} (${where}): missing`);
     else if (own === shownInEnglish && !same.has(own))
       wrong.push(`${JSON.stringify(text)} (${where}): English`);
+    else if (script && !script.test(own.replace(LATIN_NAMES, '')))
+      wrong.push(`${JSON.stringify(text)} (${where}): ${JSON.stringify(own)} mixes in Latin words`);
   }
   return wrong;
 }
 
 test.each([
-  ['Arabic', arabic, new Set<string>()],
-  ['Spanish', spanish, SAME_IN_SPANISH],
-])('the %s table translates every text the client passes to the lookup', (_name, language, same) => {
-  expect(faults(language.translate_key_values, same)).toEqual([]);
+  // Arabic texts hold no Latin word but the names above.
+  ['Arabic', arabic, new Set<string>(), /^[^A-Za-z]*$/],
+  ['Spanish', spanish, SAME_IN_SPANISH, undefined],
+])('the %s table translates every text the client passes to the lookup', (_name, language, same, script) => {
+  expect(faults(language.translate_key_values, same, script)).toEqual([]);
 });
 
 test('the scan finds texts in each place they reach the lookup', () => {
