@@ -199,6 +199,14 @@ const walks: Walk[] = [
       await byId(page, 'donateNow.submit').click();
       await byId(page, 'tatum.qr').waitFor(WAIT);
       await visit('tatumDonationPaymentScreen');
+      // The wallet balance pays at once and ends on the success screen.
+      await go(page, '/dashBoardScreen');
+      await first(page, /^donateButton-/).click(WAIT);
+      await byId(page, 'donateNow.amount').fill('5');
+      await byId(page, 'donateNow.gateway').click();
+      await byId(page, 'donateNow.gatewayMenu').getByText('رصيد المحفظة', { exact: true }).click();
+      await byId(page, 'donateNow.submit').click();
+      await visit('congratulationScreen');
       await go(page, '/donateHistoryScreen');
       await byId(page, 'historyTile-0').click(WAIT);
       await visit('donateHistoryScreen');
@@ -207,6 +215,15 @@ const walks: Walk[] = [
       await visit('benoraWalletScreen');
       await byId(page, 'walletAddMoney').click();
       await visit('addMoneyScreen');
+      // A card top-up opens the provider's window; this page waits for it.
+      for (const k of [1, 4]) await byId(page, `keypadKey-${k}`).click();
+      const [checkout] = await Promise.all([
+        page.context().waitForEvent('page', WAIT),
+        byId(page, 'addMoneySubmit').click(),
+      ]);
+      await checkout.locator('#pay').waitFor(WAIT);
+      await visit('webPaymentScreen');
+      await checkout.close();
       for (const [gateway, screen] of [
         ['Bank Transfer EUR', 'addMoneyPreview'],
         ['Crypto USDT (Tatum)', 'tatumPaymentScreen'],
@@ -261,6 +278,7 @@ for (const walk of walks) {
     const { page, context } = await openClient({ ...walk.stored, selectedLanguage: 'ar' });
     collectServerTexts(page, server);
     const faults: string[] = [];
+    const excused = new Set<string>();
     const visit: Visit = async (screen) => {
       await byId(page, screen).last().waitFor(WAIT);
       // Entering transitions and late replies settle before the words are read.
@@ -269,6 +287,7 @@ for (const walk of walks) {
       const texts = [...server].filter((s) => !keys.has(s)).sort((a, b) => b.length - a.length);
       for (const { text, where } of await latinTexts(page)) {
         if (untranslated(text, texts)) faults.push(`${screen} / ${where}: "${text}"`);
+        else excused.add(text);
       }
     };
     await flow(t, page, async () => {
@@ -276,6 +295,8 @@ for (const walk of walks) {
       await walk.steps(page, visit);
     });
     await context.close();
+    // What stays in Latin script, for the reader of the run: the server's own texts and the names.
+    t.diagnostic(`kept as sent: ${[...excused].map((text) => JSON.stringify(text.slice(0, 60))).join(', ')}`);
     assert.deepEqual([...new Set(faults)], []);
   });
 }
