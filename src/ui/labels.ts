@@ -26,7 +26,7 @@ export const LabelTexts = {
 
 export type LabelName = keyof typeof LabelTexts;
 
-/** The same names in the reader's language, read when a control renders. */
+/** The same names in the reader's language, read when a control renders (never kept at load). */
 export const Labels = Object.defineProperties(
   {} as Record<LabelName, string>,
   Object.fromEntries(

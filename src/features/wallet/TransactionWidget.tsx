@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MONTH_NAMES } from '../../i18n/months';
+import { trText } from '../../i18n/useTranslation';
 import { lineHeightOf } from '../../ui/campaign/donate_widgets';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
@@ -108,7 +109,7 @@ export const TransactionWidget = memo(function TransactionWidget({
       testID={`transaction-${transaction.id}`}
       tileTestID={`transactionTile-${transaction.id}`}
       detailsTestID={`transactionDetails-${transaction.id}`}
-      accessibilityLabel={`${transaction.transactin_type} ${transaction.trx} ${transaction.request_amount}`}
+      accessibilityLabel={`${trText(transaction.transactin_type)} ${transaction.trx} ${transaction.request_amount}`}
       expanded={expanded}
       onToggle={() => onToggle(index)}
       onDetailsHeight={(height) => onDetailsHeight(index, height)}

@@ -6,6 +6,8 @@ import { Get } from '../../core/locator';
 import { freshClient, startDemoServer, takeMessages, type DemoServer } from '../../testing/demoServer';
 import { LanguageSettingController } from '../LanguageSettingController';
 import { LANGUAGE_LOAD_FAILED } from '../LanguageService';
+import { Labels } from '../../ui/labels';
+import { trText } from '../useTranslation';
 
 let server: DemoServer;
 beforeAll(async () => {
@@ -72,6 +74,15 @@ test('an empty text in the third table falls back to English', async () => {
   c.changeLanguage('es');
   expect(c.getTranslation('signIn')).toBe(english.signIn);
   expect(c.getTranslation('signUp')).not.toBe(english.signUp);
+});
+
+test('screen-reader names and plain English texts follow the chosen language', async () => {
+  const c = await started();
+  expect([Labels.back, trText('Select Method')]).toEqual(['Back', 'Select Method']);
+  c.changeLanguage('ar');
+  expect([Labels.back, trText('Select Method')]).toEqual(['رجوع', 'اختر وسيلة الدفع']);
+  c.changeLanguage('es');
+  expect([Labels.back, trText('Select Method')]).toEqual(['Atrás', 'Elige un método']);
 });
 
 test('a refused list reports it once, stays busy and left-to-right, and a retry recovers', async () => {
