@@ -52,7 +52,7 @@ interface Shown {
   where: string;
 }
 
-/** Visible texts and field hints of the page that hold a Latin-script word. */
+/** Visible texts, field hints and screen-reader names of the page that hold a Latin-script word. */
 async function latinTexts(page: Page): Promise<Shown[]> {
   // The test runner's compiler names inner functions through a helper the page lacks.
   await page.evaluate('globalThis.__name ??= (f) => f');
@@ -74,6 +74,11 @@ async function latinTexts(page: Page): Promise<Shown[]> {
     for (const field of Array.from(document.querySelectorAll('input, textarea'))) {
       const hint = field.getAttribute('placeholder') ?? '';
       if (latin.test(hint) && shown(field)) found.push({ text: hint, where: where(field) });
+    }
+    // What a screen reader says for a control is read in the same language.
+    for (const el of Array.from(document.querySelectorAll('[aria-label]'))) {
+      const label = el.getAttribute('aria-label') ?? '';
+      if (latin.test(label) && shown(el)) found.push({ text: label, where: `${where(el)} (label)` });
     }
     return found;
   });
