@@ -63,8 +63,10 @@ for (const language of ['en', 'ar'] as const) {
       );
       await byId(page, 'eventCategory-4').waitFor(WAIT);
       assert.equal(await page.getByTestId(/^eventCategory-\d+$/).count(), 4);
-      assert.equal(await byId(page, 'recentPostDate-1').innerText(), '5 Mar, 2024');
-      assert.equal((await byId(page, 'eventBadge-1').innerText()).trim(), '5 Mar');
+      // The month is named in the page's language.
+      const month = language === 'ar' ? 'مارس' : 'Mar';
+      assert.equal(await byId(page, 'recentPostDate-1').innerText(), `5 ${month}, 2024`);
+      assert.equal((await byId(page, 'eventBadge-1').innerText()).trim(), `5 ${month}`);
       assert.equal(await badgeSide(page, 1), language === 'ar' ? 'left' : 'right');
       for (const id of ['recentPost-1', 'eventCard-1']) {
         const target = await box(byId(page, id));

@@ -17,6 +17,9 @@ const TINY_PNG = Buffer.from(
 );
 
 // What a lost reply on a member's donation says, by language.
+/** The wallet-balance gateway's name as the menu shows it. */
+const WALLET_BALANCE = { en: 'Wallet Balance', ar: 'رصيد المحفظة' };
+
 const MAY_HAVE_GONE_THROUGH = {
   en: 'No answer came back, so your donation may have gone through. Please look at your donation history before you donate again.',
   ar: 'لم يصل أي رد، فربما تمّ تبرعك. يرجى مراجعة سجل تبرعاتك قبل أن تتبرع مرة أخرى.',
@@ -81,7 +84,7 @@ for (const language of ['en', 'ar'] as const) {
     const { page, context } = await openClient({ isCompleted: true, selectedLanguage: language });
     await flow(t, page, async () => {
       await signedInOnDashboard(page);
-      await donateNow(page, 'Wallet Balance', '100');
+      await donateNow(page, WALLET_BALANCE[language], '100');
       await loseReplies(SUBMIT);
       await byId(page, 'donateNow.submit').click();
       assert.equal(await shownMessage(page), MAY_HAVE_GONE_THROUGH[language]);

@@ -106,7 +106,10 @@ for (const [language, what, target] of [
       // At the end of the bar: the right in English, the left in Arabic.
       assert.equal(await barSide(page, shared.screen, shared.share), language === 'ar' ? 'left' : 'right');
       assert.equal(await byId(page, shared.share).getAttribute('role'), 'button');
-      assert.equal(await byId(page, shared.share).getAttribute('aria-label'), 'Share');
+      assert.equal(
+        await byId(page, shared.share).getAttribute('aria-label'),
+        language === 'ar' ? 'مشاركة' : 'Share',
+      );
 
       await byId(page, shared.share).click();
       await byId(page, 'snackSuccess').waitFor(WAIT);

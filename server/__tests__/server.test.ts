@@ -148,7 +148,7 @@ test('the dashboard answers guests and users alike, in the asked language, with 
   }
 });
 
-test('every language table holds every looked-up key, with only a few Spanish texts left blank', async () => {
+test('every language table holds every looked-up key with a text of its own', async () => {
   const { json } = await call('/api/v1/languages?language=null');
   const byCode = Object.fromEntries(json.data.languages.map((l: Json) => [l.code, l]));
   expect(byCode.ar.dir).toBe('rtl');
@@ -158,13 +158,7 @@ test('every language table holds every looked-up key, with only a few Spanish te
     const table: Record<string, string> = language.translate_key_values;
     for (const key of CLIENT_KEYS) expect(typeof table[key]).toBe('string');
     expect(Object.entries(table).filter(([key, text]) => key === text)).toEqual([]);
-    const blanks = CLIENT_KEYS.filter((key) => table[key] === '');
-    if (language.code === 'es') {
-      expect(blanks.length).toBeGreaterThanOrEqual(5);
-      expect(blanks.length).toBeLessThanOrEqual(10);
-    } else {
-      expect(blanks).toEqual([]);
-    }
+    expect(CLIENT_KEYS.filter((key) => table[key] === '')).toEqual([]);
   }
 });
 

@@ -342,7 +342,7 @@ export const TABLE_KEYS = [
 
 type TranslationKey = (typeof CLIENT_KEYS)[number] | (typeof TABLE_KEYS)[number];
 
-/** English, Arabic, Spanish. An empty Spanish text is a translation still missing. */
+/** English, Arabic, Spanish. */
 type Row = readonly [en: string, ar: string, es: string];
 
 const TEXTS: Record<TranslationKey, Row> = {
@@ -361,7 +361,11 @@ const TEXTS: Record<TranslationKey, Row> = {
   getStarted: ['Get Started', 'ابدأ الآن', 'Comenzar'],
   welcomeTo: ['Welcome to', 'مرحباً بك في', 'Bienvenido a'],
   appName: ['Give Together', 'نعطي معاً', 'Demos Juntos'],
-  letsStart: ["Let's start making a difference together.", 'لنبدأ معاً في صنع الفرق.', ''],
+  letsStart: [
+    "Let's start making a difference together.",
+    'لنبدأ معاً في صنع الفرق.',
+    'Empecemos a marcar la diferencia juntos.',
+  ],
   signIn: ['Sign In', 'تسجيل الدخول', 'Iniciar sesión'],
   signUp: ['Sign Up', 'إنشاء حساب', 'Registrarse'],
   continueAsAGuest: ['Continue as a guest', 'المتابعة كزائر', 'Continuar como invitado'],
@@ -387,7 +391,7 @@ const TEXTS: Record<TranslationKey, Row> = {
   or: ['OR', 'أو', 'O'],
   dontHaveAnAccount: ["Don't have an account?", 'ليس لديك حساب؟', '¿No tienes una cuenta?'],
   signUpNow: ['Sign Up Now', 'أنشئ حساباً الآن', 'Regístrate ahora'],
-  forgotYourPassword: ['Forgot Your Password?', 'هل نسيت كلمة المرور؟', ''],
+  forgotYourPassword: ['Forgot Your Password?', 'هل نسيت كلمة المرور؟', '¿Has olvidado tu contraseña?'],
   enterYourEmail: [
     'Enter your e-mail address and we will send you a reset code.',
     'أدخل بريدك الإلكتروني وسنرسل إليك رمز إعادة التعيين.',
@@ -414,7 +418,7 @@ const TEXTS: Record<TranslationKey, Row> = {
     'أدخل الرمز الذي أرسلناه لإعادة تعيين كلمة المرور.',
     'Introduce el código que enviamos para restablecer tu contraseña.',
   ],
-  resendCode: ['Resend Code', 'إعادة إرسال الرمز', ''],
+  resendCode: ['Resend Code', 'إعادة إرسال الرمز', 'Reenviar el código'],
   resendCodeIn: ['Resend code in', 'إعادة إرسال الرمز خلال', 'Reenviar el código en'],
   congratulations: ['Congratulations!', 'تهانينا!', '¡Felicidades!'],
   resetPassword: ['Reset Password', 'إعادة تعيين كلمة المرور', 'Restablecer contraseña'],
@@ -440,8 +444,8 @@ const TEXTS: Record<TranslationKey, Row> = {
   ourGoal: ['Our Goal', 'هدفنا', 'Nuestra meta'],
   raised: ['Raised', 'تم جمعه', 'Recaudado'],
   toGo: ['To Go', 'المتبقي', 'Faltan'],
-  whatPeopleSay: ['What People Say', 'ماذا يقول الناس', ''],
-  noReviewYet: ['No reviews yet', 'لا توجد آراء بعد', ''],
+  whatPeopleSay: ['What People Say', 'ماذا يقول الناس', 'Lo que dice la gente'],
+  noReviewYet: ['No reviews yet', 'لا توجد آراء بعد', 'Aún no hay opiniones'],
   campaignDetails: ['Campaign Details', 'تفاصيل الحملة', 'Detalles de la campaña'],
   eventsDetails: ['Event Details', 'تفاصيل الفعالية', 'Detalles del evento'],
   recentPosts: ['Recent Posts', 'أحدث المنشورات', 'Publicaciones recientes'],
@@ -455,7 +459,7 @@ const TEXTS: Record<TranslationKey, Row> = {
   selectAmount: ['Select an Amount', 'اختر المبلغ', 'Elige un importe'],
   enterAmount: ['Enter an amount', 'أدخل المبلغ', 'Introduce un importe'],
   previewScreen: ['Preview', 'معاينة', 'Vista previa'],
-  exchangeRate: ['Exchange Rate', 'سعر الصرف', ''],
+  exchangeRate: ['Exchange Rate', 'سعر الصرف', 'Tipo de cambio'],
   totalfee: ['Total Fee', 'إجمالي الرسوم', 'Comisión total'],
   willGet: ['You Will Get', 'ستحصل على', 'Recibirás'],
   totalPayable: ['Total Payable', 'إجمالي المبلغ المستحق', 'Total a pagar'],
@@ -540,7 +544,7 @@ const TEXTS: Record<TranslationKey, Row> = {
   phone: ['Phone', 'الهاتف', 'Teléfono'],
   labelEmail: ['Email Address', 'البريد الإلكتروني', 'Correo electrónico'],
   fieldEmail: ['Enter your e-mail', 'أدخل بريدك الإلكتروني', 'Introduce tu correo'],
-  latestHistory: ['Latest Activity', 'أحدث العمليات', ''],
+  latestHistory: ['Latest Activity', 'أحدث العمليات', 'Actividad reciente'],
   currentBalance: ['Current Balance', 'الرصيد الحالي', 'Saldo actual'],
   totalDonation: ['Total Donated', 'إجمالي التبرعات', 'Total donado'],
   allTimeRaised: ['Raised All Time', 'إجمالي ما تم جمعه', 'Recaudado en total'],
@@ -776,9 +780,164 @@ const TEXTS: Record<TranslationKey, Row> = {
   ],
 };
 
+/**
+ * Texts the client and this server's own data pass to the lookup as plain English: the client's
+ * fixed messages, titles and screen-reader names, month names, the proof form's labels, wallet
+ * movement kinds. English
+ * shows them as they are, so only Arabic and Spanish hold them.
+ */
+const PLAIN_TEXTS: Record<string, readonly [ar: string, es: string]> = {
+  'Select Method': ['اختر وسيلة الدفع', 'Elige un método'],
+  'Resend Code in ': ['إعادة إرسال الرمز خلال ', 'Reenviar el código en '],
+  'Dynamic Flutterwave': ['بيانات الدفع بالبطاقة', 'Datos del pago con tarjeta'],
+  'PLEASE CONNECT TO THE INTERNET': ['يرجى الاتصال بالإنترنت', 'CONÉCTATE A INTERNET'],
+  'Check your Internet Connection and try again!': [
+    'تحقّق من اتصالك بالإنترنت وحاول مرة أخرى!',
+    '¡Comprueba tu conexión a internet e inténtalo de nuevo!',
+  ],
+  'Something Went Wrong! Try again': ['حدث خطأ ما! حاول مرة أخرى', '¡Algo salió mal! Inténtalo de nuevo'],
+  'Nothing was sent: the server named an address outside its own site:': [
+    'لم يُرسَل شيء: أشار الخادم إلى عنوان خارج موقعه:',
+    'No se envió nada: el servidor indicó una dirección fuera de su propio sitio:',
+  ],
+  'Something went Wrong!': ['حدث خطأ ما!', '¡Algo salió mal!'],
+  'Something went Wrong!  basic api': [
+    'حدث خطأ ما أثناء تحميل الإعدادات!',
+    '¡Algo salió mal al cargar los ajustes!',
+  ],
+  'Something went Wrong! languageModel api': [
+    'حدث خطأ ما أثناء تحميل اللغات!',
+    '¡Algo salió mal al cargar los idiomas!',
+  ],
+  'Something went Wrong! in LoginModel': [
+    'حدث خطأ ما في بيانات الحساب!',
+    '¡Algo salió mal con los datos de la cuenta!',
+  ],
+  'Something went Wrong! dashbaord api Info ': [
+    'حدث خطأ ما أثناء تحميل لوحة التحكم!',
+    '¡Algo salió mal al cargar el panel principal!',
+  ],
+  'Something went Wrong! guest dashbaord api Info ': [
+    'حدث خطأ ما أثناء تحميل لوحة التحكم!',
+    '¡Algo salió mal al cargar el panel principal!',
+  ],
+  'Something went Wrong! campaignModel api Info ': [
+    'حدث خطأ ما أثناء تحميل الحملات!',
+    '¡Algo salió mal al cargar las campañas!',
+  ],
+  'Something went Wrong! campaignDetailsModel api Info ': [
+    'حدث خطأ ما أثناء تحميل تفاصيل الحملة!',
+    '¡Algo salió mal al cargar los detalles de la campaña!',
+  ],
+  'Something went Wrong! eventsModel api Info ': [
+    'حدث خطأ ما أثناء تحميل الفعاليات!',
+    '¡Algo salió mal al cargar los eventos!',
+  ],
+  'Something went Wrong! eventsDetails api Info ': [
+    'حدث خطأ ما أثناء تحميل تفاصيل الفعالية!',
+    '¡Algo salió mal al cargar los detalles del evento!',
+  ],
+  'Something went Wrong! aboutUs api': [
+    'حدث خطأ ما أثناء تحميل صفحة من نحن!',
+    '¡Algo salió mal al cargar la página Sobre nosotros!',
+  ],
+  'Something went Wrong! donate History api': [
+    'حدث خطأ ما أثناء تحميل سجل التبرعات!',
+    '¡Algo salió mal al cargar el historial de donaciones!',
+  ],
+  'Something went Wrong! donationInfoModel api': [
+    'حدث خطأ ما أثناء تحميل وسائل التبرع!',
+    '¡Algo salió mal al cargar los métodos de donación!',
+  ],
+  'Something went Wrong! in ManualDonationGetGatewayModel': [
+    'حدث خطأ ما أثناء إرسال التبرع!',
+    '¡Algo salió mal al enviar la donación!',
+  ],
+  'Something went Wrong! in donation flutterwave': [
+    'حدث خطأ ما أثناء بدء الدفع بالبطاقة!',
+    '¡Algo salió mal al iniciar el pago con tarjeta!',
+  ],
+  'Something went Wrong! in donation flutterwave Guestuser': [
+    'حدث خطأ ما أثناء بدء الدفع بالبطاقة!',
+    '¡Algo salió mal al iniciar el pago con tarjeta!',
+  ],
+  'Something went Wrong! in automaticDonationPaypalGatewayModel': [
+    'حدث خطأ ما أثناء بدء الدفع عبر PayPal!',
+    '¡Algo salió mal al iniciar el pago con PayPal!',
+  ],
+  'Something went Wrong! in donation Money Manual Confirmed Model': [
+    'حدث خطأ ما أثناء إرسال إثبات التبرع!',
+    '¡Algo salió mal al enviar el comprobante de la donación!',
+  ],
+  'Something went Wrong! add Money Info ': [
+    'حدث خطأ ما أثناء تحميل وسائل إضافة الأموال!',
+    '¡Algo salió mal al cargar los métodos de recarga!',
+  ],
+  'Something went Wrong! in flutter wave benora api ': [
+    'حدث خطأ ما أثناء بدء الدفع بالبطاقة!',
+    '¡Algo salió mal al iniciar el pago con tarjeta!',
+  ],
+  'Something went Wrong! in automaticPaymentPaypalGatewayModel': [
+    'حدث خطأ ما أثناء بدء الدفع عبر PayPal!',
+    '¡Algo salió mal al iniciar el pago con PayPal!',
+  ],
+  'Something went Wrong! in ManualPaymentGetGatewayModel': [
+    'حدث خطأ ما أثناء طلب إضافة الأموال!',
+    '¡Algo salió mal al solicitar la recarga!',
+  ],
+  'Something went Wrong! in Add Money Manual Confirmed Model': [
+    'حدث خطأ ما أثناء إرسال إثبات الدفع!',
+    '¡Algo salió mal al enviar el comprobante del pago!',
+  ],
+  Jan: ['يناير', 'ene'],
+  Feb: ['فبراير', 'feb'],
+  Mar: ['مارس', 'mar'],
+  Apr: ['أبريل', 'abr'],
+  May: ['مايو', 'may'],
+  Jun: ['يونيو', 'jun'],
+  Jul: ['يوليو', 'jul'],
+  Aug: ['أغسطس', 'ago'],
+  Sep: ['سبتمبر', 'sept'],
+  Oct: ['أكتوبر', 'oct'],
+  Nov: ['نوفمبر', 'nov'],
+  Dec: ['ديسمبر', 'dic'],
+  'Sender Name': ['اسم المرسل', 'Nombre del remitente'],
+  'Transfer Note': ['ملاحظة التحويل', 'Nota de la transferencia'],
+  'Transfer Receipt': ['إيصال التحويل', 'Justificante de la transferencia'],
+  'Transfer Receipt Added': ['تمت إضافة إيصال التحويل', 'Justificante de la transferencia añadido'],
+  'Txn Hash': ['رمز تجزئة المعاملة', 'Hash de la transacción'],
+  'Wallet Balance': ['رصيد المحفظة', 'Saldo de la billetera'],
+  'ADD-MONEY': ['إضافة أموال', 'Recarga'],
+  DONATION: ['تبرع', 'Donación'],
+  'Try again': ['حاول مرة أخرى', 'Reintentar'],
+  'Back to the start': ['العودة إلى البداية', 'Volver al inicio'],
+  Back: ['رجوع', 'Atrás'],
+  'Show password': ['إظهار كلمة المرور', 'Mostrar la contraseña'],
+  'Scroll back': ['التمرير إلى الخلف', 'Desplazar hacia atrás'],
+  'Scroll on': ['التمرير إلى الأمام', 'Desplazar hacia delante'],
+  Menu: ['القائمة', 'Menú'],
+  'Change the picture': ['تغيير الصورة', 'Cambiar la foto'],
+  'Choose a picture from the gallery': ['اختيار صورة من المعرض', 'Elegir una foto de la galería'],
+  'Take a photo': ['التقاط صورة', 'Hacer una foto'],
+  'Close the picture choice': ['إغلاق اختيار الصورة', 'Cerrar la elección de foto'],
+  'Copy the address': ['نسخ العنوان', 'Copiar la dirección'],
+  'Play the video': ['تشغيل الفيديو', 'Reproducir el vídeo'],
+  'Delete the last key; hold to clear the amount': [
+    'حذف آخر رقم، مع الضغط المطوّل لمسح المبلغ',
+    'Borrar la última cifra; mantén pulsado para borrar el importe',
+  ],
+  'Decimal point': ['الفاصلة العشرية', 'Separador decimal'],
+  Share: ['مشاركة', 'Compartir'],
+  'Your picture': ['صورتك', 'Tu foto'],
+  'Choose a picture': ['اختيار صورة', 'Elegir una foto'],
+  'Close the menu': ['إغلاق القائمة', 'Cerrar el menú'],
+  Loading: ['جارٍ التحميل', 'Cargando'],
+};
+
 function table(column: 0 | 1 | 2): Record<string, string> {
   const result: Record<string, string> = {};
   for (const [key, row] of Object.entries(TEXTS)) result[key] = row[column];
+  if (column > 0) for (const [text, row] of Object.entries(PLAIN_TEXTS)) result[text] = row[column - 1];
   return result;
 }
 

@@ -97,7 +97,12 @@ class MessageQueueStore {
   }
 
   connectionLost() {
-    this.enqueue('connection', '', CONNECTION_TEXT, CONNECTION_BAR_DURATION_MS, false);
+    this.enqueue('connection', '', this.translate(CONNECTION_TEXT), CONNECTION_BAR_DURATION_MS, false);
+  }
+
+  /** The fixed part of a message composed with a detail, such as an address, that no table holds. */
+  translated(text: string) {
+    return this.translate(text);
   }
 
   dismissLabel() {

@@ -12,6 +12,11 @@ export function tr(key: TranslationKey): string {
   return languageController().getTranslation(key);
 }
 
+/** For a plain English text that the tables hold as a key of its own (a month name, a fixed message). */
+export function trText(text: string): string {
+  return languageController().getTranslation(text);
+}
+
 /** What a translated control shows for a key: nothing while the language list loads. */
 export function shownText(key: TranslationKey): string {
   return shownFor(key);

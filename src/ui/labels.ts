@@ -1,5 +1,7 @@
-// Screen-reader names of icon-only controls for which the server's tables hold no key.
-export const Labels = {
+import { trText } from '../i18n/useTranslation';
+
+// Screen-reader names of icon-only controls, in English; the language tables hold them as keys.
+export const LabelTexts = {
   tryAgain: 'Try again',
   backToStart: 'Back to the start',
   back: 'Back',
@@ -22,4 +24,12 @@ export const Labels = {
   busy: 'Loading',
 } as const;
 
-export type LabelName = keyof typeof Labels;
+export type LabelName = keyof typeof LabelTexts;
+
+/** The same names in the reader's language, read when a control renders (never kept at load). */
+export const Labels = Object.defineProperties(
+  {} as Record<LabelName, string>,
+  Object.fromEntries(
+    Object.entries(LabelTexts).map(([name, text]) => [name, { get: () => trText(text), enumerable: true }]),
+  ),
+);

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Get } from '../../core/locator';
+import { trText } from '../../i18n/useTranslation';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { w } from '../../ui/dimensions';
 import { Colors } from '../../ui/theme';
@@ -91,7 +92,7 @@ export const OtpTimer = observer(function OtpTimer() {
   return (
     <CountdownRow
       countdown={countdown}
-      countdownText={`Resend Code in ${countdown.secondsLeft}`}
+      countdownText={`${trText('Resend Code in ')}${countdown.secondsLeft}`}
       onResend={_resendCode}
     />
   );

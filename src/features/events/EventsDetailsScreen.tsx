@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { pictureAddress } from '../../core/pictureAddress';
 import { usePut } from '../../core/useController';
+import { trText } from '../../i18n/useTranslation';
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { h } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
@@ -24,7 +25,7 @@ function EventBody({ model }: { model: EventDetailsModel }) {
         tag={event.tags[0] ?? ''}
         title={event.title}
         details={event.details}
-        dayMonth={dayMonthText(event.created_at)}
+        dayMonth={dayMonthText(event.created_at, trText)}
         year={yearText(event.created_at)}
       />
     </ScrollView>

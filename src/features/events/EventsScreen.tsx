@@ -4,7 +4,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { pictureAddress } from '../../core/pictureAddress';
 import { usePut } from '../../core/useController';
-import { languageController } from '../../i18n/useTranslation';
+import { languageController, trText } from '../../i18n/useTranslation';
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { LinearFill } from '../../ui/controls/LinearFill';
@@ -84,7 +84,7 @@ const RecentPost = observer(function RecentPost({
         <CustomTextWidget text={event.title} variant="titleSmall" maxLines={2} style={styles.postTitle} />
         <CustomTextWidget
           testID={`recentPostDate-${event.id}`}
-          text={postDateText(event.created_at)}
+          text={postDateText(event.created_at, trText)}
           variant="caption"
           maxLines={1}
           style={styles.postDate}
@@ -146,7 +146,7 @@ const EventCardStrip = observer(function EventCardStrip({
         tag={item.tags[0] ?? ''}
         title={item.title}
         details={typeof item.details === 'string' ? item.details : ''}
-        dayMonth={dayMonthText(item.created_at)}
+        dayMonth={dayMonthText(item.created_at, trText)}
         year={yearText(item.created_at)}
         onTap={() => events.openEventDetails(item.id)}
       />

@@ -1,9 +1,11 @@
-// Month names stay English in every language. Two formats only: no date library in the shared chunk.
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+// Two formats only: no date library in the shared chunk.
+import { MONTH_NAMES } from '../../i18n/months';
 
-/** Day without a leading zero and the three-letter month, in local time: "5 Mar". */
-export function dayMonthText(date: Date): string {
-  return `${date.getDate()} ${MONTHS[date.getMonth()]}`;
+type MonthName = (english: string) => string;
+
+/** Day without a leading zero and the short month, in local time: "5 Mar", the month through `month`. */
+export function dayMonthText(date: Date, month: MonthName = (name) => name): string {
+  return `${date.getDate()} ${month(MONTH_NAMES[date.getMonth()])}`;
 }
 
 /** The year: "2024". */
@@ -12,6 +14,6 @@ export function yearText(date: Date): string {
 }
 
 /** A recent post's date: "5 Mar, 2024". */
-export function postDateText(date: Date): string {
-  return `${dayMonthText(date)}, ${yearText(date)}`;
+export function postDateText(date: Date, month?: MonthName): string {
+  return `${dayMonthText(date, month)}, ${yearText(date)}`;
 }

@@ -16,8 +16,8 @@ export interface PictureSourceSheetProps {
 }
 
 const SOURCES = [
-  { source: 'gallery', icon: 'assets/icon/gallery.svg', label: Labels.pickFromGallery },
-  { source: 'camera', icon: 'assets/icon/camera.svg', label: Labels.takePhoto },
+  { source: 'gallery', icon: 'assets/icon/gallery.svg', label: 'pickFromGallery' },
+  { source: 'camera', icon: 'assets/icon/camera.svg', label: 'takePhoto' },
 ] as const;
 
 /** The bottom sheet of a picture tile: gallery or camera, as two large icon buttons on a dark panel. */
@@ -44,7 +44,7 @@ export function PictureSourceSheet({ visible, onChoose, onClose, testID }: Pictu
               key={source}
               testID={testID ? `${testID}-${source}` : undefined}
               accessibilityRole="button"
-              accessibilityLabel={label}
+              accessibilityLabel={Labels[label]}
               onPress={() => onChoose(source)}
               hitSlop={8}
               style={({ pressed }) => [styles.source, { opacity: pressed ? 0.7 : 1 }]}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { languageController } from '../../i18n/useTranslation';
+import { languageController, trText } from '../../i18n/useTranslation';
 import { AppTextInput } from '../../ui/AppText';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { DropDownMenu } from '../../ui/controls/DropDownMenu';
@@ -57,7 +57,7 @@ const WalletDropDown = observer(function WalletDropDown({ wallet }: { wallet: Be
   return (
     <DropDownMenu
       testID="addMoneyCurrency"
-      accessibilityLabel={wallet.selectedCurrencyName}
+      accessibilityLabel={trText(wallet.selectedCurrencyName)}
       chosen={wallet.selectedCurrencyName}
       options={wallet.currencyList}
       nameOf={(currency) => currency.name}

@@ -1,14 +1,14 @@
-import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { MONTH_NAMES } from '../../i18n/months';
+import { tr, trText } from '../../i18n/useTranslation';
 import { lineHeightOf } from '../../ui/campaign/donate_widgets';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { h } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
-import { tr } from '../../i18n/useTranslation';
 import { Colors } from '../../ui/theme';
 import { ExpandableCard } from '../payments/ExpandableCard';
 import { FieldTextRow } from '../payments/FieldTextRow';
@@ -49,13 +49,13 @@ export function DateBadge({ date, testID }: { date: Date; testID?: string }) {
   return (
     <View testID={testID} style={styles.badge}>
       <CustomTextWidget
-        text={valid ? format(date, 'M') : ''}
+        text={valid ? String(date.getMonth() + 1) : ''}
         variant="title"
         maxLines={1}
         style={{ lineHeight: lineHeightOf('title') }}
       />
       <CustomTextWidget
-        text={valid ? format(date, 'MMM') : ''}
+        text={valid ? MONTH_NAMES[date.getMonth()] : ''}
         variant="caption"
         maxLines={1}
         style={[styles.accent, { lineHeight: lineHeightOf('caption') }]}
@@ -119,7 +119,7 @@ export const TransactionWidget = memo(function TransactionWidget({
       testID={`transaction-${transaction.id}`}
       tileTestID={`transactionTile-${transaction.id}`}
       detailsTestID={`transactionDetails-${transaction.id}`}
-      accessibilityLabel={`${transaction.transactin_type} ${transaction.trx} ${amount}${statusText}`}
+      accessibilityLabel={`${trText(transaction.transactin_type)} ${transaction.trx} ${amount}${statusText}`}
       expanded={expanded}
       onToggle={() => onToggle(index)}
       onDetailsHeight={(height) => onDetailsHeight(index, height)}

@@ -1,9 +1,13 @@
 /** @jest-environment node */
+import { runInAction } from 'mobx';
+
 import { LocalStorage } from '../../core/LocalStorage';
 import { Get } from '../../core/locator';
 import { freshClient, startDemoServer, takeMessages, type DemoServer } from '../../testing/demoServer';
 import { LanguageSettingController } from '../LanguageSettingController';
 import { LANGUAGE_LOAD_FAILED } from '../LanguageService';
+import { Labels } from '../../ui/labels';
+import { trText } from '../useTranslation';
 
 let server: DemoServer;
 beforeAll(async () => {
@@ -59,13 +63,26 @@ test('changing to Arabic turns the direction, stores the code and tells listener
 
 test('an empty text in the third table falls back to English', async () => {
   const c = await started();
-  const es = c.languages!.find((l) => l.code === 'es')!;
-  const emptyKey = Object.keys(es.translate_key_values).find((k) => es.translate_key_values[k] === '')!;
-  expect(emptyKey).toBeDefined();
+  // The served tables are complete: one Spanish text is blanked as a translator might leave it.
+  const served = c.languages!;
+  const english = served.find((l) => l.code === 'en')!.translate_key_values;
+  runInAction(() => {
+    c.languages = served.map((l) =>
+      l.code === 'es' ? { ...l, translate_key_values: { ...l.translate_key_values, signIn: '' } } : l,
+    );
+  });
   c.changeLanguage('es');
-  expect(c.getTranslation(emptyKey)).toBe(
-    c.languages!.find((l) => l.code === 'en')!.translate_key_values[emptyKey],
-  );
+  expect(c.getTranslation('signIn')).toBe(english.signIn);
+  expect(c.getTranslation('signUp')).not.toBe(english.signUp);
+});
+
+test('screen-reader names and plain English texts follow the chosen language', async () => {
+  const c = await started();
+  expect([Labels.back, trText('Select Method')]).toEqual(['Back', 'Select Method']);
+  c.changeLanguage('ar');
+  expect([Labels.back, trText('Select Method')]).toEqual(['رجوع', 'اختر وسيلة الدفع']);
+  c.changeLanguage('es');
+  expect([Labels.back, trText('Select Method')]).toEqual(['Atrás', 'Elige un método']);
 });
 
 test('a refused list reports it once, stays busy and left-to-right, and a retry recovers', async () => {

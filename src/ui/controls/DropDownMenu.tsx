@@ -58,7 +58,10 @@ function DropDownMenuBody<T>({
 }: DropDownMenuProps<T>) {
   const [open, setOpen] = useState(false);
   // Server names are often Latin in a right-to-left page: they still start where the page's lines start.
-  const textAlign = languageController().direction === 'rtl' ? 'right' : 'left';
+  const languages = languageController();
+  const textAlign = languages.direction === 'rtl' ? 'right' : 'left';
+  // Readers hear the names as the face and the menu show them: through the lookup.
+  const shownChoice = languages.getTranslation(chosen);
   return (
     <View style={style}>
       <Pressable
@@ -66,7 +69,9 @@ function DropDownMenuBody<T>({
         accessibilityRole="button"
         // What the face shows is part of its name, so a reader hears the choice too.
         accessibilityLabel={
-          chosen && chosen !== accessibilityLabel ? `${accessibilityLabel}, ${chosen}` : accessibilityLabel
+          shownChoice && shownChoice !== accessibilityLabel
+            ? `${accessibilityLabel}, ${shownChoice}`
+            : accessibilityLabel
         }
         aria-expanded={open}
         onPress={() => setOpen(!open)}
@@ -99,7 +104,7 @@ function DropDownMenuBody<T>({
                 key={keyOf(option, i)}
                 testID={`${testID}Option-${i}`}
                 accessibilityRole="menuitem"
-                accessibilityLabel={nameOf(option)}
+                accessibilityLabel={languages.getTranslation(nameOf(option))}
                 aria-selected={isSelected ? isSelected(option) : undefined}
                 onPress={choose}
                 {...spaceKey(choose)}
