@@ -314,7 +314,11 @@ export class ApiMethod {
   private classify(error: unknown, url: string) {
     if (error instanceof ForeignAddress) {
       log.error('refused to send the access token to ', error.message);
-      MessageQueue.error(`${MessageQueue.translated(FOREIGN_ADDRESS_MESSAGE)} ${error.message}`, undefined, this.owner);
+      MessageQueue.error(
+        `${MessageQueue.translated(FOREIGN_ADDRESS_MESSAGE)} ${error.message}`,
+        undefined,
+        this.owner,
+      );
     } else if (error instanceof TimeoutFailure) {
       if (this.attempt) this.attempt.unreachable = true;
       logTimeOut(log, url);
