@@ -134,6 +134,20 @@ export const CLIENT_KEYS = [
   'appltype',
   'appltrx',
   'proofAlreadySent',
+  // What is being paid, and its receipt.
+  'donatingTo',
+  'saveReceipt',
+  'donationReceipt',
+  'receiptCampaign',
+  'receiptDate',
+  'paymentCompleted',
+  'paymentPending',
+  'paymentRejected',
+  'checkedByOrganisation',
+  'receiptNotShared',
+  'receiptNotMade',
+  'paymentMethod',
+  'status',
 ] as const;
 
 /** The complete set the language screen reads as one typed record; a table lacking one is unreadable there. */
@@ -542,6 +556,26 @@ const TEXTS: Record<TranslationKey, Row> = {
   appltype: ['Type', 'النوع', 'Tipo'],
   appltrx: ['Transaction ID', 'رقم العملية', 'ID de transacción'],
   proofAlreadySent: ['Your proof has been sent.', 'تم إرسال الإثبات.', 'Tu comprobante se ha enviado.'],
+  // What is being paid, and its receipt.
+  donatingTo: ['Your donation goes to', 'يذهب تبرعك إلى', 'Tu donación es para'],
+  saveReceipt: ['Save receipt', 'حفظ الإيصال', 'Guardar recibo'],
+  donationReceipt: ['Donation receipt', 'إيصال التبرع', 'Recibo de donación'],
+  receiptCampaign: ['Campaign', 'الحملة', 'Campaña'],
+  receiptDate: ['Date and time', 'التاريخ والوقت', 'Fecha y hora'],
+  paymentCompleted: ['Completed', 'مكتمل', 'Completado'],
+  paymentPending: ['Pending', 'قيد الانتظار', 'Pendiente'],
+  paymentRejected: ['Rejected', 'مرفوض', 'Rechazado'],
+  checkedByOrganisation: [
+    'The organisation confirms this payment once it has checked your proof or transfer.',
+    'تؤكد المنظمة هذا الدفع بعد التحقق من الإثبات أو التحويل.',
+    'La organización confirma este pago cuando haya comprobado tu justificante o la transferencia.',
+  ],
+  receiptNotShared: [
+    'This device cannot share the receipt.',
+    'لا يستطيع هذا الجهاز مشاركة الإيصال.',
+    'Este dispositivo no puede compartir el recibo.',
+  ],
+  receiptNotMade: ['The receipt could not be made.', 'تعذّر إنشاء الإيصال.', 'No se pudo crear el recibo.'],
 
   language: ['Language', 'اللغة', 'Idioma'],
   information: ['Information', 'معلومات', 'Información'],

@@ -126,6 +126,20 @@ export const TranslationKeys = [
   'appltype',
   'appltrx',
   'proofAlreadySent',
+  // What is being paid, and its receipt.
+  'donatingTo',
+  'saveReceipt',
+  'donationReceipt',
+  'receiptCampaign',
+  'receiptDate',
+  'paymentCompleted',
+  'paymentPending',
+  'paymentRejected',
+  'checkedByOrganisation',
+  'receiptNotShared',
+  'receiptNotMade',
+  'paymentMethod',
+  'status',
 ] as const;
 
 export type TranslationKey = (typeof TranslationKeys)[number];

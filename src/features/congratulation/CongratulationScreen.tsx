@@ -1,21 +1,32 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { Suspense, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Nav } from '../../core/navigation';
+import { lazyScreen } from '../../core/routeTypes';
 import { Routes, type RootStackParamList } from '../../core/routeNames';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { SvgIcon } from '../../ui/controls/SvgIcon';
 import { h, w } from '../../ui/dimensions';
 import { Colors } from '../../ui/theme';
+import { shownPayment } from './congratulate';
+
+// Only the payments' success screens show it: its code loads with them.
+const PaymentDetails = lazyScreen(() => import('../payments/PaymentDetails').then((m) => m.PaymentDetails));
 
 /** The end of every successful flow: picture, title, message, and okay to the next route alone. */
 export const CongratulationScreen = observer(function CongratulationScreen() {
   const route = useRoute<RouteProp<RootStackParamList, '/congratulations'>>();
   const [picture, title, message, next] = route.params.args;
+  const [payment] = useState(shownPayment);
   return (
-    <View testID="congratulationScreen" style={[styles.page, { paddingHorizontal: w(24) }]}>
+    <ScrollView
+      testID="congratulationScreen"
+      style={styles.page}
+      contentContainerStyle={[styles.content, { paddingHorizontal: w(24), paddingVertical: h(24) }]}
+    >
       <View style={styles.center}>
         <SvgIcon asset={picture} width={126} height={149} />
       </View>
@@ -33,6 +44,11 @@ export const CongratulationScreen = observer(function CongratulationScreen() {
         textAlign="center"
         style={[styles.message, { marginTop: h(8), marginBottom: h(32) }]}
       />
+      {payment ? (
+        <Suspense fallback={null}>
+          <PaymentDetails payment={payment} />
+        </Suspense>
+      ) : null}
       <PrimaryButtonWidget
         testID="okay"
         title="okay"
@@ -42,12 +58,13 @@ export const CongratulationScreen = observer(function CongratulationScreen() {
         }}
         style={{ alignSelf: 'center', minWidth: w(140) }}
       />
-    </View>
+    </ScrollView>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.lightBackground, justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: Colors.lightBackground },
+  content: { flexGrow: 1, justifyContent: 'center' },
   center: { alignItems: 'center' },
   title: { color: Colors.dark },
   message: { color: Colors.text60 },

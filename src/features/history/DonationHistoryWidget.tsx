@@ -13,8 +13,10 @@ import { Colors, Radius } from '../../ui/theme';
 import { ExpandableCard } from '../payments/ExpandableCard';
 import { FieldTextRow } from '../payments/FieldTextRow';
 import { LabelWidget } from '../payments/LabelWidget';
+import { SaveReceiptButton } from '../payments/receipt/SaveReceiptButton';
 import type { DonationHistoryController } from './DonationHistoryController';
 import { AWAITING_CONFIRMATION, type DonationHistory } from './DonationHistoryModel';
+import { historyPayment } from './historyReceipt';
 
 export interface DonationHistoryWidgetProps {
   entry: DonationHistory;
@@ -106,6 +108,11 @@ export const DonationHistoryWidget = memo(function DonationHistoryWidget({
           {entry.status === AWAITING_CONFIRMATION ? (
             <TatumInputField entry={entry} index={index} controller={controller} />
           ) : null}
+          <SaveReceiptButton
+            payment={historyPayment(entry)}
+            testID={`historyReceipt-${index}`}
+            style={{ marginVertical: h(10) }}
+          />
         </>
       }
     >

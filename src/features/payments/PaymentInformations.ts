@@ -28,3 +28,10 @@ export const gatewayHead = (v: { readonly [key: string]: unknown }) => ({
   alias: text(v.alias, 'alias'),
   identify: text(v.identify, 'identify'),
 });
+
+/** The reference a reply's summary carries, if any: a reply without one stays readable. */
+export function optReference(summary: unknown): { trx: string } | undefined {
+  if (typeof summary !== 'object' || summary === null) return undefined;
+  const trx = (summary as { trx?: unknown }).trx;
+  return typeof trx === 'string' ? { trx } : undefined;
+}

@@ -260,7 +260,12 @@ describe('crypto', () => {
     expect(confirm.headers.authorization).toMatch(/^Bearer /);
     expect(takeMessages()).toEqual([expect.stringMatching(/transaction hash was received/)]);
     // A donation, not a top-up: the success screen says so.
-    expect(success).toHaveBeenCalledWith(tr('donationSuccessfully'), '/dashBoardScreen');
+    // It waits for the organisation's check, under the server's reference and amount.
+    expect(success).toHaveBeenCalledWith(
+      tr('donationSuccessfully'),
+      '/dashBoardScreen',
+      expect.objectContaining({ state: 'pending', reference: expect.stringMatching(/^DN/), currency: 'USD' }),
+    );
     expect(tr('donationSuccessfully')).not.toBe(tr('yourMoneyHasBeenSuccessfully'));
   });
 
