@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Nav } from '../../core/navigation';
 import { lazyScreen } from '../../core/routeTypes';
@@ -22,11 +22,7 @@ export const CongratulationScreen = observer(function CongratulationScreen() {
   const [picture, title, message, next] = route.params.args;
   const [payment] = useState(shownPayment);
   return (
-    <ScrollView
-      testID="congratulationScreen"
-      style={styles.page}
-      contentContainerStyle={[styles.content, { paddingHorizontal: w(24), paddingVertical: h(24) }]}
-    >
+    <View testID="congratulationScreen" style={[styles.page, { paddingHorizontal: w(24) }]}>
       <View style={styles.center}>
         <SvgIcon asset={picture} width={126} height={149} />
       </View>
@@ -58,13 +54,12 @@ export const CongratulationScreen = observer(function CongratulationScreen() {
         }}
         style={{ alignSelf: 'center', minWidth: w(140) }}
       />
-    </ScrollView>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.lightBackground },
-  content: { flexGrow: 1, justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: Colors.lightBackground, justifyContent: 'center' },
   center: { alignItems: 'center' },
   title: { color: Colors.dark },
   message: { color: Colors.text60 },

@@ -15,7 +15,7 @@ import { tr } from '../../i18n/useTranslation';
 import { TextController } from '../../ui/controls/TextController';
 import { clearToCongratulation } from '../congratulation/congratulate';
 import { DashboardController } from '../dashboard/DashboardController';
-import { splitMoney, type PaymentFacts, type PaymentState } from '../payments/paymentFacts';
+import type { PaymentFacts, PaymentState } from '../payments/paymentFacts';
 import { paymentRoad, roadNotice, type PaymentRoad } from '../payments/paymentRoad';
 import { withCheckoutWindow } from '../payments/checkoutWindow';
 import { openWebCheckout, paymentLoadCallback } from '../payments/webCheckout';
@@ -28,6 +28,7 @@ import type {
   DonationFlutterwaveGuestConfirmModel,
   DonationFlutterwaveGuestModel,
 } from './donationReplyModels';
+import { splitMoney } from './donationMoney';
 import { donationRequest, guestConfirmRequest, parseDecimal, type DonationRequest } from './donationRequest';
 import { armDonationDraft, takeDonationDraft } from './donationDraft';
 import type { Datum, DonationInfoModel } from './DonationInfoModel';

@@ -17,17 +17,14 @@ export interface PaymentFacts {
   state: PaymentState;
 }
 
-// "25.00 USD": the server's money texts carry their currency after the number.
-const MONEY_TEXT = /^\s*(-?[\d.,]+)\s+(\S+)\s*$/;
+const two = (n: number) => String(n).padStart(2, '0');
 
-/** The number and currency of a server money text; a text of another shape stays whole. */
-export function splitMoney(text: string, currency = ''): { amount: string; currency: string } {
-  const found = MONEY_TEXT.exec(text);
-  return found ? { amount: found[1], currency: found[2] } : { amount: text.trim(), currency };
-}
-
-/** The history's status numbers: 1 paid, 4 refused, every other one still open. */
-export function stateOfStatus(status: number): PaymentState {
-  if (status === 1) return 'completed';
-  return status === 4 ? 'rejected' : 'pending';
+/** "2026-12-20 14:03" in the device's time zone; a text that is no date stays as it came. */
+export function receiptTime(iso: string): string {
+  const at = new Date(iso);
+  if (Number.isNaN(at.getTime())) return iso;
+  return (
+    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
+    `${two(at.getHours())}:${two(at.getMinutes())}`
+  );
 }

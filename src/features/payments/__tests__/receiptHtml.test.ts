@@ -1,13 +1,9 @@
 /** @jest-environment jsdom */
 import type { TranslationKey } from '../../../i18n/keys';
-import { splitMoney, stateOfStatus, type PaymentFacts } from '../paymentFacts';
-import {
-  escapeHtml,
-  receiptBody,
-  receiptDocument,
-  receiptTime,
-  type ReceiptPage,
-} from '../receipt/receiptHtml';
+import { splitMoney } from '../../donation/donationMoney';
+import { stateOfStatus } from '../../history/historyReceipt';
+import { receiptTime, type PaymentFacts } from '../paymentFacts';
+import { escapeHtml, receiptBody, receiptDocument, type ReceiptPage } from '../receipt/receiptHtml';
 
 const payment: PaymentFacts = {
   campaign: 'Clean water',

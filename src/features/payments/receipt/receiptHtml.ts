@@ -1,5 +1,5 @@
 import type { TranslationKey } from '../../../i18n/keys';
-import type { PaymentFacts, PaymentState } from '../paymentFacts';
+import { receiptTime, type PaymentFacts, type PaymentState } from '../paymentFacts';
 
 /** Everything one receipt page shows, with the texts of the person's language. */
 export interface ReceiptPage {
@@ -31,18 +31,6 @@ const ESCAPES: Record<string, string> = {
 /** Every value that reaches the page, server texts included, is text and never markup. */
 export function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => ESCAPES[c]);
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "2026-12-20 14:03" in the device's time zone; a text that is no date stays as it came. */
-export function receiptTime(iso: string): string {
-  const at = new Date(iso);
-  if (Number.isNaN(at.getTime())) return iso;
-  return (
-    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
-    `${two(at.getHours())}:${two(at.getMinutes())}`
-  );
 }
 
 /** The page's rules: one A4 page on paper, the same card on screen. */

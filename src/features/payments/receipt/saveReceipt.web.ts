@@ -5,13 +5,12 @@ import { receiptPageOf } from './receiptPage';
 
 const VIEW_ID = 'receiptPrint';
 
-// On screen the receipt covers the app; on paper only the receipt is printed.
+// On screen the receipt covers the app; on paper only the receipt is printed (the print rules come last).
 const VIEW_CSS = `
-@media screen{#${VIEW_ID}{position:fixed;inset:0;z-index:2147483000;overflow:auto;background:#f4f4f6;padding:16px}}
-@media print{body>*:not(#${VIEW_ID}){display:none!important}#${VIEW_ID} .receipt-tools{display:none}#${VIEW_ID} .receipt{padding:0}}
 #${VIEW_ID} .receipt-tools{display:flex;justify-content:flex-end;max-width:640px;margin:0 auto 8px}
 #${VIEW_ID} .receipt-tools button{min-width:44px;min-height:44px;padding:0 16px;font:inherit;border:1px solid #888;border-radius:8px;background:#fff;cursor:pointer}
-`;
+@media screen{#${VIEW_ID}{position:fixed;inset:0;z-index:2147483000;overflow:auto;background:#f4f4f6;padding:16px}}
+@media print{body>*:not(#${VIEW_ID}){display:none!important}#${VIEW_ID} .receipt-tools{display:none}#${VIEW_ID} .receipt{padding:0}}`;
 
 function closeView() {
   document.getElementById(VIEW_ID)?.remove();
