@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { api, BASE_URL, byId, closeBrowser, flow, launch, openClient, signedInStore } from './browser';
-import { campaignIdsNow, fromMenu } from './people';
+import { campaignIdsNow, fromMenu, guestOnDashboard } from './people';
 
 const WAIT = { timeout: 15_000 };
 let campaignIds: number[] = [];
@@ -198,4 +198,38 @@ test('a donation-history row saves the receipt of that donation, in English and 
     });
     await context.close();
   }
+});
+
+test('a guest card payment ends on the success screen with its details; the receipt names no donor', async (t) => {
+  const id = campaignIds[2];
+  const { page, context } = await openClient({ isCompleted: false });
+  await flow(t, page, async () => {
+    await guestOnDashboard(page);
+    await donateNow(page, id, 'Card (Flutterwave) USD', '12.5');
+    assert.equal(await byId(page, 'donateNow.campaignTitle').innerText(), await campaignTitle(id, 'en'));
+    assert.equal(await byId(page, 'donateNow.walletBalance').count(), 0, 'a guest has no wallet');
+    await byId(page, 'donateNow.submit').click();
+    await byId(page, 'dynamicFlutterwaveScreen').waitFor(WAIT);
+    await byId(page, 'guest.name').fill('Ada Guest');
+    await byId(page, 'guest.phone').fill('+1 555 0100');
+    await byId(page, 'guest.email').fill('ada@example.org');
+    const [popup] = await Promise.all([
+      context.waitForEvent('page', WAIT),
+      byId(page, 'guest.confirm').click(),
+    ]);
+    await popup.locator('#pay').click(WAIT);
+    await byId(page, 'paymentDetails').waitFor(WAIT);
+    assert.equal(await detail(page, 'amount'), '12.50');
+    assert.equal(await detail(page, 'currency'), 'USD');
+    assert.equal(await detail(page, 'method'), 'Card (Flutterwave) USD');
+    assert.match(await detail(page, 'reference'), /^DN[A-Z0-9]+$/);
+    await stubPrint(page);
+    await byId(page, 'paymentDetails.saveReceipt').click();
+    const receipt = await printedReceipt(page);
+    assert.equal(receipt.printed, 1);
+    assert.equal(receipt.rows.donor, undefined);
+    assert.equal(receipt.rows.email, undefined);
+    assert.equal(receipt.rows.status, 'Completed');
+  });
+  await context.close();
 });

@@ -195,10 +195,14 @@ export class DonationController extends Controller {
       : undefined;
   }
 
+  private get walletDatum(): Datum | undefined {
+    return this.gatewayList.find((datum) => datum.type === 'Balance');
+  }
+
   /** The wallet balance with its currency, where the gateway list names it. */
   get walletBalance(): string | undefined {
-    const wallet = this.gatewayList.find((datum) => datum.type === 'Balance' && datum.amount !== '');
-    return wallet && `${wallet.amount} ${wallet.currency}`.trim();
+    const wallet = this.walletDatum;
+    return wallet?.amount ? `${wallet.amount} ${wallet.currency}`.trim() : undefined;
   }
 
   /**
@@ -207,8 +211,7 @@ export class DonationController extends Controller {
    */
   paymentFacts(state: PaymentState, reference = '', serverAmount = ''): PaymentFacts {
     const typed = parseDecimal(this.amountController.text);
-    const wallet =
-      this.selectedGatewayType === 'Balance' ? this.gatewayList.find((d) => d.type === 'Balance') : undefined;
+    const wallet = this.selectedGatewayType === 'Balance' ? this.walletDatum : undefined;
     const given = serverAmount
       ? splitMoney(serverAmount)
       : {
@@ -292,9 +295,9 @@ export class DonationController extends Controller {
           (reply) => reply?.data.url,
         );
         if (model) {
-          const reference = model.data.payment_informations?.trx;
+          const summary = model.data.payment_informations;
           this._webPayment(this.selectedGatewayName, model.data.url, () =>
-            this.paymentFacts('completed', reference),
+            this.paymentFacts('completed', summary?.trx, summary?.request_amount),
           );
         }
         return;

@@ -168,3 +168,19 @@ test.each(Object.keys(fixtures) as Name[])('the %s reply writes back what it rea
   if (!read.ok) throw read.error;
   expect(Model.toJson(read.value as never)).toEqual(json);
 });
+
+test.each([
+  ['a full summary', { ...info }, { trx: info.trx, request_amount: info.request_amount }],
+  ['a reference alone', { trx: 'DN7' }, { trx: 'DN7' }],
+  ['a reference that is a number', { trx: 7, request_amount: '5.00 USD' }, undefined],
+  ['a summary that is a list', [], undefined],
+])(
+  'an automatic reply with %s stays readable and keeps only a reference it can name',
+  (_case, summary, kept) => {
+    const read = AutomaticDonationGatewayModel.fromJson({
+      data: { url: 'https://give.example.org/pay', payment_informations: summary },
+    });
+    if (!read.ok) throw read.error;
+    expect(read.value.data.payment_informations).toEqual(kept);
+  },
+);
