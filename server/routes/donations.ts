@@ -17,6 +17,7 @@ import {
 import type { CampaignSeed } from '../seed/campaigns';
 import {
   BALANCE_GATEWAY,
+  BASE_CURRENCY,
   type CurrencySeed,
   type GatewaySeed,
   UNKNOWN_FAMILY_GATEWAY,
@@ -136,7 +137,13 @@ export function donationsRoutes(api: FastifyInstance, ctx: ServerContext): void 
     );
     const balance =
       caller.kind === 'user'
-        ? [{ ...BALANCE_GATEWAY, amount: amountText(payments().balanceOf(caller.account.record.id)) }]
+        ? [
+            {
+              ...BALANCE_GATEWAY,
+              amount: amountText(payments().balanceOf(caller.account.record.id)),
+              currency: BASE_CURRENCY,
+            },
+          ]
         : [];
     return success(
       ['Donation gateways'],

@@ -140,6 +140,17 @@ export const CLIENT_KEYS = [
   'statusPending',
   'statusCompleted',
   'statusRejected',
+  // What is being paid, and its receipt.
+  'donatingTo',
+  'saveReceipt',
+  'donationReceipt',
+  'receiptCampaign',
+  'receiptDate',
+  'checkedByOrganisation',
+  'receiptNotShared',
+  'receiptNotMade',
+  'paymentMethod',
+  'status',
 ] as const;
 
 /** The complete set the language screen reads as one typed record; a table lacking one is unreadable there. */
@@ -555,6 +566,23 @@ const TEXTS: Record<TranslationKey, Row> = {
   statusPending: ['Pending', 'قيد الانتظار', 'Pendiente'],
   statusCompleted: ['Completed', 'مكتمل', 'Completado'],
   statusRejected: ['Rejected', 'مرفوض', 'Rechazado'],
+  // What is being paid, and its receipt.
+  donatingTo: ['Your donation goes to', 'يذهب تبرعك إلى', 'Tu donación es para'],
+  saveReceipt: ['Save receipt', 'حفظ الإيصال', 'Guardar recibo'],
+  donationReceipt: ['Donation receipt', 'إيصال التبرع', 'Recibo de donación'],
+  receiptCampaign: ['Campaign', 'الحملة', 'Campaña'],
+  receiptDate: ['Date and time', 'التاريخ والوقت', 'Fecha y hora'],
+  checkedByOrganisation: [
+    'The organisation confirms this payment once it has checked your proof or transfer.',
+    'تؤكد المنظمة هذا الدفع بعد التحقق من الإثبات أو التحويل.',
+    'La organización confirma este pago cuando haya comprobado tu justificante o la transferencia.',
+  ],
+  receiptNotShared: [
+    'This device cannot share the receipt.',
+    'لا يستطيع هذا الجهاز مشاركة الإيصال.',
+    'Este dispositivo no puede compartir el recibo.',
+  ],
+  receiptNotMade: ['The receipt could not be made.', 'تعذّر إنشاء الإيصال.', 'No se pudo crear el recibo.'],
 
   language: ['Language', 'اللغة', 'Idioma'],
   information: ['Information', 'معلومات', 'Información'],

@@ -132,6 +132,17 @@ export const TranslationKeys = [
   'statusPending',
   'statusCompleted',
   'statusRejected',
+  // What is being paid, and its receipt.
+  'donatingTo',
+  'saveReceipt',
+  'donationReceipt',
+  'receiptCampaign',
+  'receiptDate',
+  'checkedByOrganisation',
+  'receiptNotShared',
+  'receiptNotMade',
+  'paymentMethod',
+  'status',
 ] as const;
 
 export type TranslationKey = (typeof TranslationKeys)[number];

@@ -1,19 +1,26 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
+import { Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Nav } from '../../core/navigation';
+import { lazyScreen } from '../../core/routeTypes';
 import { Routes, type RootStackParamList } from '../../core/routeNames';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { SvgIcon } from '../../ui/controls/SvgIcon';
 import { h, w } from '../../ui/dimensions';
 import { Colors } from '../../ui/theme';
+import { shownPayment } from './congratulate';
+
+// Only the payments' success screens show it: its code loads with them.
+const PaymentDetails = lazyScreen(() => import('../payments/PaymentDetails').then((m) => m.PaymentDetails));
 
 /** The end of every successful flow: picture, title, message, and okay to the next route alone. */
 export const CongratulationScreen = observer(function CongratulationScreen() {
   const route = useRoute<RouteProp<RootStackParamList, '/congratulations'>>();
   const [picture, title, message, next] = route.params.args;
+  const [payment] = useState(shownPayment);
   return (
     <View testID="congratulationScreen" style={[styles.page, { paddingHorizontal: w(24) }]}>
       <View style={styles.center}>
@@ -33,6 +40,11 @@ export const CongratulationScreen = observer(function CongratulationScreen() {
         textAlign="center"
         style={[styles.message, { marginTop: h(8), marginBottom: h(32) }]}
       />
+      {payment ? (
+        <Suspense fallback={null}>
+          <PaymentDetails payment={payment} />
+        </Suspense>
+      ) : null}
       <PrimaryButtonWidget
         testID="okay"
         title="okay"

@@ -7,6 +7,7 @@ import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { useFormState, type FormState } from '../../ui/controls/FormState';
 import type { TranslationKey } from '../../i18n/keys';
 import { InputFieldWidget } from '../../ui/controls/InputFieldWidget';
+import { NetworkPicture } from '../../ui/controls/NetworkPicture';
 import { outlinedButton, PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { h, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
@@ -55,6 +56,46 @@ const SelectAmount = observer(function SelectAmount({
         required
         check={readableAmount}
         keyboardType="numeric"
+      />
+    </View>
+  );
+});
+
+/** Which campaign this donation is for, from the campaign data already held. */
+const CampaignHeader = observer(function CampaignHeader({ controller }: { controller: DonationController }) {
+  const campaign = controller.campaignShown;
+  if (!campaign) return null;
+  return (
+    <View testID="donateNow.campaign" style={[styles.campaign, { marginBottom: h(16) }]}>
+      <NetworkPicture
+        uri={campaign.picture}
+        style={[styles.campaignPicture, { width: h(56), height: h(56) }]}
+      />
+      <View style={styles.campaignTexts}>
+        <CustomTextWidget tx="donatingTo" variant="caption" style={styles.muted} />
+        <CustomTextWidget
+          testID="donateNow.campaignTitle"
+          text={campaign.title}
+          variant="titleSmall"
+          maxLines={2}
+        />
+      </View>
+    </View>
+  );
+});
+
+/** With the wallet chosen: the balance it can give from, where the gateway list names it. */
+const WalletBalance = observer(function WalletBalance({ controller }: { controller: DonationController }) {
+  const balance = controller.walletBalance;
+  if (controller.selectedGatewayType !== 'Balance' || !balance) return null;
+  return (
+    <View testID="donateNow.walletBalance" style={[styles.balance, { marginTop: h(10) }]}>
+      <CustomTextWidget tx="currentBalance" variant="bodySmall" style={styles.muted} />
+      <CustomTextWidget
+        testID="donateNow.walletBalanceValue"
+        text={balance}
+        variant="amount"
+        style={styles.accent}
       />
     </View>
   );
@@ -140,6 +181,7 @@ export const DonateNowScreen = observer(function DonateNowScreen() {
       ) : (
         <ScrollView contentContainerStyle={{ padding: w(16) }} keyboardShouldPersistTaps="handled">
           <View style={[styles.card, { padding: w(16) }]}>
+            <CampaignHeader controller={controller} />
             <SelectAmount controller={controller} form={form} />
             <View style={{ height: h(20) }} />
             <CustomTextWidget tx="selectGateway" variant="titleSmall" style={{ marginBottom: h(12) }} />
@@ -148,6 +190,7 @@ export const DonateNowScreen = observer(function DonateNowScreen() {
             ) : (
               <DepositMethodDropDown controller={controller} />
             )}
+            <WalletBalance controller={controller} />
             <GatewayNotice controller={controller} />
             <View style={{ height: h(28) }} />
             <DonateButton controller={controller} form={form} />
@@ -175,4 +218,10 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   noticeText: { color: Colors.errorRed },
+  campaign: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  campaignPicture: { borderRadius: Radius.base, overflow: 'hidden' },
+  campaignTexts: { flex: 1, gap: 2 },
+  muted: { color: Colors.text60 },
+  balance: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  accent: { color: Colors.accent },
 });

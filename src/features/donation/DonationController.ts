@@ -8,12 +8,14 @@ import { MessageQueue } from '../../core/MessageQueue';
 import { NetworkController } from '../../core/NetworkController';
 import { createLogger, debugLine } from '../../core/logger';
 import { Nav } from '../../core/navigation';
+import { pictureAddress } from '../../core/pictureAddress';
 import { Routes } from '../../core/routeNames';
 import { SignInReturn } from '../../core/signInReturn';
 import { tr } from '../../i18n/useTranslation';
 import { TextController } from '../../ui/controls/TextController';
 import { clearToCongratulation } from '../congratulation/congratulate';
 import { DashboardController } from '../dashboard/DashboardController';
+import type { PaymentFacts, PaymentState } from '../payments/paymentFacts';
 import { paymentRoad, roadNotice, type PaymentRoad } from '../payments/paymentRoad';
 import { withCheckoutWindow } from '../payments/checkoutWindow';
 import { openWebCheckout, paymentLoadCallback } from '../payments/webCheckout';
@@ -26,7 +28,8 @@ import type {
   DonationFlutterwaveGuestConfirmModel,
   DonationFlutterwaveGuestModel,
 } from './donationReplyModels';
-import { donationRequest, guestConfirmRequest, type DonationRequest } from './donationRequest';
+import { splitMoney } from './donationMoney';
+import { donationRequest, guestConfirmRequest, parseDecimal, type DonationRequest } from './donationRequest';
 import { armDonationDraft, takeDonationDraft } from './donationDraft';
 import type { Datum, DonationInfoModel } from './DonationInfoModel';
 import { DonationMenualController } from './DonationMenualController';
@@ -160,7 +163,7 @@ export class DonationController extends Controller {
     this.amountController.setText(PRESET_AMOUNTS[index]);
   }
 
-  selectGateway(datum: Datum) {
+  selectGateway(datum: Pick<Datum, 'type' | 'name' | 'alias'> & Partial<Datum>) {
     this.selectedGatewayType = datum.type;
     this.selectedGatewayName = datum.name;
     this.selectedGatewayAlias = datum.alias;
@@ -180,6 +183,49 @@ export class DonationController extends Controller {
       purpose: 'donation',
       isGuest: LocalStorage.getIsGuest(),
     });
+  }
+
+  /** The campaign being given to, as the dashboard's reply already holds it; none when it is not there. */
+  get campaignShown(): { title: string; picture: string } | undefined {
+    const campaigns = this.dashboardController.reply?.data.campaigns;
+    const id = this.dashboardController.selectedCampaignId;
+    const found = campaigns?.data.find((campaign) => String(campaign.id) === id);
+    return found && campaigns
+      ? { title: found.title, picture: pictureAddress(campaigns.image_path, found.image) }
+      : undefined;
+  }
+
+  private get walletDatum(): Datum | undefined {
+    return this.gatewayList.find((datum) => datum.type === 'Balance');
+  }
+
+  /** The wallet balance with its currency, where the gateway list names it. */
+  get walletBalance(): string | undefined {
+    const wallet = this.walletDatum;
+    return wallet?.amount ? `${wallet.amount} ${wallet.currency}`.trim() : undefined;
+  }
+
+  /**
+   * What is known of this donation now: the campaign, the amount as the server formatted it or as
+   * typed, the chosen gateway, and the reference a reply carried.
+   */
+  paymentFacts(state: PaymentState, reference = '', serverAmount = ''): PaymentFacts {
+    const typed = parseDecimal(this.amountController.text);
+    const wallet = this.selectedGatewayType === 'Balance' ? this.walletDatum : undefined;
+    const given = serverAmount
+      ? splitMoney(serverAmount)
+      : {
+          amount: typed === undefined ? this.amountController.text : typed.toFixed(2),
+          currency: wallet?.currency ?? '',
+        };
+    return {
+      campaign: this.campaignShown?.title ?? '',
+      ...given,
+      method: this.selectedGatewayName,
+      at: new Date().toISOString(),
+      reference,
+      state,
+    };
   }
 
   /** Why the chosen gateway cannot be used here; shown under it as soon as it is picked. */
@@ -226,7 +272,12 @@ export class DonationController extends Controller {
           (reply) => reply?.data.url[1]?.href,
         );
         const approve = model?.data.url[1];
-        if (approve) this._webPayment(this.selectedGatewayName, approve.href);
+        if (model && approve) {
+          const info = model.data.payment_informations;
+          this._webPayment(this.selectedGatewayName, approve.href, () =>
+            this.paymentFacts('completed', info.trx, info.request_amount),
+          );
+        }
         return;
       }
       case 'guestCard':
@@ -243,12 +294,19 @@ export class DonationController extends Controller {
           this.automaticDonationGatewaysProcess(request),
           (reply) => reply?.data.url,
         );
-        if (model) this._webPayment(this.selectedGatewayName, model.data.url);
+        if (model) {
+          const summary = model.data.payment_informations;
+          this._webPayment(this.selectedGatewayName, model.data.url, () =>
+            this.paymentFacts('completed', summary?.trx, summary?.request_amount),
+          );
+        }
         return;
       }
       case 'manual':
         debugLine.info('menual');
-        void this.manualController.manualDonationGatewayProcess(request);
+        void this.manualController.manualDonationGatewayProcess(request, (reference, serverAmount) =>
+          this.paymentFacts('pending', reference, serverAmount),
+        );
         return;
       case 'balance':
         debugLine.info('balance');
@@ -269,7 +327,7 @@ export class DonationController extends Controller {
       const model = await donationServices.donationBalacnceApi(request, this.paymentKey);
       if (model) {
         this._balanceDonationGateway = model;
-        this._goSuccessScreen();
+        this._goSuccessScreen(this.paymentFacts('completed', model.data?.trx));
       } else {
         log.error('the wallet-balance donation was not accepted');
       }
@@ -296,12 +354,12 @@ export class DonationController extends Controller {
     });
   }
 
-  private _webPayment(title: string, address: string) {
-    openWebCheckout({ title, address, onLoad: paymentLoadCallback('donationSuccessfully') });
+  private _webPayment(title: string, address: string, payment: () => PaymentFacts) {
+    openWebCheckout({ title, address, onLoad: paymentLoadCallback('donationSuccessfully', payment) });
   }
 
-  _goSuccessScreen() {
-    clearToCongratulation(tr('donationSuccessfully'), Routes.dashBoardScreen);
+  _goSuccessScreen(payment?: PaymentFacts) {
+    clearToCongratulation(tr('donationSuccessfully'), Routes.dashBoardScreen, payment);
   }
 
   /** A guest's card donation is registered first; the contact form follows. */
@@ -382,7 +440,8 @@ export class DonationController extends Controller {
       const model = await paymentsServices.tatumConfirmApiProcess(info.submit_url, fields, this.paymentKey);
       if (model) {
         this._addMoneyConfirm = model;
-        this._goSuccessScreen();
+        const summary = stored.data.payment_informations;
+        this._goSuccessScreen(this.paymentFacts('pending', summary.trx, summary.request_amount));
       } else {
         log.error('the crypto confirmation was not accepted');
       }

@@ -7,6 +7,8 @@ export const DatumSchema = record((v) => ({
   name: optText(v.name, 'name'),
   type: optText(v.type, 'type'),
   amount: optText(v.amount, 'amount'),
+  /** The currency of `amount`, which the wallet-balance entry sets to the balance. */
+  currency: optText(v.currency, 'currency'),
 }));
 export type Datum = Infer<typeof DatumSchema>;
 export const Datum = replyModel(DatumSchema);

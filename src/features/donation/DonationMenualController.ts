@@ -10,6 +10,7 @@ import type { TextController } from '../../ui/controls/TextController';
 import { clearToCongratulation } from '../congratulation/congratulate';
 import { createFieldHolders, fieldObject, manualRows, type ManualRow } from '../payments/fieldObject';
 import { PickedPictures } from '../payments/PickedPictures';
+import type { PaymentFacts } from '../payments/paymentFacts';
 import type { ManualDonationGatewayModel } from './donationFieldModels';
 import type { DonationRequest } from './donationRequest';
 import { donationServices } from './donationServices';
@@ -34,6 +35,8 @@ export class DonationMenualController extends Controller {
   isConfirmLoading = false;
   _manualDonationGatewayModel: ManualDonationGatewayModel | undefined = undefined;
   _manualDonationConfirmModel: CommonSuccessModel | undefined = undefined;
+  /** What the success screen says of this payment, given its reference and the server's amount. */
+  private facts: ((reference: string, serverAmount: string) => PaymentFacts) | undefined = undefined;
 
   constructor() {
     super();
@@ -49,7 +52,11 @@ export class DonationMenualController extends Controller {
     });
   }
 
-  manualDonationGatewayProcess(request: DonationRequest): Promise<void> {
+  manualDonationGatewayProcess(
+    request: DonationRequest,
+    facts?: (reference: string, serverAmount: string) => PaymentFacts,
+  ): Promise<void> {
+    this.facts = facts;
     return this.whileBusy('isLoading', async () => {
       runInAction(() => (this.inputRows = []));
       this.pictures.clear();
@@ -99,7 +106,11 @@ export class DonationMenualController extends Controller {
       );
       if (model) {
         this._manualDonationConfirmModel = model;
-        clearToCongratulation(tr('donationSuccessfully'), Routes.dashBoardScreen);
+        clearToCongratulation(
+          tr('donationSuccessfully'),
+          Routes.dashBoardScreen,
+          this.facts?.(this.trackId, this.summaryRequestAmount),
+        );
       } else {
         log.error('the proof of payment was not accepted');
       }

@@ -10,7 +10,12 @@ import { FlutterwaveCheckoutPage } from './FlutterwaveCheckoutPage';
 /** The guest's card checkout, opened after the contact form was accepted; it ends as a member's does. */
 export const FlutterwaveGuestScreen = observer(function FlutterwaveGuestScreen() {
   const controller = usePut(DonationController);
-  const [onLoad] = useState(() => paymentLoadCallback('donationSuccessfully'));
+  const [onLoad] = useState(() =>
+    paymentLoadCallback('donationSuccessfully', () => {
+      const info = controller._donationFlutterwaveGuestConfirmModel?.data.payment_informations;
+      return controller.paymentFacts('completed', info?.trx, info?.request_amount);
+    }),
+  );
   return (
     <FlutterwaveCheckoutPage
       testID="flutterwaveGuestScreen"

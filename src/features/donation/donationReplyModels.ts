@@ -1,15 +1,23 @@
 import { MessageSuccessSchema } from '../../api/models/envelopes';
 import { anyValue, list, optText, record, replyModel, text, type Infer } from '../../api/models/schema';
-import { gatewayHead, PaymentInformationsSchema, UrlSchema } from '../payments/PaymentInformations';
+import {
+  gatewayHead,
+  optReference,
+  PaymentInformationsSchema,
+  UrlSchema,
+} from '../payments/PaymentInformations';
 
 const message = (v: { readonly [key: string]: unknown }) => MessageSuccessSchema(v.message, 'message');
 
-/** The wallet-balance reply: only its message is read. */
-export const DonationBalanceSchema = record((v) => ({ message: message(v) }));
+/** The wallet-balance reply: its message, and the donation's reference when it names one. */
+export const DonationBalanceSchema = record((v) => ({ message: message(v), data: optReference(v.data) }));
 export type DonationBalanceModel = Infer<typeof DonationBalanceSchema>;
 export const DonationBalanceModel = replyModel(DonationBalanceSchema);
 
-const AutomaticDataSchema = record((v) => ({ url: optText(v.url, 'url') }));
+const AutomaticDataSchema = record((v) => ({
+  url: optText(v.url, 'url'),
+  payment_informations: optReference(v.payment_informations),
+}));
 
 /** An automatic checkout: `data.url` is the page to open (missing reads as empty). */
 export const AutomaticDonationGatewaySchema = record((v) => ({ data: AutomaticDataSchema(v.data, 'data') }));

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { memo } from 'react';
+import { memo, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pictureAddress } from '../../core/pictureAddress';
+import { lazyScreen } from '../../core/routeTypes';
 import { lineHeightOf } from '../../ui/campaign/donate_widgets';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { NetworkPicture } from '../../ui/controls/NetworkPicture';
@@ -18,6 +19,7 @@ import { RowDate, RowStatusWord } from '../payments/RowDateAndStatus';
 import { rowStatusOf } from '../payments/rowFacts';
 import type { DonationHistoryController } from './DonationHistoryController';
 import { AWAITING_CONFIRMATION, type DonationHistory } from './DonationHistoryModel';
+import { historyPayment } from './historyReceipt';
 
 export interface DonationHistoryWidgetProps {
   entry: DonationHistory;
@@ -31,6 +33,11 @@ export interface DonationHistoryWidgetProps {
   spaceBelow: number;
   controller: DonationHistoryController;
 }
+
+// Loaded with the success screen's payment details, which share it.
+const SaveReceiptButton = lazyScreen(() =>
+  import('../payments/PaymentDetails').then((m) => m.SaveReceiptButton),
+);
 
 const TILE_PADDING = 10;
 const TITLE_LINES = 3;
@@ -120,6 +127,13 @@ export const DonationHistoryWidget = memo(function DonationHistoryWidget({
           {entry.status === AWAITING_CONFIRMATION ? (
             <TatumInputField entry={entry} index={index} controller={controller} />
           ) : null}
+          <Suspense fallback={null}>
+            <SaveReceiptButton
+              payment={historyPayment(entry)}
+              testID={`historyReceipt-${index}`}
+              style={{ marginVertical: h(10) }}
+            />
+          </Suspense>
         </>
       }
     >

@@ -28,3 +28,14 @@ export const gatewayHead = (v: { readonly [key: string]: unknown }) => ({
   alias: text(v.alias, 'alias'),
   identify: text(v.identify, 'identify'),
 });
+
+/**
+ * The reference (and the asked amount, where present) a reply's payment summary carries: read
+ * leniently, so a reply without a summary stays readable.
+ */
+export function optReference(summary: unknown): { trx: string; request_amount?: string } | undefined {
+  if (typeof summary !== 'object' || summary === null) return undefined;
+  const { trx, request_amount } = summary as { trx?: unknown; request_amount?: unknown };
+  if (typeof trx !== 'string') return undefined;
+  return typeof request_amount === 'string' ? { trx, request_amount } : { trx };
+}

@@ -5,6 +5,7 @@ import { Routes } from '../../core/routeNames';
 import type { TranslationKey } from '../../i18n/keys';
 import { tr } from '../../i18n/useTranslation';
 import { clearToCongratulation } from '../congratulation/congratulate';
+import type { PaymentFacts } from './paymentFacts';
 
 /** Fragments the payment callbacks carry in their path; see callbackOutcome for what counts. */
 export const SUCCESS_FRAGMENTS = [
@@ -100,16 +101,19 @@ export function forgetWebCheckout(id: string) {
 }
 
 /**
- * The load callback of a payment: a paid callback ends it on the success screen alone; one that came
- * back cancelled or failed says so, and the checkout stays where it is.
+ * The load callback of a payment: a paid callback ends it on the success screen alone, with what is known
+ * of the payment at that moment; one that came back cancelled or failed says so, and the checkout stays.
  */
-export function paymentLoadCallback(messageKey: TranslationKey): (address: string) => CallbackOutcome {
+export function paymentLoadCallback(
+  messageKey: TranslationKey,
+  payment?: () => PaymentFacts,
+): (address: string) => CallbackOutcome {
   return (address) => {
     debugLine.info('---------------------------------');
     debugLine.info('URL    --------------------------');
     debugLine.info(address);
     const outcome = callbackOutcome(address);
-    if (outcome === 'paid') clearToCongratulation(tr(messageKey), Routes.dashBoardScreen);
+    if (outcome === 'paid') clearToCongratulation(tr(messageKey), Routes.dashBoardScreen, payment?.());
     else if (outcome === 'notCompleted') MessageQueue.error(tr('paymentNotCompleted'));
     return outcome;
   };

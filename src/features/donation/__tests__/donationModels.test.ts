@@ -46,7 +46,7 @@ const fileField = {
 const fixtures = {
   gateways: [
     DonationInfoModel,
-    { message, data: [{ alias: 'balance', name: 'Wallet', type: 'Balance', amount: '5' }] },
+    { message, data: [{ alias: 'balance', name: 'Wallet', type: 'Balance', amount: '5', currency: 'USD' }] },
   ],
   balance: [DonationBalanceModel, { message, data: { trx: 'DN1' } }],
   automatic: [AutomaticDonationGatewayModel, { data: { url: 'https://give.example.org/pay' } }],
@@ -149,10 +149,16 @@ test.each(cases)('%s reply, %s: reads %s', (name, _case, path, change, reads) =>
 test('a gateway with missing keys reads them as empty texts and writes them back under the same keys', () => {
   const read = DonationInfoModel.fromJson(changed(fixtures.gateways[1], 'data.0.name', removed));
   if (!read.ok) throw read.error;
-  expect(read.value.data[0]).toEqual({ alias: 'balance', name: '', type: 'Balance', amount: '5' });
+  expect(read.value.data[0]).toEqual({
+    alias: 'balance',
+    name: '',
+    type: 'Balance',
+    amount: '5',
+    currency: 'USD',
+  });
   expect(DonationInfoModel.toJson(read.value)).toEqual({
     message,
-    data: [{ alias: 'balance', name: '', type: 'Balance', amount: '5' }],
+    data: [{ alias: 'balance', name: '', type: 'Balance', amount: '5', currency: 'USD' }],
   });
 });
 
@@ -160,6 +166,21 @@ test.each(Object.keys(fixtures) as Name[])('the %s reply writes back what it rea
   const [Model, json] = fixtures[name];
   const read = Model.fromJson(json);
   if (!read.ok) throw read.error;
-  // The balance reply keeps only its message.
-  expect(Model.toJson(read.value as never)).toEqual(name === 'balance' ? { message } : json);
+  expect(Model.toJson(read.value as never)).toEqual(json);
 });
+
+test.each([
+  ['a full summary', { ...info }, { trx: info.trx, request_amount: info.request_amount }],
+  ['a reference alone', { trx: 'DN7' }, { trx: 'DN7' }],
+  ['a reference that is a number', { trx: 7, request_amount: '5.00 USD' }, undefined],
+  ['a summary that is a list', [], undefined],
+])(
+  'an automatic reply with %s stays readable and keeps only a reference it can name',
+  (_case, summary, kept) => {
+    const read = AutomaticDonationGatewayModel.fromJson({
+      data: { url: 'https://give.example.org/pay', payment_informations: summary },
+    });
+    if (!read.ok) throw read.error;
+    expect(read.value.data.payment_informations).toEqual(kept);
+  },
+);

@@ -201,6 +201,30 @@ test('the donation request: keys in order, the campaign as text, the amount as a
   expect(donation._balanceDonationGateway?.message.success).toHaveLength(1);
 });
 
+test('a wallet donation ends on the success screen with what was paid: campaign, amount, wallet, reference', async () => {
+  const { donation } = await donating('user');
+  const dashboard = Get.find(DashboardController);
+  await when(() => dashboard.reply !== undefined, { timeout: WAIT_LIMIT_MS });
+  const campaign = dashboard.reply!.data.campaigns.data.find((c) => c.id === 3)!;
+  expect(donation.campaignShown).toEqual({
+    title: campaign.title,
+    picture: expect.stringMatching(new RegExp(`/${campaign.image}$`)),
+  });
+  expect(donation.walletBalance).toMatch(/^\d+\.\d{2} USD$/);
+  choose(donation, 'Balance', 'balance', '12.5');
+  const success = jest.spyOn(congratulate, 'clearToCongratulation').mockImplementation(() => undefined);
+  await donation.balanceDonationProcess();
+  expect(success).toHaveBeenCalledWith(tr('donationSuccessfully'), '/dashBoardScreen', {
+    campaign: campaign.title,
+    amount: '12.50',
+    currency: 'USD',
+    method: 'balance',
+    at: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T/),
+    reference: expect.stringMatching(/^DN/),
+    state: 'completed',
+  });
+});
+
 test('a balance donation over the balance is refused with the server list; amount and gateway stay', async () => {
   const { donation } = await donating('user');
   choose(donation, 'Balance', 'balance', '100000');
@@ -260,7 +284,12 @@ describe('crypto', () => {
     expect(confirm.headers.authorization).toMatch(/^Bearer /);
     expect(takeMessages()).toEqual([expect.stringMatching(/transaction hash was received/)]);
     // A donation, not a top-up: the success screen says so.
-    expect(success).toHaveBeenCalledWith(tr('donationSuccessfully'), '/dashBoardScreen');
+    // It waits for the organisation's check, under the server's reference and amount.
+    expect(success).toHaveBeenCalledWith(
+      tr('donationSuccessfully'),
+      '/dashBoardScreen',
+      expect.objectContaining({ state: 'pending', reference: expect.stringMatching(/^DN/), currency: 'USD' }),
+    );
     expect(tr('donationSuccessfully')).not.toBe(tr('yourMoneyHasBeenSuccessfully'));
   });
 
