@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
+import { decodeHTML } from 'entities';
 import type { Page, Response } from 'playwright-core';
 
 import { api, BASE_URL, byId, closeBrowser, flow, launch, openClient } from './browser';
@@ -24,7 +25,10 @@ const NAMES = ['Flutterwave', 'PayPal', 'Tatum', 'USDT', 'USD', 'EUR', 'QR', 'IB
 function collectServerTexts(page: Page, into: Set<string>) {
   const add = (value: unknown): void => {
     if (typeof value === 'string') {
-      for (const piece of value.split(/<[^>]*>|&nbsp;|\n/)) if (piece.trim()) into.add(piece.trim());
+      // The pieces as a person reads them: the markup gone and its character references decoded.
+      for (const piece of decodeHTML(value.replace(/<[^>]*>/g, '\n')).split(/[\n\u00a0]/)) {
+        if (piece.trim()) into.add(piece.trim());
+      }
     } else if (Array.isArray(value)) value.forEach(add);
     else if (value && typeof value === 'object') Object.values(value).forEach(add);
   };

@@ -179,7 +179,9 @@ test('in Arabic the wallet and history rows line up on the right; English server
       const texts = await inkEdges(page, `${tile} [dir]`);
       // Badge (two), kind, reference, day, amount, state.
       assert.equal(texts.length, 7, JSON.stringify(texts));
-      assert.equal(middle[0].text, row.transactin_type);
+      // The kind comes through the language table: Arabic, not the server's English word.
+      assert.notEqual(middle[0].text, row.transactin_type);
+      assert.match(middle[0].text, /[\u0600-\u06FF]/, 'the kind is said in Arabic');
       starts.push(...texts.slice(2, 5).map((ink) => ink.right));
       ends.push(...texts.slice(5).map((ink) => ink.left));
       assert.match(texts[6].text, /[\u0600-\u06FF]/, 'the state is said in Arabic');
@@ -189,10 +191,10 @@ test('in Arabic the wallet and history rows line up on the right; English server
     for (const x of ends) assert.ok(near(x, ends[0]), `ends ${ends.join(', ')}`);
     assert.ok(starts[0] > ends[0]);
 
-    // An English kind inside the right-to-left row runs left to right.
-    const kind = page.locator(`[data-testid="transactionTile-${moves[0].id}"] [dir] >> nth=2`);
-    assert.equal(await kind.getAttribute('dir'), 'auto');
-    assert.equal(await kind.evaluate((el) => getComputedStyle(el).direction), 'ltr');
+    // A Latin server text inside the right-to-left row (the reference) runs left to right.
+    const reference = page.locator(`[data-testid="transactionTile-${moves[0].id}"] [dir] >> nth=3`);
+    assert.equal(await reference.getAttribute('dir'), 'auto');
+    assert.equal(await reference.evaluate((el) => getComputedStyle(el).direction), 'ltr');
 
     await backToMenu(page, 'donateHistory', 'donateHistoryScreen');
     await byId(page, 'historyRow-0').waitFor(WAIT);

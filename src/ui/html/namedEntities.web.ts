@@ -34,3 +34,8 @@ export function decodeNamedEntities(html: string): string {
     return lookUp(name) ?? whole;
   });
 }
+
+/** The character(s) of one named entity (`eacute` → "é"); undefined for a name HTML does not know. */
+export function namedEntity(name: string): string | undefined {
+  return typeof document === 'undefined' ? undefined : (lookUp(name) ?? undefined);
+}

@@ -1,5 +1,7 @@
 // Kept apart from the renderer so that cards can summarise a description without loading it.
 
+import { namedEntity } from './namedEntities';
+
 export const BLOCK_TAGS = new Set([
   'p',
   'br',
@@ -48,7 +50,7 @@ function decodeEntity(body: string): string | undefined {
   }
   return Object.prototype.hasOwnProperty.call(NAMED_ENTITIES, body.toLowerCase())
     ? NAMED_ENTITIES[body.toLowerCase()]
-    : undefined;
+    : namedEntity(body);
 }
 
 /** Index just past the '>' that ends the tag opened at `from`, quotes respected; -1 when unclosed. */

@@ -25,6 +25,7 @@ test.each([
     'Three villages wait. wells filters',
   ],
   ['Fish &amp; chips &lt;3 &#8364;5 &#x263A; &nbsp;&unknown;', 'Fish & chips <3 €5 ☺ &unknown;'],
+  ['Caf&eacute; &mdash; &ldquo;no fines&rdquo; &AMP; &lt;b&gt;', 'Café — “no fines” & <b>'],
   ['<script>steal()</script><style>p{}</style>Only<br/>this<!-- hidden -->', 'Only this'],
   ['', ''],
 ])('plainTextOf(%p)', (html, text) => {
