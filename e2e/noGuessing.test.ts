@@ -107,7 +107,10 @@ for (const language of LANGUAGES) {
 async function balanceDonation(page: Page, amount: string) {
   await byId(page, 'donateNow.amount').fill(amount);
   await byId(page, 'donateNow.gateway').click();
-  await byId(page, 'donateNow.gatewayMenu').getByText('Wallet Balance', { exact: true }).click();
+  // The wallet-balance gateway, named in English or through the Arabic table.
+  await byId(page, 'donateNow.gatewayMenu')
+    .getByText(/^(Wallet Balance|رصيد المحفظة)$/)
+    .click();
   await byId(page, 'donateNow.submit').click();
 }
 
