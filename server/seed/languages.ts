@@ -134,6 +134,10 @@ export const CLIENT_KEYS = [
   'appltype',
   'appltrx',
   'proofAlreadySent',
+  'searchCampaigns',
+  'noCampaignMatches',
+  'allCategories',
+  'noEventsInCategory',
 ] as const;
 
 /** The complete set the language screen reads as one typed record; a table lacking one is unreadable there. */
@@ -542,6 +546,18 @@ const TEXTS: Record<TranslationKey, Row> = {
   appltype: ['Type', 'النوع', 'Tipo'],
   appltrx: ['Transaction ID', 'رقم العملية', 'ID de transacción'],
   proofAlreadySent: ['Your proof has been sent.', 'تم إرسال الإثبات.', 'Tu comprobante se ha enviado.'],
+  searchCampaigns: ['Search campaigns', 'ابحث في الحملات', 'Buscar campañas'],
+  noCampaignMatches: [
+    'No campaign matches your search',
+    'لا توجد حملة تطابق بحثك',
+    'Ninguna campaña coincide con tu búsqueda',
+  ],
+  allCategories: ['All', 'الكل', 'Todas'],
+  noEventsInCategory: [
+    'No events in this category yet',
+    'لا توجد فعاليات في هذه الفئة بعد',
+    'Aún no hay eventos en esta categoría',
+  ],
 
   language: ['Language', 'اللغة', 'Idioma'],
   information: ['Information', 'معلومات', 'Información'],

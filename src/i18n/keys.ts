@@ -126,6 +126,10 @@ export const TranslationKeys = [
   'appltype',
   'appltrx',
   'proofAlreadySent',
+  'searchCampaigns',
+  'noCampaignMatches',
+  'allCategories',
+  'noEventsInCategory',
 ] as const;
 
 export type TranslationKey = (typeof TranslationKeys)[number];

@@ -1,11 +1,13 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { fetchKept, keptWhole } from '../../api/keptFetch';
 import { Controller } from '../../core/Controller';
 import type { Kept } from '../../core/keptReplies';
 import { createLogger } from '../../core/logger';
 import { NetworkController } from '../../core/NetworkController';
-import { CampaignModel } from './CampaignModel';
+import { TextController } from '../../ui/controls/TextController';
+import { CampaignModel, type Campaign } from './CampaignModel';
+import { matchingCampaigns } from './campaignSearch';
 import { campaignsServices } from './campaignsServices';
 
 const log = createLogger('CampaignController');
@@ -17,11 +19,26 @@ export class CampaignController extends Controller {
   campaignModel: CampaignModel | undefined = undefined;
   /** The last list kept on the device, shown while the server cannot be reached and nothing came. */
   kept: Kept<CampaignModel> | undefined = undefined;
+  /** What the search field holds; the list shows the campaigns that match it. */
+  readonly search = new TextController();
   private stopWatching = () => {};
 
   constructor() {
     super();
-    makeObservable(this, { isLoading: observable, campaignModel: observableRef, kept: observableRef });
+    makeObservable(this, {
+      isLoading: observable,
+      campaignModel: observableRef,
+      kept: observableRef,
+      shownCampaigns: computed,
+    });
+  }
+
+  /** The campaigns the list shows: those matching the search, all of them while it is empty. */
+  get shownCampaigns(): readonly Campaign[] {
+    return matchingCampaigns(
+      (this.campaignModel ?? this.kept?.model)?.data.campaigns ?? [],
+      this.search.text,
+    );
   }
 
   override onInit() {

@@ -6,7 +6,9 @@ import { usePut } from '../../core/useController';
 import { campaignTag } from '../../ui/campaign/donate_widgets';
 import { CampaignCard, donateCardHeight } from '../../ui/campaign/DonateCardWidget';
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
-import { h } from '../../ui/dimensions';
+import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
+import { InputFieldWidget } from '../../ui/controls/InputFieldWidget';
+import { h, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { EmptyState } from '../../ui/feedback/EmptyState';
 import { FetchedAtStamp } from '../../ui/feedback/FetchedAtStamp';
@@ -57,9 +59,24 @@ export const CampaignsScreen = observer(function CampaignsScreen() {
     body = (
       <>
         {kept && <FetchedAtStamp at={kept.fetchedAt} onRetry={() => void campaigns.campaignGet()} />}
+        <InputFieldWidget
+          testID="campaignSearch"
+          hintKey="searchCampaigns"
+          controller={campaigns.search}
+          keyboardType="web-search"
+          margin={{ width: w(343), alignSelf: 'center', marginTop: gap }}
+        />
         <FlatList
           testID="campaignsList"
-          data={model.data.campaigns}
+          data={campaigns.shownCampaigns}
+          ListEmptyComponent={
+            <CustomTextWidget
+              testID="campaignsNoMatch"
+              tx="noCampaignMatches"
+              variant="body"
+              style={styles.none}
+            />
+          }
           keyExtractor={(item) => String(item.id)}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
@@ -85,4 +102,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { alignItems: 'center' },
+  none: { color: Colors.text60, textAlign: 'center', padding: 24 },
 });
