@@ -7,7 +7,6 @@ import { createLogger } from '../../core/logger';
 import { NetworkController } from '../../core/NetworkController';
 import { TextController } from '../../ui/controls/TextController';
 import { CampaignModel, type Campaign } from './CampaignModel';
-import { matchingCampaigns } from './campaignSearch';
 import { campaignsServices } from './campaignsServices';
 
 const log = createLogger('CampaignController');
@@ -21,6 +20,8 @@ export class CampaignController extends Controller {
   kept: Kept<CampaignModel> | undefined = undefined;
   /** What the search field holds; the list shows the campaigns that match it. */
   readonly search = new TextController();
+  /** The search's field and matching, loaded when the list opens. */
+  searchPart: typeof import('./CampaignSearch') | undefined = undefined;
   private stopWatching = () => {};
 
   constructor() {
@@ -29,20 +30,23 @@ export class CampaignController extends Controller {
       isLoading: observable,
       campaignModel: observableRef,
       kept: observableRef,
+      searchPart: observableRef,
       shownCampaigns: computed,
     });
   }
 
   /** The campaigns the list shows: those matching the search, all of them while it is empty. */
   get shownCampaigns(): readonly Campaign[] {
-    return matchingCampaigns(
-      (this.campaignModel ?? this.kept?.model)?.data.campaigns ?? [],
-      this.search.text,
-    );
+    const all = (this.campaignModel ?? this.kept?.model)?.data.campaigns ?? [];
+    return this.searchPart ? this.searchPart.matchingCampaigns(all, this.search.text) : all;
   }
 
   override onInit() {
     void this.campaignGet();
+    import('./CampaignSearch').then(
+      (part) => runInAction(() => (this.searchPart = part)),
+      (error: unknown) => log.error('the search could not load: ', error),
+    );
     this.stopWatching = NetworkController.onConnectionRestored(() => {
       if (this.kept) void this.campaignGet();
     });

@@ -6,9 +6,7 @@ import { usePut } from '../../core/useController';
 import { campaignTag } from '../../ui/campaign/donate_widgets';
 import { CampaignCard, donateCardHeight } from '../../ui/campaign/DonateCardWidget';
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
-import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
-import { InputFieldWidget } from '../../ui/controls/InputFieldWidget';
-import { h, w } from '../../ui/dimensions';
+import { h } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { EmptyState } from '../../ui/feedback/EmptyState';
 import { FetchedAtStamp } from '../../ui/feedback/FetchedAtStamp';
@@ -24,6 +22,7 @@ export const CampaignsScreen = observer(function CampaignsScreen() {
   const model = campaigns.campaignModel ?? kept?.model;
   const folder = model?.data.image_path ?? '';
   const tag = campaignTag();
+  const search = campaigns.searchPart;
 
   // Every card is as high as the next, so the list places any of them without measuring. Each keeps
   // the gap below it as its own, so the cards cover the list without holes between them.
@@ -59,24 +58,11 @@ export const CampaignsScreen = observer(function CampaignsScreen() {
     body = (
       <>
         {kept && <FetchedAtStamp at={kept.fetchedAt} onRetry={() => void campaigns.campaignGet()} />}
-        <InputFieldWidget
-          testID="campaignSearch"
-          hintKey="searchCampaigns"
-          controller={campaigns.search}
-          keyboardType="web-search"
-          margin={{ width: w(343), alignSelf: 'center', marginTop: gap }}
-        />
+        {search && <search.CampaignSearchField search={campaigns.search} gap={gap} />}
         <FlatList
           testID="campaignsList"
           data={campaigns.shownCampaigns}
-          ListEmptyComponent={
-            <CustomTextWidget
-              testID="campaignsNoMatch"
-              tx="noCampaignMatches"
-              variant="body"
-              style={styles.none}
-            />
-          }
+          ListEmptyComponent={search && <search.NoCampaignMatches search={campaigns.search} />}
           keyExtractor={(item) => String(item.id)}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
@@ -102,5 +88,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { alignItems: 'center' },
-  none: { color: Colors.text60, textAlign: 'center', padding: 24 },
 });

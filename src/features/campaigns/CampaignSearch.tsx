@@ -1,4 +1,14 @@
+// The list's search: the field, the line shown when nothing matches, and the matching. Loaded with the
+// list on its own, so the code the first release's pages fetch stays as it was.
+import { observer } from 'mobx-react-lite';
+import { StyleSheet } from 'react-native';
+
+import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
+import { InputFieldWidget } from '../../ui/controls/InputFieldWidget';
+import type { TextController } from '../../ui/controls/TextController';
+import { w } from '../../ui/dimensions';
 import { plainTextOf } from '../../ui/html/plainText';
+import { Colors } from '../../ui/theme';
 import type { Campaign } from './CampaignModel';
 
 // Combining marks (Latin accents, Arabic harakat, hamza and madda signs, the superscript alef) and the
@@ -41,3 +51,27 @@ export function matchingCampaigns(campaigns: readonly Campaign[], query: string)
   const texts = searchTexts(campaigns);
   return campaigns.filter((_, i) => words.every((word) => texts[i].includes(word)));
 }
+
+export function CampaignSearchField({ search, gap }: { search: TextController; gap: number }) {
+  return (
+    <InputFieldWidget
+      testID="campaignSearch"
+      hintKey="searchCampaigns"
+      controller={search}
+      keyboardType="web-search"
+      margin={{ width: w(343), alignSelf: 'center', marginTop: gap }}
+    />
+  );
+}
+
+/** In place of the list when the search leaves no campaign; nothing while the search is empty. */
+export const NoCampaignMatches = observer(function NoCampaignMatches({ search }: { search: TextController }) {
+  if (!search.text.trim()) return null;
+  return (
+    <CustomTextWidget testID="campaignsNoMatch" tx="noCampaignMatches" variant="body" style={styles.none} />
+  );
+});
+
+const styles = StyleSheet.create({
+  none: { color: Colors.text60, textAlign: 'center', padding: 24 },
+});
