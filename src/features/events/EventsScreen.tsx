@@ -46,7 +46,7 @@ const CategoryChip = observer(function CategoryChip({
     <Pressable
       testID={`eventCategory-${category?.id ?? 'all'}`}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => events.selectCategory(category?.id)}
       style={[styles.chip, selected ? null : styles.chipIdle, { paddingHorizontal: w(18) }]}
     >
