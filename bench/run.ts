@@ -3,6 +3,7 @@ import { run as runHeap } from './heap';
 import { run as runLookup } from './lookup';
 import { run as runModels } from './models';
 import { run as runScroll } from './scroll';
+import { run as runSearch } from './search';
 import { run as runSoak } from './soak';
 import { run as runWallet } from './wallet';
 import { run as runWeb, type BenchRow } from './web';
@@ -36,6 +37,7 @@ async function main() {
     ['lookup', runLookup],
     ['heap', runHeap],
     ['scroll', runScroll],
+    ['search', runSearch],
     ['wallet', runWallet],
     ['soak', runSoak],
   ];
