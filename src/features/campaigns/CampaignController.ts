@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 
 import { fetchKept, keptWhole } from '../../api/keptFetch';
 import { Controller } from '../../core/Controller';
@@ -23,6 +23,8 @@ export class CampaignController extends Controller {
   /** The search's field and matching, loaded when the list opens. */
   searchPart: typeof import('./CampaignSearch') | undefined = undefined;
   private stopWatching = () => {};
+  private stopPreparing = () => {};
+  private stopFolding = () => {};
 
   constructor() {
     super();
@@ -31,14 +33,17 @@ export class CampaignController extends Controller {
       campaignModel: observableRef,
       kept: observableRef,
       searchPart: observableRef,
-      shownCampaigns: computed,
     });
   }
 
-  /** The campaigns the list shows: those matching the search, all of them while it is empty. */
-  get shownCampaigns(): readonly Campaign[] {
-    const all = (this.campaignModel ?? this.kept?.model)?.data.campaigns ?? [];
-    return this.searchPart ? this.searchPart.matchingCampaigns(all, this.search.text) : all;
+  /** The campaigns shown, live or kept. */
+  private get allCampaigns(): readonly Campaign[] {
+    return (this.campaignModel ?? this.kept?.model)?.data.campaigns ?? [];
+  }
+
+  /** The campaigns matching a search (the list draws the field's text a moment later), all for none. */
+  campaignsMatching(query: string): readonly Campaign[] {
+    return this.searchPart ? this.searchPart.matchingCampaigns(this.allCampaigns, query) : this.allCampaigns;
   }
 
   override onInit() {
@@ -50,10 +55,20 @@ export class CampaignController extends Controller {
     this.stopWatching = NetworkController.onConnectionRestored(() => {
       if (this.kept) void this.campaignGet();
     });
+    // Each list that arrives is made ready for searching while nobody types yet.
+    this.stopPreparing = reaction(
+      () => [this.searchPart, this.allCampaigns] as const,
+      ([part, campaigns]) => {
+        this.stopFolding();
+        this.stopFolding = part?.prepareSearch(campaigns) ?? (() => {});
+      },
+    );
   }
 
   override onClose() {
     this.stopWatching();
+    this.stopPreparing();
+    this.stopFolding();
   }
 
   campaignGet(): Promise<CampaignModel | undefined> {

@@ -32,24 +32,43 @@ export function foldForSearch(text: string): string {
     .trim();
 }
 
-// Folded once per reply: typing then only compares texts.
+// Folded once per reply, so that typing only compares texts.
 const folded = new WeakMap<readonly Campaign[], string[]>();
+const SLICE = 100;
 
-function searchTexts(campaigns: readonly Campaign[]): string[] {
+/** The list's folded texts so far, after folding at most `more` of those still missing. */
+function foldUpTo(campaigns: readonly Campaign[], more = Infinity): string[] {
   let texts = folded.get(campaigns);
-  if (!texts) {
-    texts = campaigns.map((c) => foldForSearch(`${c.title} ${plainTextOf(c.desc)}`));
-    folded.set(campaigns, texts);
+  if (!texts) folded.set(campaigns, (texts = []));
+  const end = Math.min(campaigns.length, texts.length + more);
+  for (let i = texts.length; i < end; i++) {
+    texts.push(foldForSearch(`${campaigns[i].title} ${plainTextOf(campaigns[i].desc)}`));
   }
   return texts;
 }
 
+/** Folds a list's texts a slice per task before anyone types, so that a long list never holds the page; gives the stop. */
+export function prepareSearch(campaigns: readonly Campaign[]): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const step = () => {
+    timer = foldUpTo(campaigns, SLICE).length < campaigns.length ? setTimeout(step, 0) : undefined;
+  };
+  timer = setTimeout(step, 0);
+  return () => clearTimeout(timer);
+}
+
+// The last answer, given again while the list redraws for the same search.
+let last: { campaigns: readonly Campaign[]; query: string; found: readonly Campaign[] } | undefined;
+
 /** The campaigns whose title or summary holds every word of the query, in list order. */
 export function matchingCampaigns(campaigns: readonly Campaign[], query: string): readonly Campaign[] {
+  if (last?.campaigns === campaigns && last.query === query) return last.found;
   const words = foldForSearch(query).split(' ').filter(Boolean);
-  if (words.length === 0) return campaigns;
-  const texts = searchTexts(campaigns);
-  return campaigns.filter((_, i) => words.every((word) => texts[i].includes(word)));
+  const texts = words.length > 0 ? foldUpTo(campaigns) : [];
+  const found =
+    words.length > 0 ? campaigns.filter((_, i) => words.every((word) => texts[i].includes(word))) : campaigns;
+  last = { campaigns, query, found };
+  return found;
 }
 
 export function CampaignSearchField({ search, gap }: { search: TextController; gap: number }) {

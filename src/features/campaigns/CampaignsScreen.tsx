@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useDeferredValue } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { usePut } from '../../core/useController';
@@ -23,6 +23,9 @@ export const CampaignsScreen = observer(function CampaignsScreen() {
   const folder = model?.data.image_path ?? '';
   const tag = campaignTag();
   const search = campaigns.searchPart;
+  // The field answers each key at once; the list follows as soon as the page has time for it.
+  // The field answers each key at once; the list follows as soon as the page has time for it.
+  const shown = campaigns.campaignsMatching(useDeferredValue(campaigns.search.text));
 
   // Every card is as high as the next, so the list places any of them without measuring. Each keeps
   // the gap below it as its own, so the cards cover the list without holes between them.
@@ -61,7 +64,7 @@ export const CampaignsScreen = observer(function CampaignsScreen() {
         {search && <search.CampaignSearchField search={campaigns.search} gap={gap} />}
         <FlatList
           testID="campaignsList"
-          data={campaigns.shownCampaigns}
+          data={shown}
           ListEmptyComponent={search && <search.NoCampaignMatches search={campaigns.search} />}
           keyExtractor={(item) => String(item.id)}
           renderItem={renderItem}

@@ -57,8 +57,6 @@ export class EventsController extends Controller {
       selectedCategoryId: observable,
       selectCategory: action,
       selectedCategory: computed,
-      shownEvents: computed,
-      shownRecent: computed,
     });
   }
 
@@ -95,27 +93,20 @@ export class EventsController extends Controller {
 
   /** The chosen category while the reply still lists it. */
   get selectedCategory(): Category | undefined {
-    return this.shownModel?.data.categories.find((c) => c.id === this.selectedCategoryId);
+    return this.categoryOf(this.selectedCategoryId);
+  }
+
+  categoryOf(id: number | undefined): Category | undefined {
+    return this.shownModel?.data.categories.find((c) => c.id === id);
   }
 
   selectCategory(id: number | undefined) {
     this.selectedCategoryId = id;
   }
 
-  private shown(list: Events | undefined): Event[] {
-    if (!list) return [];
-    const category = this.selectedCategory;
+  /** The events of a list in a category, all of them without one. */
+  eventsIn(list: Events, category: Category | undefined): Event[] {
     return category ? eventsTagged(list, tagKey(category.name)) : list.events;
-  }
-
-  /** The event cards of the chosen category (all without one). */
-  get shownEvents(): Event[] {
-    return this.shown(this.shownModel?.data.events);
-  }
-
-  /** The recent posts of the chosen category (all without one). */
-  get shownRecent(): Event[] {
-    return this.shown(this.shownModel?.data.recent_events);
   }
 
   selectEvent(id: number) {

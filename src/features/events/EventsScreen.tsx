@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useDeferredValue } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { pictureAddress } from '../../core/pictureAddress';
@@ -131,18 +131,20 @@ const RecentPost = observer(function RecentPost({
 const RecentPostStrip = observer(function RecentPostStrip({
   recent,
   events,
+  category,
 }: {
   recent: Events;
   events: EventsController;
+  category: Category | undefined;
 }) {
   const folder = recent.image_path;
   const renderItem = useCallback(
     ({ item }: { item: Event }) => <RecentPost event={item} folder={folder} events={events} />,
     [folder, events],
   );
-  const shown = events.shownRecent;
+  const shown = events.eventsIn(recent, category);
   // A chosen category with no recent post leaves the section out; its events follow below.
-  if (events.selectedCategory && shown.length === 0) return null;
+  if (category && shown.length === 0) return null;
   return (
     <View>
       <CustomTextWidget
@@ -169,9 +171,11 @@ const RecentPostStrip = observer(function RecentPostStrip({
 const EventCardStrip = observer(function EventCardStrip({
   list,
   events,
+  category,
 }: {
   list: Events;
   events: EventsController;
+  category: Category | undefined;
 }) {
   const folder = list.image_path;
   const renderItem = useCallback(
@@ -189,8 +193,8 @@ const EventCardStrip = observer(function EventCardStrip({
     ),
     [folder, events],
   );
-  const shown = events.shownEvents;
-  if (events.selectedCategory && shown.length === 0) {
+  const shown = events.eventsIn(list, category);
+  if (category && shown.length === 0) {
     return (
       <CustomTextWidget
         testID="eventsNoneInCategory"
@@ -224,11 +228,13 @@ const EventsBody = observer(function EventsBody({
   model: EventsModel;
   events: EventsController;
 }) {
+  // The chip answers a tap at once; the events follow as soon as the page has time for them.
+  const category = events.categoryOf(useDeferredValue(events.selectedCategoryId));
   return (
     <ScrollView testID="eventsList" contentContainerStyle={{ paddingBottom: h(24) }}>
       <CategoryStrip categories={model.data.categories} events={events} />
-      <RecentPostStrip recent={model.data.recent_events} events={events} />
-      <EventCardStrip list={model.data.events} events={events} />
+      <RecentPostStrip recent={model.data.recent_events} events={events} category={category} />
+      <EventCardStrip list={model.data.events} events={events} category={category} />
     </ScrollView>
   );
 });
