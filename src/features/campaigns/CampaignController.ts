@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { fetchKept, keptWhole } from '../../api/keptFetch';
 import { Controller } from '../../core/Controller';
@@ -23,8 +23,8 @@ export class CampaignController extends Controller {
   /** The search's field and matching, loaded when the list opens. */
   searchPart: typeof import('./CampaignSearch') | undefined = undefined;
   private stopWatching = () => {};
-  private stopPreparing = () => {};
-  private stopFolding = () => {};
+  /** Gives the stop of the search's preparing once its code has loaded. */
+  private preparing: Promise<() => void> | undefined;
 
   constructor() {
     super();
@@ -48,27 +48,24 @@ export class CampaignController extends Controller {
 
   override onInit() {
     void this.campaignGet();
-    import('./CampaignSearch').then(
-      (part) => runInAction(() => (this.searchPart = part)),
-      (error: unknown) => log.error('the search could not load: ', error),
+    this.preparing = import('./CampaignSearch').then(
+      (part) => {
+        runInAction(() => (this.searchPart = part));
+        return part.keepPrepared(() => this.allCampaigns);
+      },
+      (error: unknown) => {
+        log.error('the search could not load: ', error);
+        return () => {};
+      },
     );
     this.stopWatching = NetworkController.onConnectionRestored(() => {
       if (this.kept) void this.campaignGet();
     });
-    // Each list that arrives is made ready for searching while nobody types yet.
-    this.stopPreparing = reaction(
-      () => [this.searchPart, this.allCampaigns] as const,
-      ([part, campaigns]) => {
-        this.stopFolding();
-        this.stopFolding = part?.prepareSearch(campaigns) ?? (() => {});
-      },
-    );
   }
 
   override onClose() {
     this.stopWatching();
-    this.stopPreparing();
-    this.stopFolding();
+    void this.preparing?.then((stop) => stop());
   }
 
   campaignGet(): Promise<CampaignModel | undefined> {

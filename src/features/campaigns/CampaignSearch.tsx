@@ -1,5 +1,6 @@
 // The list's search: the field, the line shown when nothing matches, and the matching. Loaded with the
 // list on its own, so the code the first release's pages fetch stays as it was.
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
@@ -47,14 +48,27 @@ function foldUpTo(campaigns: readonly Campaign[], more = Infinity): string[] {
   return texts;
 }
 
-/** Folds a list's texts a slice per task before anyone types, so that a long list never holds the page; gives the stop. */
-export function prepareSearch(campaigns: readonly Campaign[]): () => void {
+/**
+ * Folds the texts of each list `current` gives, a slice per task, before anyone types, so that a long
+ * list never holds the page; gives the stop.
+ */
+export function keepPrepared(current: () => readonly Campaign[]): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const step = () => {
-    timer = foldUpTo(campaigns, SLICE).length < campaigns.length ? setTimeout(step, 0) : undefined;
+  const stopWatching = reaction(
+    current,
+    (campaigns) => {
+      clearTimeout(timer);
+      const step = () => {
+        timer = foldUpTo(campaigns, SLICE).length < campaigns.length ? setTimeout(step, 0) : undefined;
+      };
+      timer = setTimeout(step, 0);
+    },
+    { fireImmediately: true },
+  );
+  return () => {
+    stopWatching();
+    clearTimeout(timer);
   };
-  timer = setTimeout(step, 0);
-  return () => clearTimeout(timer);
 }
 
 // The last answer, given again while the list redraws for the same search.
