@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useDeferredValue } from 'react';
+import { useCallback, useDeferredValue, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { usePut } from '../../core/useController';
@@ -24,8 +24,11 @@ export const CampaignsScreen = observer(function CampaignsScreen() {
   const tag = campaignTag();
   const search = campaigns.searchPart;
   // The field answers each key at once; the list follows as soon as the page has time for it.
-  // The field answers each key at once; the list follows as soon as the page has time for it.
-  const shown = campaigns.campaignsMatching(useDeferredValue(campaigns.search.text));
+  const query = useDeferredValue(campaigns.search.text);
+  const shown = campaigns.campaignsMatching(query);
+  // Once searched, fewer cards stay drawn beyond the window: each new result then draws fewer at once.
+  const [searched, setSearched] = useState(false);
+  if (query && !searched) setSearched(true);
 
   // Every card is as high as the next, so the list places any of them without measuring. Each keeps
   // the gap below it as its own, so the cards cover the list without holes between them.
@@ -70,7 +73,7 @@ export const CampaignsScreen = observer(function CampaignsScreen() {
           renderItem={renderItem}
           getItemLayout={getItemLayout}
           // The first ten stay mounted (a usual page of campaigns); longer lists render a window.
-          initialNumToRender={10}
+          initialNumToRender={searched ? 4 : 10}
           maxToRenderPerBatch={3}
           windowSize={5}
           contentContainerStyle={[styles.list, { paddingTop: gap }]}
