@@ -51,6 +51,9 @@ const marked: Record<'en' | 'ar', string> = { en: 'CLEAN WÁTER', ar: 'مِيَ�
 
 for (const language of ['en', 'ar'] as const) {
   test(`the campaign list narrows as a search is typed, marks and case aside (${language})`, async (t) => {
+    const ids = (await api(`/api/v1/user/campaigns/?language=${language}`)).data.campaigns.map(
+      (c: CampaignJson) => c.id,
+    );
     const { page, context } = await openClient(await signedInStore(language), '/campaignsScreen');
     await flow(t, page, async () => {
       const list = byId(page, 'campaignsScreen');
@@ -58,8 +61,8 @@ for (const language of ['en', 'ar'] as const) {
       await field.waitFor(WAIT);
       assert.equal(await field.getAttribute('placeholder'), text(language, 'searchCampaigns'));
       await list.getByTestId('campaignCard-1').waitFor(WAIT);
-      const all = await cardCount(page);
-      assert.ok(all > 3, 'the list starts with every campaign');
+      assert.equal(await cardCount(page), ids.length, 'the list starts with every campaign drawn');
+      const lastId = ids[ids.length - 1];
 
       await field.pressSequentially(marked[language], { delay: 30 });
       await showsOnly(page, 'campaignsScreen', 'campaignCard-', ['campaignCard-1']);
@@ -73,9 +76,17 @@ for (const language of ['en', 'ar'] as const) {
       assert.equal(await byId(page, 'campaignsNoMatch').innerText(), text(language, 'noCampaignMatches'));
 
       await field.fill('');
-      await list.getByTestId('campaignCard-1').waitFor(WAIT);
-      assert.equal(await cardCount(page), all);
+      await list.getByTestId('campaignCard-2').waitFor(WAIT);
       assert.equal(await byId(page, 'campaignsNoMatch').count(), 0);
+      // The whole list is back: its end holds the last campaign.
+      await page.evaluate(() => {
+        const host = document.querySelector('[data-testid="campaignsList"]')!;
+        const scroller = [host, ...host.querySelectorAll('*')].find(
+          (e) => e.scrollHeight > e.clientHeight + 10,
+        )!;
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      await list.getByTestId(`campaignCard-${lastId}`).waitFor(WAIT);
     });
     await context.close();
   });

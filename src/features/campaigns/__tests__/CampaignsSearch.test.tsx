@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { when } from 'mobx';
+import { FlatList } from 'react-native';
 
 import { LocalStorage } from '../../../core/LocalStorage';
 import { Get } from '../../../core/locator';
@@ -13,6 +14,8 @@ import { campaignsRoutes } from '../campaignsRoutes';
 
 withDemoClient(() => {});
 
+// Every campaign the list holds, drawn or waiting beyond its window.
+const listed = () => (screen.UNSAFE_getByType(FlatList).props.data as { id: number }[]).map((c) => c.id);
 const cards = () => screen.queryAllByTestId(/^campaignCard-\d+$/).map((node) => node.props.testID as string);
 
 async function type(text: string) {
@@ -29,8 +32,9 @@ test.each([
   await mountRoutes(campaignsRoutes, Routes.campaignsScreen);
   const campaigns = Get.find(CampaignController);
   await act(() => when(() => !campaigns.isLoading, { timeout: WAIT_LIMIT_MS }));
-  const all = cards();
+  const all = listed();
   expect(all.length).toBeGreaterThan(3);
+  expect(cards()).toEqual(all.map((id) => `campaignCard-${id}`));
 
   await type(title);
   await waitFor(() => expect(cards()).toEqual(['campaignCard-1']), { timeout: WAIT_LIMIT_MS });
@@ -47,6 +51,8 @@ test.each([
   expect(screen.getByTestId('campaignsNoMatch')).toHaveTextContent(none);
 
   await type('');
-  expect(cards()).toEqual(all);
+  expect(listed()).toEqual(all);
+  expect(cards()).toEqual(expect.arrayContaining(['campaignCard-1', 'campaignCard-2']));
+  expect(screen.queryByTestId('campaignsNoMatch')).toBeNull();
   expect(takeMessages()).toEqual([]);
 });
