@@ -4,6 +4,7 @@ import { run as runLookup } from './lookup';
 import { run as runModels } from './models';
 import { run as runPhone } from './phone';
 import { run as runScroll } from './scroll';
+import { run as runSearch } from './search';
 import { run as runSoak } from './soak';
 import { run as runVisits } from './visits';
 import { run as runWallet } from './wallet';
@@ -42,6 +43,7 @@ async function main() {
     ['lookup', runLookup],
     ['heap', runHeap],
     ['scroll', runScroll],
+    ['search', runSearch],
     ['wallet', runWallet],
     ['soak', runSoak],
     ['visits', runVisits],

@@ -52,7 +52,7 @@ test('a guest browses the dashboard, a campaign, and the campaign list', async (
   await context.close();
 });
 
-test('a campaign over its goal shows 100% and a negative amount to go', async (t) => {
+test('a campaign over its goal shows 100% and nothing to go', async (t) => {
   const over = campaigns.find((c) => Number(c.raised) > Number(c.our_goal))!;
   const { page, context } = await openClient();
   await flow(t, page, async () => {
@@ -62,7 +62,7 @@ test('a campaign over its goal shows 100% and a negative amount to go', async (t
     const list = byId(page, 'campaignsScreen');
     await list.getByTestId(`campaignCard-${over.id}`).scrollIntoViewIfNeeded();
     assert.equal(await list.getByTestId(`progressLabel-${over.id}`).innerText(), '100%');
-    assert.match(await list.getByTestId(`toGoAmount-${over.id}`).innerText(), /^\$-\d+\.\d+$/);
+    assert.equal(await list.getByTestId(`toGoAmount-${over.id}`).innerText(), '$0.0');
   });
   await context.close();
 });

@@ -1,3 +1,4 @@
+import { seedCount } from './campaigns';
 import type { Localized } from './localized';
 
 export const EVENT_IMAGE_PATH = 'assets/images/events';
@@ -38,8 +39,25 @@ export function seedEventCategories(): EventCategorySeed[] {
   ];
 }
 
-/** `site` is the server's own address, which the links inside the texts point to. */
-export function seedEvents(site: string): EventSeed[] {
+/**
+ * `site` is the server's own address, which the links inside the texts point to. `SEED_EVENTS=<n>`
+ * seeds n events instead of the usual few.
+ */
+export function seedEvents(
+  site: string,
+  count = seedCount('SEED_EVENTS', process.env.SEED_EVENTS),
+): EventSeed[] {
+  const base = baseEvents(site);
+  if (count === undefined) return base;
+  // Larger lists repeat the events below under new ids and slugs, for measuring long replies.
+  return Array.from({ length: count }, (_, i) => {
+    const from = base[i % base.length];
+    const round = Math.floor(i / base.length);
+    return round === 0 ? from : { ...from, id: i + 1, slug: `${from.slug}-${round + 1}` };
+  });
+}
+
+function baseEvents(site: string): EventSeed[] {
   return [
     {
       id: 1,

@@ -151,6 +151,10 @@ export const CLIENT_KEYS = [
   'receiptNotMade',
   'paymentMethod',
   'status',
+  'searchCampaigns',
+  'noCampaignMatches',
+  'allCategories',
+  'noEventsInCategory',
 ] as const;
 
 /** The complete set the language screen reads as one typed record; a table lacking one is unreadable there. */
@@ -583,6 +587,18 @@ const TEXTS: Record<TranslationKey, Row> = {
     'Este dispositivo no puede compartir el recibo.',
   ],
   receiptNotMade: ['The receipt could not be made.', 'تعذّر إنشاء الإيصال.', 'No se pudo crear el recibo.'],
+  searchCampaigns: ['Search campaigns', 'ابحث في الحملات', 'Buscar campañas'],
+  noCampaignMatches: [
+    'No campaign matches your search',
+    'لا توجد حملة تطابق بحثك',
+    'Ninguna campaña coincide con tu búsqueda',
+  ],
+  allCategories: ['All', 'الكل', 'Todas'],
+  noEventsInCategory: [
+    'No events in this category yet',
+    'لا توجد فعاليات في هذه الفئة بعد',
+    'Aún no hay eventos en esta categoría',
+  ],
 
   language: ['Language', 'اللغة', 'Idioma'],
   information: ['Information', 'معلومات', 'Información'],

@@ -143,6 +143,10 @@ export const TranslationKeys = [
   'receiptNotMade',
   'paymentMethod',
   'status',
+  'searchCampaigns',
+  'noCampaignMatches',
+  'allCategories',
+  'noEventsInCategory',
 ] as const;
 
 export type TranslationKey = (typeof TranslationKeys)[number];

@@ -18,7 +18,7 @@ export function formatAmount(n: number): string {
 export interface CampaignProgress {
   goal: number;
   raised: number;
-  /** Goal minus raised; negative when more than the goal came in. */
+  /** Goal minus raised, and 0 once the goal is reached: nothing is left to give towards it. */
   toGo: number;
   /** Whole percentage for the label, at most 100 (below 0 only for a negative raised amount). */
   percent: number;
@@ -39,5 +39,11 @@ export function campaignProgress(goalValue: string | number, raisedValue: string
   const x = goal > 0 ? (100 / goal) * raised : 0;
   const p = Math.min(100, Number.isFinite(x) ? x : 0);
   // The bar cannot be shorter than empty; the label keeps the figure as it is.
-  return { goal, raised, toGo: goal - raised, percent: Math.trunc(p), barFraction: Math.max(0, p) / 100 };
+  return {
+    goal,
+    raised,
+    toGo: Math.max(0, goal - raised),
+    percent: Math.trunc(p),
+    barFraction: Math.max(0, p) / 100,
+  };
 }

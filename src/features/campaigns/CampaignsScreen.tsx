@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useDeferredValue, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { usePut } from '../../core/useController';
@@ -22,6 +22,13 @@ export const CampaignsScreen = observer(function CampaignsScreen() {
   const model = campaigns.campaignModel ?? kept?.model;
   const folder = model?.data.image_path ?? '';
   const tag = campaignTag();
+  const search = campaigns.searchPart;
+  // The field answers each key at once; the list follows as soon as the page has time for it.
+  const query = useDeferredValue(campaigns.search.text);
+  const shown = campaigns.campaignsMatching(query);
+  // Once searched, fewer cards stay drawn beyond the window: each new result then draws fewer at once.
+  const [searched, setSearched] = useState(false);
+  if (query && !searched) setSearched(true);
 
   // Every card is as high as the next, so the list places any of them without measuring. Each keeps
   // the gap below it as its own, so the cards cover the list without holes between them.
@@ -57,14 +64,16 @@ export const CampaignsScreen = observer(function CampaignsScreen() {
     body = (
       <>
         {kept && <FetchedAtStamp at={kept.fetchedAt} onRetry={() => void campaigns.campaignGet()} />}
+        {search && <search.CampaignSearchField search={campaigns.search} gap={gap} />}
         <FlatList
           testID="campaignsList"
-          data={model.data.campaigns}
+          data={shown}
+          ListEmptyComponent={search && <search.NoCampaignMatches search={campaigns.search} />}
           keyExtractor={(item) => String(item.id)}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
           // The first ten stay mounted (a usual page of campaigns); longer lists render a window.
-          initialNumToRender={10}
+          initialNumToRender={searched ? 4 : 10}
           maxToRenderPerBatch={3}
           windowSize={5}
           contentContainerStyle={[styles.list, { paddingTop: gap }]}

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useDeferredValue } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { pictureAddress } from '../../core/pictureAddress';
 import { usePut } from '../../core/useController';
 import { languageController, trText } from '../../i18n/useTranslation';
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
-import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
+import { CustomTextWidget, type TextSource } from '../../ui/controls/CustomTextWidget';
 import { LinearFill } from '../../ui/controls/LinearFill';
 import { NetworkPicture } from '../../ui/controls/NetworkPicture';
 import { h, w } from '../../ui/dimensions';
@@ -30,32 +30,65 @@ const CHIP_FADE = [
   { offset: 1, color: Colors.accent, opacity: 0.45 },
 ];
 
-const CategoryChip = observer(function CategoryChip({ category }: { category: Category }) {
+/** A chip that shows the events of its category, or with `category` undefined, every event. */
+const CategoryChip = observer(function CategoryChip({
+  category,
+  events,
+}: {
+  category: Category | undefined;
+  events: EventsController;
+}) {
   // The colour fades towards the end of the line, whichever way the language runs.
   const fadeTo = languageController().direction === 'rtl' ? 0 : 1;
+  const selected = events.selectedCategory === category;
+  const label: TextSource = category ? { text: shownName(category.name) } : { tx: 'allCategories' };
   return (
-    <View testID={`eventCategory-${category.id}`} style={[styles.chip, { paddingHorizontal: w(18) }]}>
-      <LinearFill id="eventChipFade" x1={1 - fadeTo} y1={0} x2={fadeTo} y2={0} stops={CHIP_FADE} />
-      <CustomTextWidget text={shownName(category.name)} variant="tag" maxLines={1} style={styles.chipText} />
-    </View>
+    <Pressable
+      testID={`eventCategory-${category?.id ?? 'all'}`}
+      accessibilityRole="tab"
+      aria-selected={selected}
+      onPress={() => events.selectCategory(category?.id)}
+      style={[styles.chip, selected ? null : styles.chipIdle, { paddingHorizontal: w(18) }]}
+    >
+      {selected && (
+        <LinearFill id="eventChipFade" x1={1 - fadeTo} y1={0} x2={fadeTo} y2={0} stops={CHIP_FADE} />
+      )}
+      <CustomTextWidget
+        {...label}
+        variant="tag"
+        maxLines={1}
+        style={selected ? styles.chipText : styles.chipIdleText}
+      />
+    </Pressable>
   );
 });
 
 const categoryKey = (item: Category) => String(item.id);
 const eventKey = (item: Event) => String(item.id);
 
-/** The category chips; they react to no tap. */
-const CategoryStrip = observer(function CategoryStrip({ categories }: { categories: Category[] }) {
-  const renderItem = useCallback(({ item }: { item: Category }) => <CategoryChip category={item} />, []);
+/** The category chips, "all" first: the chosen one narrows the recent posts and the event cards. */
+const CategoryStrip = observer(function CategoryStrip({
+  categories,
+  events,
+}: {
+  categories: Category[];
+  events: EventsController;
+}) {
+  const renderItem = useCallback(
+    ({ item }: { item: Category }) => <CategoryChip category={item} events={events} />,
+    [events],
+  );
   return (
     <FlatList
       testID="eventCategories"
       horizontal
+      accessibilityRole="tablist"
       // A keyboard reaches the row and scrolls it with the arrow keys.
       focusable
       data={categories}
       keyExtractor={categoryKey}
       renderItem={renderItem}
+      ListHeaderComponent={<CategoryChip category={undefined} events={events} />}
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
       contentContainerStyle={{ paddingHorizontal: w(16), gap: w(10), paddingVertical: h(12) }}
@@ -98,15 +131,20 @@ const RecentPost = observer(function RecentPost({
 const RecentPostStrip = observer(function RecentPostStrip({
   recent,
   events,
+  category,
 }: {
   recent: Events;
   events: EventsController;
+  category: Category | undefined;
 }) {
   const folder = recent.image_path;
   const renderItem = useCallback(
     ({ item }: { item: Event }) => <RecentPost event={item} folder={folder} events={events} />,
     [folder, events],
   );
+  const shown = events.eventsIn(recent, category);
+  // A chosen category with no recent post leaves the section out; its events follow below.
+  if (category && shown.length === 0) return null;
   return (
     <View>
       <CustomTextWidget
@@ -118,7 +156,7 @@ const RecentPostStrip = observer(function RecentPostStrip({
       <FlatList
         testID="recentPosts"
         horizontal
-        data={recent.events}
+        data={shown}
         keyExtractor={eventKey}
         renderItem={renderItem}
         showsHorizontalScrollIndicator={false}
@@ -133,9 +171,11 @@ const RecentPostStrip = observer(function RecentPostStrip({
 const EventCardStrip = observer(function EventCardStrip({
   list,
   events,
+  category,
 }: {
   list: Events;
   events: EventsController;
+  category: Category | undefined;
 }) {
   const folder = list.image_path;
   const renderItem = useCallback(
@@ -153,11 +193,23 @@ const EventCardStrip = observer(function EventCardStrip({
     ),
     [folder, events],
   );
+  const shown = events.eventsIn(list, category);
+  if (category && shown.length === 0) {
+    return (
+      <CustomTextWidget
+        testID="eventsNoneInCategory"
+        tx="noEventsInCategory"
+        variant="body"
+        textAlign="center"
+        style={[styles.none, { padding: w(24) }]}
+      />
+    );
+  }
   return (
     <FlatList
       testID="eventCards"
       horizontal
-      data={list.events}
+      data={shown}
       keyExtractor={eventKey}
       renderItem={renderItem}
       initialNumToRender={3}
@@ -176,11 +228,13 @@ const EventsBody = observer(function EventsBody({
   model: EventsModel;
   events: EventsController;
 }) {
+  // The chip answers a tap at once; the events follow as soon as the page has time for them.
+  const category = events.categoryOf(useDeferredValue(events.selectedCategoryId));
   return (
     <ScrollView testID="eventsList" contentContainerStyle={{ paddingBottom: h(24) }}>
-      <CategoryStrip categories={model.data.categories} />
-      <RecentPostStrip recent={model.data.recent_events} events={events} />
-      <EventCardStrip list={model.data.events} events={events} />
+      <CategoryStrip categories={model.data.categories} events={events} />
+      <RecentPostStrip recent={model.data.recent_events} events={events} category={category} />
+      <EventCardStrip list={model.data.events} events={events} category={category} />
     </ScrollView>
   );
 });
@@ -223,12 +277,18 @@ const styles = StyleSheet.create({
   strip: { flexGrow: 0 },
   heading: { color: Colors.text, marginTop: 8 },
   chip: {
-    minHeight: 40,
+    minHeight: 44,
     justifyContent: 'center',
     borderRadius: Radius.base,
+    // Chosen or not, a chip keeps its size.
+    borderWidth: 1,
+    borderColor: 'transparent',
     overflow: 'hidden',
   },
+  chipIdle: { borderColor: Colors.accent, backgroundColor: Colors.white },
   chipText: { color: Colors.white },
+  chipIdleText: { color: Colors.text },
+  none: { color: Colors.text60 },
   post: {
     flexDirection: 'row',
     borderRadius: Radius.card,

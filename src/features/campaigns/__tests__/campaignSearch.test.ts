@@ -1,0 +1,63 @@
+import type { Campaign } from '../CampaignModel';
+import { foldForSearch, matchingCampaigns } from '../CampaignSearch';
+
+describe('search folding', () => {
+  test.each([
+    ['Café  Crème', 'cafe creme'],
+    ['ÜBER straße', 'uber straße'],
+    ['İstanbul', 'istanbul'],
+    // A ligature and full-width letters split into their plain letters.
+    ['ﬁeld ＡＢＣ', 'field abc'],
+    // Harakat and tatweel dropped.
+    ['مُسَاعَدَة', 'مساعده'],
+    ['مـــدرسة', 'مدرسه'],
+    // Hamza and madda forms of alef, and alef wasla, read as alef; alef maksura as yeh.
+    ['أحمد إسلام آمال ٱلله', 'احمد اسلام امال الله'],
+    ['مستشفى', 'مستشفي'],
+    // Arabic presentation forms (lam-alef) split into their letters.
+    ['ﻻ', 'لا'],
+    ['  \n ', ''],
+  ])('%p folds to %p', (text, folded) => {
+    expect(foldForSearch(text)).toBe(folded);
+  });
+});
+
+const campaign = (id: number, title: string, desc: string) => ({ id, title, desc }) as unknown as Campaign;
+
+const LIST = [
+  campaign(1, 'Clean Water for Riverside Villages', '<p>Two <strong>solar</strong> wells &amp; filters</p>'),
+  campaign(2, 'École Numérique', '<p>Laptops for the village school</p>'),
+  campaign(3, 'مياه نظيفة لقرى ضفاف النهر', '<p>آبار تعمل بالطاقة الشمسية</p>'),
+  campaign(4, 'لوازم مدرسية لكل طفل', '<p>حقيبة مدرسيّة لكلِّ تلميذ</p>'),
+];
+
+describe('matching campaigns', () => {
+  test.each([
+    ['', [1, 2, 3, 4]],
+    ['   ', [1, 2, 3, 4]],
+    ['water', [1]],
+    ['WATER', [1]],
+    // In the summary, across a tag and an entity.
+    ['solar wells & filters', [1]],
+    ['village', [1, 2]],
+    // Every word must be found, in any order.
+    ['villages clean', [1]],
+    ['clean school', []],
+    ['ecole numerique', [2]],
+    ['numérique', [2]],
+    // The tag's own text never matches.
+    ['strong', []],
+    ['نظيفه', [3]],
+    ['ابار', [3]],
+    ['مدرسيه', [4]],
+    ['مَدْرَسِيَّة', [4]],
+    ['لكل', [4]],
+    ['xyz', []],
+  ])('%p finds %p', (query, ids) => {
+    expect(matchingCampaigns(LIST, query).map((c) => c.id)).toEqual(ids);
+  });
+
+  test('an empty query gives the list itself, so the list keeps its rows', () => {
+    expect(matchingCampaigns(LIST, '')).toBe(LIST);
+  });
+});
