@@ -23,7 +23,9 @@ export async function startUp(): Promise<void> {
   await SecureToken.load().catch((error) => log.error('secure storage unavailable ', error));
   InternetCheckDependencyInjection.init();
   // The application-level binding: the language list is fetched before the first route is built.
-  Get.put(LanguageSettingController, () => new LanguageSettingController(), { permanent: true });
+  Get.put(LanguageSettingController, () => new LanguageSettingController(), {
+    permanent: true,
+  }).readStoredChoice();
 }
 
 export function App() {

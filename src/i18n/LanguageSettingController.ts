@@ -144,6 +144,17 @@ export class LanguageSettingController extends Controller {
     return code;
   }
 
+  /**
+   * The reader's choice read again from the store start-up has just opened. A text looked up while it
+   * opened creates this controller early, and a list that arrived first was read with an empty store.
+   */
+  readStoredChoice() {
+    const stored = LocalStorage.getSelectedLanguage();
+    if (this.languages && stored && stored !== this.selectedLanguageCode) {
+      runInAction(() => (this.selectedLanguageCode = stored));
+    }
+  }
+
   get currentLanguage(): Language | undefined {
     return findCurrentLanguage(this.languages, this.selectedLanguageCode, this.defaultLanguageCode);
   }

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { runInAction } from 'mobx';
 
+import { KeyValueStore, Store } from '../../core/KeyValueStore';
 import { LocalStorage } from '../../core/LocalStorage';
 import { Get } from '../../core/locator';
 import { freshClient, startDemoServer, takeMessages, type DemoServer } from '../../testing/demoServer';
@@ -39,6 +40,22 @@ test('first start picks the server default, stores nothing, and translates', asy
   expect(req.url).toBe('/api/v1/languages?language=null');
   expect(req.headers.authorization).toBeUndefined();
   expect(req.headers['content-type']).toBeUndefined();
+});
+
+test('a list read before the opened store was in place takes the stored choice once it is', async () => {
+  // The store start-up opens, with the reader's choice in it, is not installed yet.
+  await LocalStorage.saveSelectedLanguage('ar');
+  const opened = Store.current;
+  Store.install(new KeyValueStore());
+  const c = await started();
+  expect(c.selectedLanguageCode).toBe('en');
+  Store.install(opened);
+  c.readStoredChoice();
+  expect(c.selectedLanguageCode).toBe('ar');
+  expect(c.direction).toBe('rtl');
+  expect(c.getTranslation('signIn')).toBe(
+    c.languages!.find((l) => l.code === 'ar')!.translate_key_values.signIn,
+  );
 });
 
 test('a stored code is kept even when the list lacks it; lookups use the default', async () => {
