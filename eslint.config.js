@@ -39,7 +39,7 @@ const coreZone = zone(
   ['./src/api', './src/i18n', './src/ui', './src/features', './src/app'],
   'core is the bottom layer: it imports nothing above it.',
 );
-const apiZone = zone('./src/api', './src/features', 'Only ApiServices assembles the feature services.');
+const apiZone = zone('./src/api', './src/features', 'api does not know the features.');
 const apiAppZone = zone('./src/api', './src/app', 'api does not know the application frame.');
 const i18nZone = zone(
   './src/i18n',
@@ -119,10 +119,6 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/__tests__/**', 'src/testing/**'],
     rules: boundaries(allZones),
-  },
-  {
-    files: ['src/api/ApiServices.ts'],
-    rules: boundaries(allZones.filter((z) => z !== apiZone)),
   },
   {
     files: ROUTE_FILES_IMPORTING_APP,

@@ -1,4 +1,4 @@
-import { ApiServices } from '../api/ApiServices';
+import { ApiServices } from './ApiServices';
 import { AppConfig } from '../core/config';
 import { PaymentKey, type PaymentPurpose } from '../features/payments/PaymentKey';
 

@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import { when } from 'mobx';
 
 import { resetEndpointCacheForTests } from '../ApiEndpoint';
-import { ApiServices } from '../ApiServices';
+import { ApiServices } from '../../testing/ApiServices';
 import { AppConfig } from '../../core/config';
 import { LocalStorage } from '../../core/LocalStorage';
 import { LogSettings } from '../../core/logger';

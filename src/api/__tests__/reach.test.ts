@@ -2,7 +2,7 @@
 import { LocalStorage } from '../../core/LocalStorage';
 import { withDemoClient } from '../../testing/clientSuite';
 import type { DemoServer } from '../../testing/demoServer';
-import { ApiServices } from '../ApiServices';
+import { ApiServices } from '../../testing/ApiServices';
 import { reaching } from '../reach';
 
 let server: DemoServer;

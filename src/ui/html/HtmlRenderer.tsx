@@ -15,7 +15,7 @@ import { Linking, useWindowDimensions, type TextProps } from 'react-native';
 
 import { decodeNamedEntities } from './namedEntities';
 import { BLOCK_TAGS } from './plainText';
-import type { HtmlTextProps } from './HtmlText';
+import type { HtmlTextProps } from './htmlTextTypes';
 import { isWebLink } from './webLink';
 import { languageController } from '../../i18n/useTranslation';
 import { sp } from '../dimensions';

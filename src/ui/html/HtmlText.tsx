@@ -1,14 +1,9 @@
 import { Suspense } from 'react';
 
 import { lazyScreen } from '../../core/routeTypes';
+import type { HtmlTextProps } from './htmlTextTypes';
 
 export { isWebLink } from './webLink';
-
-export interface HtmlTextProps {
-  html: string;
-  /** Width the fragment may use; the window's width when not given. */
-  contentWidth?: number;
-}
 
 // The renderer and its parser are most of the details screens' code: fetched once, with the first of them.
 const LazyRenderer = lazyScreen<HtmlTextProps>(() => import('./HtmlRenderer').then((m) => m.HtmlRenderer));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { when } from 'mobx';
 
-import { ApiServices } from '../../../api/ApiServices';
+import { ApiServices } from '../../../testing/ApiServices';
 import { Get } from '../../../core/locator';
 import { Routes } from '../../../core/routeNames';
 import { withDemoClient } from '../../../testing/clientSuite';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { when } from 'mobx';
 
-import { ApiServices } from '../../../api/ApiServices';
+import { ApiServices } from '../../../testing/ApiServices';
 import { LocalStorage } from '../../../core/LocalStorage';
 import { Get } from '../../../core/locator';
 import { languageController } from '../../../i18n/useTranslation';

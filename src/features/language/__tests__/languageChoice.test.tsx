@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { when } from 'mobx';
 
-import { ApiServices } from '../../../api/ApiServices';
+import { ApiServices } from '../../../testing/ApiServices';
 import { KeyValueStore, Store } from '../../../core/KeyValueStore';
 import { LocalStorage } from '../../../core/LocalStorage';
 import { Get } from '../../../core/locator';

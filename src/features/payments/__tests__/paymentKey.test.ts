@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { runInAction, when } from 'mobx';
 
-import { ApiServices } from '../../../api/ApiServices';
+import { ApiServices } from '../../../testing/ApiServices';
 import { LocalStorage } from '../../../core/LocalStorage';
 import { Get } from '../../../core/locator';
 import { MessageQueue } from '../../../core/MessageQueue';
