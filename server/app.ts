@@ -223,10 +223,6 @@ async function assembleServer(opts: ServerOptions) {
   return { app, site, ctx, buildDir };
 }
 
-export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
-  return (await assembleServer(opts)).app;
-}
-
 export async function startServer(opts: ServerOptions & { port?: number } = {}): Promise<{
   url: string;
   close(): Promise<void>;

@@ -195,9 +195,10 @@ export class ApiMethod {
     return this.send({ method: 'GET', url, headers: () => this.jsonHeaders(), limit: seconds });
   }
 
-  post(
+  /** The body is sent as JSON with its keys in the order it was built. */
+  post<Body extends object>(
     url: string,
-    body: JsonObject,
+    body: Body,
     options: { duration?: number; showResult?: boolean; logBody?: boolean } = {},
   ): Promise<JsonObject | null> {
     return this.send({

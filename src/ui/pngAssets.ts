@@ -7,5 +7,3 @@ export const pngAssets = {
   'assets/clipart/reviewbg.png': require('../../assets/clipart/reviewbg.png'),
   'assets/icon/tirminal.png': require('../../assets/icon/tirminal.png'),
 } as const;
-
-export type PngAssetPath = keyof typeof pngAssets;

@@ -28,7 +28,6 @@ export const CampaignRecordSchema = record((v) => ({
   created_at: dateTime(v.created_at, 'created_at'),
   updated_at: dateTime(v.updated_at, 'updated_at'),
 }));
-export type CampaignRecord = Infer<typeof CampaignRecordSchema>;
 
 /** The id is a text even though it names a number. */
 export const GalleryItemSchema = record((v) => ({
@@ -37,7 +36,6 @@ export const GalleryItemSchema = record((v) => ({
   tag: optText(v.tag, 'tag'),
   image: optText(v.image, 'image'),
 }));
-export type GalleryItem = Infer<typeof GalleryItemSchema>;
 
 export const TestimonialSchema = record((v) => ({
   id: text(v.id, 'id'),

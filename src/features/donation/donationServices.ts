@@ -1,6 +1,5 @@
 import { ApiEndpoint } from '../../api/ApiEndpoint';
 import { runOperation } from '../../api/serviceKit';
-import type { JsonObject } from '../../api/models/common';
 import { CommonSuccessModel } from '../../api/models/envelopes';
 import { ManualDonationGatewayModel, TatumDontionGatewayModel } from './donationFieldModels';
 import {
@@ -13,9 +12,6 @@ import {
 import { DonationInfoModel } from './DonationInfoModel';
 import type { PaymentKey } from '../payments/PaymentKey';
 import type { DonationRequest, GuestConfirmRequest } from './donationRequest';
-
-// Request bodies are plain JSON objects to the request wrapper; the key order is kept as built.
-const body = (request: DonationRequest | GuestConfirmRequest) => request as unknown as JsonObject;
 
 export const donationServices = {
   donationInfoApi: () =>
@@ -31,7 +27,7 @@ export const donationServices = {
     runOperation({
       money: key,
       headers: 'guest',
-      request: (api) => api.post(ApiEndpoint.donationSubmitURL, body(request), { showResult: true }),
+      request: (api) => api.post(ApiEndpoint.donationSubmitURL, request, { showResult: true }),
       parse: DonationBalanceModel.fromJson,
       failureMessage: 'Something went Wrong! in ManualDonationGetGatewayModel',
       logPrefix: '🐞🐞🐞 err from Manual donation Gateway api service ==> ',
@@ -42,7 +38,7 @@ export const donationServices = {
     runOperation({
       money: key,
       headers: 'notSignedIn',
-      request: (api) => api.post(ApiEndpoint.donationSubmitURL, body(request), { showResult: true }),
+      request: (api) => api.post(ApiEndpoint.donationSubmitURL, request, { showResult: true }),
       parse: AutomaticDonationGatewayModel.fromJson,
       failureMessage: 'Something went Wrong! in donation flutterwave',
       logPrefix: '🐞🐞🐞 from  donation flutterwave Gateway api service ==> ',
@@ -52,7 +48,7 @@ export const donationServices = {
     runOperation({
       money: key,
       headers: 'guest',
-      request: (api) => api.post(ApiEndpoint.donationSubmitURL, body(request), { showResult: true }),
+      request: (api) => api.post(ApiEndpoint.donationSubmitURL, request, { showResult: true }),
       parse: AutomaticDonationPaypalGatewayModel.fromJson,
       failureMessage: 'Something went Wrong! in automaticDonationPaypalGatewayModel',
       logPrefix: '🐞🐞🐞 err from automatic donation Paypal Gateway api service ==> ',
@@ -62,7 +58,7 @@ export const donationServices = {
     runOperation({
       money: key,
       headers: 'basic',
-      request: (api) => api.post(ApiEndpoint.donationSubmitURL, body(request), { showResult: true }),
+      request: (api) => api.post(ApiEndpoint.donationSubmitURL, request, { showResult: true }),
       parse: DonationFlutterwaveGuestModel.fromJson,
       failureMessage: 'Something went Wrong! in donation flutterwave Guestuser',
       logPrefix: '🐞🐞🐞 err from  donation flutterwave Guestuser api service ==> ',
@@ -72,7 +68,7 @@ export const donationServices = {
     runOperation({
       money: key,
       headers: 'guest',
-      request: (api) => api.post(ApiEndpoint.donationFlutterwaveConfirmURL, body(request)),
+      request: (api) => api.post(ApiEndpoint.donationFlutterwaveConfirmURL, request),
       parse: DonationFlutterwaveGuestConfirmModel.fromJson,
       failureMessage: 'Something went Wrong!',
       logPrefix: 'err from donation Flutterwave Guest Confirm Api service ==> ',
@@ -83,7 +79,7 @@ export const donationServices = {
     runOperation({
       money: key,
       headers: 'guest',
-      request: (api) => api.post(ApiEndpoint.donationSubmitURL, body(request), { showResult: true }),
+      request: (api) => api.post(ApiEndpoint.donationSubmitURL, request, { showResult: true }),
       parse: ManualDonationGatewayModel.fromJson,
       failureMessage: 'Something went Wrong! in ManualDonationGetGatewayModel',
       logPrefix: '🐞🐞🐞 err from Manual donation Gateway api service ==> ',
@@ -109,16 +105,9 @@ export const donationServices = {
     runOperation({
       money: key,
       headers: 'bearer',
-      request: (api) =>
-        api.post(ApiEndpoint.donationSubmitURL, body(request), { duration: 15, showResult: true }),
+      request: (api) => api.post(ApiEndpoint.donationSubmitURL, request, { duration: 15, showResult: true }),
       parse: TatumDontionGatewayModel.fromJson,
       failureMessage: 'Something went Wrong!',
       logPrefix: '🐞🐞🐞 err from tatum api service ==> ',
     }),
-
-  /**
-   * The hash goes to the address the crypto reply named, unchanged; the request wrapper refuses one
-   * outside the site. An unreadable reply is shown too, so a failed confirmation does not look like
-   * nothing happened.
-   */
 };

@@ -10,7 +10,6 @@ export const LanguageEntrySchema = record((v) => ({
   is_default: integer(v.is_default, 'is_default'),
   translate_key_values: TranslateKeyValuesSchema(v.translate_key_values, 'translate_key_values'),
 }));
-export type LanguageEntry = Infer<typeof LanguageEntrySchema>;
 
 const entries = list(LanguageEntrySchema);
 

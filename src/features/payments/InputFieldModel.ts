@@ -32,8 +32,6 @@ export const DynamicInputValidationSchema = record((v) => ({
   max: text(v.max, 'max'),
   required: boolean(v.required, 'required'),
 }));
-/** `validation` of a text input field: `min` and `max` as texts. */
-export type DynamicInputValidation = Infer<typeof DynamicInputValidationSchema>;
 
 /** A text input field of the crypto replies, the wallet's transactions and the donation history. */
 export const DynamicInputSchema = record((v) => ({

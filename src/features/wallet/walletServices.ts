@@ -1,5 +1,4 @@
 import { ApiEndpoint } from '../../api/ApiEndpoint';
-import type { JsonObject } from '../../api/models/common';
 import { CommonSuccessModel } from '../../api/models/envelopes';
 import { runOperation } from '../../api/serviceKit';
 import type { PaymentKey } from '../payments/PaymentKey';
@@ -11,9 +10,6 @@ import {
   ManualPaymentGatewayModel,
   TatumGatewayModel,
 } from './topUpReplyModels';
-
-// Request bodies are plain JSON objects to the request wrapper; the key order is kept as built.
-const body = (request: TopUpRequest | TatumTopUpRequest) => request as unknown as JsonObject;
 
 export const walletServices = {
   addMoneyGetApi: () =>
@@ -29,7 +25,7 @@ export const walletServices = {
     runOperation({
       money: key,
       headers: 'bearer',
-      request: (api) => api.post(ApiEndpoint.addMoneySubmitURL, body(request), { showResult: true }),
+      request: (api) => api.post(ApiEndpoint.addMoneySubmitURL, request, { showResult: true }),
       parse: AutomaticPaymentModel.fromJson,
       failureMessage: 'Something went Wrong! in flutter wave benora api ',
       logPrefix: '🐞🐞🐞 err from automatic flutter wave benora api service ==> ',
@@ -39,7 +35,7 @@ export const walletServices = {
     runOperation({
       money: key,
       headers: 'bearer',
-      request: (api) => api.post(ApiEndpoint.addMoneySubmitURL, body(request), { showResult: true }),
+      request: (api) => api.post(ApiEndpoint.addMoneySubmitURL, request, { showResult: true }),
       parse: AutomaticPaymentPaypalGatewayModel.fromJson,
       failureMessage: 'Something went Wrong! in automaticPaymentPaypalGatewayModel',
       logPrefix: '🐞🐞🐞 err from automatic Payment Paypal Gateway api service ==> ',
@@ -49,8 +45,7 @@ export const walletServices = {
     runOperation({
       money: key,
       headers: 'bearer',
-      request: (api) =>
-        api.post(ApiEndpoint.addMoneySubmitURL, body(request), { duration: 15, showResult: true }),
+      request: (api) => api.post(ApiEndpoint.addMoneySubmitURL, request, { duration: 15, showResult: true }),
       parse: TatumGatewayModel.fromJson,
       failureMessage: 'Something went Wrong!',
       logPrefix: '🐞🐞🐞 err from tatum api service ==> ',
@@ -74,7 +69,7 @@ export const walletServices = {
     runOperation({
       money: key,
       headers: 'bearer',
-      request: (api) => api.post(ApiEndpoint.addMoneySubmitURL, body(request), { showResult: true }),
+      request: (api) => api.post(ApiEndpoint.addMoneySubmitURL, request, { showResult: true }),
       parse: ManualPaymentGatewayModel.fromJson,
       failureMessage: 'Something went Wrong! in ManualPaymentGetGatewayModel',
       logPrefix: '🐞🐞🐞 err from Manual Payment Gateway api service ==> ',
