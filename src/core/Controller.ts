@@ -13,7 +13,11 @@ export async function whenRequestsEnd(): Promise<void> {
   while (running.size > 0) await Promise.all([...running]);
 }
 
-/** Base of every controller: lifecycle hooks the locator runs, and the busy flags of its requests. */
+/**
+ * Base of every controller: lifecycle hooks the locator runs, and the busy flags of its requests.
+ * Controller names with odd spellings (`DonationMenualController`, `CampaigngDetailsController`, …)
+ * are the platform's contract names: never correct them.
+ */
 export abstract class Controller {
   private readonly inFlight = new Map<string, Promise<void>>();
 

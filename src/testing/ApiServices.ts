@@ -15,8 +15,9 @@ import { walletServices } from '../features/wallet/walletServices';
 import { combineServices } from './combineServices';
 
 /**
- * Every server operation under its own name, assembled from one module per feature.
- * (The only place where the service layer looks into the feature folders.)
+ * Every server operation under its own name, assembled from one module per feature, for the tests
+ * that walk them all. The odd spellings (`dashbordApi`, `campaignAPi`, `menualDonationAPi`, …) are
+ * the platform's contract names: never correct them.
  */
 export const ApiServices = combineServices(
   startupServices,

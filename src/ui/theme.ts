@@ -42,7 +42,7 @@ export const Fonts = {
 
 export const Radius = { base: 8, card: 12 } as const;
 
-interface TextStyleSpec {
+interface TextStyleDefinition {
   fontFamily: (typeof Fonts)[keyof typeof Fonts];
   // Letters the family lacks (Arabic) come from a fallback font, which only the weight steers.
   fontWeight: '400' | '500' | '600' | '700';
@@ -73,7 +73,7 @@ export const TextStyles = {
   field: { fontFamily: Fonts.inter, fontWeight: '400', size: TextSizes.small },
   // The code boxes' real input is invisible; its text only has to be tiny.
   hiddenInput: { fontFamily: Fonts.inter, fontWeight: '400', size: 1 },
-} as const satisfies Record<string, TextStyleSpec>;
+} as const satisfies Record<string, TextStyleDefinition>;
 
 export type TextStyleName = keyof typeof TextStyles;
 
