@@ -56,11 +56,11 @@ export const RANGES = {
   ],
 };
 
-/** The family names the theme draws with (its `Fonts` table), e.g. `Poppins_600SemiBold`. */
+/** The family names of the client's font table (`Fonts` in src/ui/fontFaces.ts), e.g. `Poppins_600SemiBold`. */
 export function themeFamilies() {
-  const theme = readFileSync(join(root, 'src', 'ui', 'theme.ts'), 'utf8');
-  const table = /export const Fonts = \{([^}]*)\}/.exec(theme);
-  if (!table) throw new Error('src/ui/theme.ts has no Fonts table');
+  const source = readFileSync(join(root, 'src', 'ui', 'fontFaces.ts'), 'utf8');
+  const table = /export const Fonts = \{([^}]*)\}/.exec(source);
+  if (!table) throw new Error('src/ui/fontFaces.ts has no Fonts table');
   return [...new Set([...table[1].matchAll(/'([A-Za-z]+_\d{3}[A-Za-z]+)'/g)].map((m) => m[1]))];
 }
 

@@ -8,12 +8,13 @@ import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { loadAsync } from 'expo-font';
 
 import { createLogger } from '../core/logger';
+import type { StartupFamily } from '../ui/fontFaces';
 import { FontGate } from './fontGate';
 
 const log = createLogger('fonts');
 
-// Each weight from its own file (the packages' index files would bring every weight along), and only
-// the faces the theme's text styles draw with.
+// Each weight from its own file (the packages' index files would bring every weight along); exactly
+// the start-up faces of the font table, so a face added to it or dropped from it fails the type check.
 const faces = {
   Poppins_400Regular,
   Poppins_500Medium,
@@ -22,7 +23,7 @@ const faces = {
   Inter_400Regular,
   Inter_600SemiBold,
   Outfit_700Bold,
-};
+} satisfies Record<StartupFamily, number>;
 
 let started: Promise<void> | undefined;
 

@@ -2,9 +2,11 @@ import { PaytoneOne_400Regular } from '@expo-google-fonts/paytone-one/400Regular
 import { loadAsync } from 'expo-font';
 
 import { createLogger } from '../core/logger';
+import type { DisplayFamily } from './fontFaces';
 
 const log = createLogger('displayFont');
 
+const face = { PaytoneOne_400Regular } satisfies Record<DisplayFamily, number>;
 let started: Promise<void> | undefined;
 
 /**
@@ -12,7 +14,7 @@ let started: Promise<void> | undefined;
  * until it arrives the headings show in the fallback font.
  */
 export function loadDisplayFont(): Promise<void> {
-  started ??= loadAsync({ PaytoneOne_400Regular }).catch((error) =>
+  started ??= loadAsync(face).catch((error) =>
     log.error('display font did not load; the fallback font shows ', error),
   );
   return started;

@@ -1,6 +1,9 @@
 import type { TextStyle } from 'react-native';
 
 import { sp } from './dimensions';
+import { Fonts, type FontFamily } from './fontFaces';
+
+export { Fonts } from './fontFaces';
 
 export const Colors = {
   accent: '#4A8FCA',
@@ -29,21 +32,10 @@ export const TextSizes = {
   welcome: 30,
 } as const;
 
-export const Fonts = {
-  poppins: 'Poppins_400Regular',
-  poppinsMedium: 'Poppins_500Medium',
-  poppinsSemiBold: 'Poppins_600SemiBold',
-  poppinsBold: 'Poppins_700Bold',
-  inter: 'Inter_400Regular',
-  interSemiBold: 'Inter_600SemiBold',
-  outfitBold: 'Outfit_700Bold',
-  paytoneOne: 'PaytoneOne_400Regular',
-} as const;
-
 export const Radius = { base: 8, card: 12 } as const;
 
 interface TextStyleDefinition {
-  fontFamily: (typeof Fonts)[keyof typeof Fonts];
+  fontFamily: FontFamily;
   // Letters the family lacks (Arabic) come from a fallback font, which only the weight steers.
   fontWeight: '400' | '500' | '600' | '700';
   /** Design units of the 414-wide layout. */
