@@ -1,20 +1,6 @@
+import { parseAmount } from '../core/decimal';
+
 // Amounts arrive as decimal texts; anything else reads as 0 so a card never shows NaN or Infinity.
-const DECIMAL_RE = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
-
-/** A decimal text as a number; a non-decimal or overflowing text reads as 0. */
-export function parseAmount(text: string): number {
-  if (!DECIMAL_RE.test(text)) return 0;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : 0;
-}
-
-/** The shortest decimal text that reads back to the same number, always with a fractional part. */
-export function formatAmount(n: number): string {
-  if (!Number.isFinite(n)) return '0.0';
-  const text = String(n);
-  return /[.e]/.test(text) ? text : `${text}.0`;
-}
-
 export interface CampaignProgress {
   goal: number;
   raised: number;

@@ -1,3 +1,4 @@
+import { parseDecimal } from '../../core/decimal';
 import { parseIsoDateTime } from './common';
 import { type Field, fail, type Key } from './schema';
 
@@ -21,16 +22,11 @@ export function oneOf<const T extends readonly string[]>(...allowed: T): Field<T
   };
 }
 
-// A plain decimal as a text: "12", "-0.5", " 1.50 ", "2e3"; no commas, no empty text.
-const NUMERIC_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?\s*$/i;
-
 /** A figure the client only shows or reckons with: a JSON number or a numeric text, whole or decimal. */
 export function looseNumber(value: unknown, key: Key): number {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && NUMERIC_TEXT.test(value)) {
-    const read = Number(value);
-    if (Number.isFinite(read)) return read;
-  }
+  const read = typeof value === 'string' ? parseDecimal(value) : undefined;
+  if (read !== undefined) return read;
   fail(key, 'a number or a numeric text', value);
   return 0;
 }

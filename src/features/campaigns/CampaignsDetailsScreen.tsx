@@ -5,7 +5,7 @@ import { Nav } from '../../core/navigation';
 import { pictureAddress } from '../../core/pictureAddress';
 import { Routes } from '../../core/routeNames';
 import { usePut } from '../../core/useController';
-import { parseAmount } from '../../ui/amounts';
+import { parseAmount } from '../../core/decimal';
 import {
   campaignTag,
   OurGoalWidget,

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { parseDecimal } from '../../core/decimal';
 import { usePut } from '../../core/useController';
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
@@ -13,18 +14,12 @@ import { h, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { Colors, Radius } from '../../ui/theme';
 import { DepositMethodDropDown } from './DepositMethodDropDown';
-import { DonationController } from './DonationController';
-import { parseDecimal } from './donationRequest';
+import { DonationController, PRESET_AMOUNTS, PRESET_INDEXES } from './DonationController';
 import { SelectAmountButtonWidget } from './SelectAmountButtonWidget';
 
 // A typed amount that is no number would be refused silently further on, so the field says so.
 const readableAmount = (text: string): TranslationKey | undefined =>
   parseDecimal(text) === undefined ? 'enterValidAmount' : undefined;
-
-const PRESETS = [
-  { index: 1, label: '10.00 ' },
-  { index: 2, label: '20.00 ' },
-] as const;
 
 const SelectAmount = observer(function SelectAmount({
   controller,
@@ -37,13 +32,13 @@ const SelectAmount = observer(function SelectAmount({
     <View>
       <CustomTextWidget tx="selectAmount" variant="titleSmall" />
       <View accessibilityRole="radiogroup" style={[styles.presets, { marginVertical: h(12) }]}>
-        {PRESETS.map((preset) => (
+        {PRESET_INDEXES.map((index) => (
           <SelectAmountButtonWidget
-            key={preset.index}
-            testID={`donateNow.preset-${preset.index}`}
-            label={preset.label}
-            selected={controller.selectedAmountIndex === preset.index}
-            onPress={() => controller.selectPreset(preset.index)}
+            key={index}
+            testID={`donateNow.preset-${index}`}
+            label={`${PRESET_AMOUNTS[index]} `}
+            selected={controller.selectedAmountIndex === index}
+            onPress={() => controller.selectPreset(index)}
           />
         ))}
       </View>

@@ -6,6 +6,7 @@ import { LocalStorage } from '../../core/LocalStorage';
 import { Get } from '../../core/locator';
 import { MessageQueue } from '../../core/MessageQueue';
 import { NetworkController } from '../../core/NetworkController';
+import { parseDecimal } from '../../core/decimal';
 import { createLogger, debugLine } from '../../core/logger';
 import { Nav } from '../../core/navigation';
 import { pictureAddress } from '../../core/pictureAddress';
@@ -29,7 +30,7 @@ import type {
   DonationFlutterwaveGuestModel,
 } from './donationReplyModels';
 import { splitMoney } from './donationMoney';
-import { donationRequest, guestConfirmRequest, parseDecimal, type DonationRequest } from './donationRequest';
+import { donationRequest, guestConfirmRequest, type DonationRequest } from './donationRequest';
 import { armDonationDraft, takeDonationDraft } from './donationDraft';
 import type { Datum, DonationInfoModel } from './DonationInfoModel';
 import { DonationMenualController } from './DonationMenualController';
@@ -39,8 +40,10 @@ import { PaymentKey } from '../payments/PaymentKey';
 
 const log = createLogger('DonationController');
 
-/** The amounts of the two preset buttons, by index. */
-export const PRESET_AMOUNTS: Record<1 | 2, string> = { 1: '10.00', 2: '20.00' };
+/** The amounts of the two preset buttons, by index; each button's label is its amount and a blank. */
+export const PRESET_AMOUNTS = { 1: '10.00', 2: '20.00' } as const;
+export type PresetIndex = keyof typeof PRESET_AMOUNTS;
+export const PRESET_INDEXES: readonly PresetIndex[] = [1, 2];
 
 /** A text row of a server-described form: bound to holder `index`, with the field's label as hint. */
 export interface FieldRow {
@@ -157,7 +160,7 @@ export class DonationController extends Controller {
   }
 
   /** A tap on a preset: the highlighted one does nothing, the other takes its amount. */
-  selectPreset(index: 1 | 2) {
+  selectPreset(index: PresetIndex) {
     if (index === this.selectedAmountIndex) return;
     this.selectedAmountIndex = index;
     this.amountController.setText(PRESET_AMOUNTS[index]);

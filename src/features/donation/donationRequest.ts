@@ -1,3 +1,5 @@
+import { decimalText, parseDecimal } from '../../core/decimal';
+
 /** The body every donation road posts, keys in this order. */
 export interface DonationRequest {
   campaign_id: string;
@@ -15,23 +17,6 @@ export interface GuestConfirmRequest {
   name: string;
   phone: string;
   email: string;
-}
-
-// A decimal as people type it: digits with an optional fraction, or a fraction alone.
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** The typed amount as a number, or undefined when it is no decimal number ("", ".", "1,5", "abc"). */
-export function parseDecimal(typed: string): number | undefined {
-  const trimmed = typed.trim();
-  if (!DECIMAL.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : undefined;
-}
-
-/** The shortest decimal text of a number, always with a fractional part: 10 → "10.0". */
-export function decimalText(value: number): string {
-  const shortest = String(value);
-  return /[.eE]/.test(shortest) || !Number.isFinite(value) ? shortest : `${shortest}.0`;
 }
 
 export function donationRequest(

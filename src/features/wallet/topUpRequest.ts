@@ -1,3 +1,5 @@
+import { parseDecimal } from '../../core/decimal';
+
 /** The top-up request of every road but the crypto one; keys in the order sent. */
 export interface TopUpRequest {
   amount: number;
@@ -12,12 +14,11 @@ export interface TatumTopUpRequest {
   payment_type: 'ADD-MONEY';
 }
 
-const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
-
 /** The request for an amount text, or null when the text is no decimal number (a lone "."). */
 export function topUpRequest(amountText: string, alias: string): TopUpRequest | null {
-  if (!DECIMAL.test(amountText)) return null;
-  return { amount: Number(amountText), currency: alias, payment_type: 'ADD-MONEY' };
+  const amount = parseDecimal(amountText);
+  if (amount === undefined) return null;
+  return { amount, currency: alias, payment_type: 'ADD-MONEY' };
 }
 
 export function tatumTopUpRequest(amountText: string, alias: string): TatumTopUpRequest {

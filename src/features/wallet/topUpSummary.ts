@@ -1,3 +1,4 @@
+import { decimalText, parseAmount } from '../../core/decimal';
 import type { TranslationKey } from '../../i18n/keys';
 
 export interface TopUpSummaryInput {
@@ -9,18 +10,12 @@ export interface TopUpSummaryInput {
   fixedCharge: number;
 }
 
-/** A number as its shortest decimal text, always with a fractional part (1 gives "1.0"). */
-export function decimalText(value: number): string {
-  const text = String(value);
-  return /[.e]/.test(text) ? text : `${text}.0`;
-}
-
 /**
  * The five summary rows of a manual top-up, computed on the device. The fee is the currency's fixed
  * charge plus its percentage of the amount, and the total is amount plus fee.
  */
 export function topUpSummary(input: TopUpSummaryInput): { key: TranslationKey; value: string }[] {
-  const amount = Number(input.amountText);
+  const amount = parseAmount(input.amountText);
   const fee = input.fixedCharge + (amount * input.percentCharge) / 100;
   const withBase = (value: string) => `${value} ${input.baseCurrency}`;
   return [

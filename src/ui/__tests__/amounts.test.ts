@@ -1,4 +1,5 @@
-import { campaignProgress, formatAmount } from '../amounts';
+import { decimalText } from '../../core/decimal';
+import { campaignProgress } from '../amounts';
 
 describe('campaign card amounts', () => {
   test.each([
@@ -18,26 +19,9 @@ describe('campaign card amounts', () => {
     ['1000', '-50', '1000.0', '-50.0', '1050.0', -5, 0],
   ])('goal %p raised %p', (goalText, raisedText, goal, raised, toGo, percent, fraction) => {
     const p = campaignProgress(goalText, raisedText);
-    expect([formatAmount(p.goal), formatAmount(p.raised), formatAmount(p.toGo)]).toEqual([
-      goal,
-      raised,
-      toGo,
-    ]);
+    expect([decimalText(p.goal), decimalText(p.raised), decimalText(p.toGo)]).toEqual([goal, raised, toGo]);
     expect(p.percent).toBe(percent);
     expect(p.barFraction).toBeCloseTo(fraction, 10);
     for (const n of Object.values(p)) expect(Number.isFinite(n)).toBe(true);
-  });
-
-  test.each([
-    [1500, '1500.0'],
-    [12.25, '12.25'],
-    [-500, '-500.0'],
-    [0, '0.0'],
-    [0.1 + 0.2, '0.30000000000000004'],
-    [1e21, '1e+21'],
-    [Number.NaN, '0.0'],
-  ])('formatAmount(%p) is %p and reads back', (n, text) => {
-    expect(formatAmount(n)).toBe(text);
-    if (Number.isFinite(n)) expect(Number(formatAmount(n))).toBe(n);
   });
 });

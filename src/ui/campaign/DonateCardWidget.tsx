@@ -3,7 +3,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pictureAddress } from '../../core/pictureAddress';
-import { parseAmount } from '../amounts';
+import { parseAmount } from '../../core/decimal';
 import { PrimaryButtonWidget } from '../controls/PrimaryButtonWidget';
 import { h, w } from '../dimensions';
 import { Colors, Radius } from '../theme';

@@ -3,7 +3,8 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { shownText } from '../../i18n/useTranslation';
-import { campaignProgress, formatAmount } from '../amounts';
+import { decimalText } from '../../core/decimal';
+import { campaignProgress } from '../amounts';
 import { CustomTextWidget } from '../controls/CustomTextWidget';
 import { NetworkPicture } from '../controls/NetworkPicture';
 import type { TranslationKey } from '../../i18n/keys';
@@ -182,9 +183,9 @@ export const OurGoalWidget = memo(function OurGoalWidget({
     <View>
       <ProgressIndicator percent={progress.percent} barFraction={progress.barFraction} id={id} />
       <View style={styles.labels}>
-        <LabelWidget caption="ourGoal" amount={formatAmount(progress.goal)} testID={`goalAmount-${id}`} />
-        <LabelWidget caption="raised" amount={formatAmount(progress.raised)} testID={`raisedAmount-${id}`} />
-        <LabelWidget caption="toGo" amount={formatAmount(progress.toGo)} testID={`toGoAmount-${id}`} />
+        <LabelWidget caption="ourGoal" amount={decimalText(progress.goal)} testID={`goalAmount-${id}`} />
+        <LabelWidget caption="raised" amount={decimalText(progress.raised)} testID={`raisedAmount-${id}`} />
+        <LabelWidget caption="toGo" amount={decimalText(progress.toGo)} testID={`toGoAmount-${id}`} />
       </View>
     </View>
   );

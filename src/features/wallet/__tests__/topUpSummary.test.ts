@@ -1,4 +1,4 @@
-import { decimalText, topUpSummary } from '../topUpSummary';
+import { topUpSummary } from '../topUpSummary';
 
 const base = { baseCurrency: 'USD', currencyCode: 'BDT', rate: 110 };
 
@@ -19,10 +19,3 @@ test.each([
     totalPayable: total,
   });
 });
-
-test.each([
-  [1, '1.0'],
-  [110, '110.0'],
-  [0.92, '0.92'],
-  [1.5, '1.5'],
-])('the rate %p reads %p', (rate, text) => expect(decimalText(rate)).toBe(text));
