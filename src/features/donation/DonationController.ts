@@ -20,7 +20,7 @@ import type { PaymentFacts, PaymentState } from '../payments/paymentFacts';
 import { paymentRoad, roadNotice, type PaymentRoad } from '../payments/paymentRoad';
 import { withCheckoutWindow } from '../payments/checkoutWindow';
 import { openWebCheckout, paymentLoadCallback } from '../payments/webCheckout';
-import { createFieldHolders, fieldObject, fieldRowKind } from '../payments/fieldObject';
+import { CryptoConfirmation } from '../payments/CryptoConfirmation';
 import type { TatumDontionGatewayModel } from './donationFieldModels';
 import type {
   AutomaticDonationGatewayModel,
@@ -34,7 +34,6 @@ import { donationRequest, guestConfirmRequest, type DonationRequest } from './do
 import { armDonationDraft, takeDonationDraft } from './donationDraft';
 import type { Datum, DonationInfoModel } from './DonationInfoModel';
 import { DonationMenualController } from './DonationMenualController';
-import { paymentsServices } from '../payments/paymentsServices';
 import { donationServices } from './donationServices';
 import { PaymentKey } from '../payments/PaymentKey';
 
@@ -44,13 +43,6 @@ const log = createLogger('DonationController');
 export const PRESET_AMOUNTS = { 1: '10.00', 2: '20.00' } as const;
 export type PresetIndex = keyof typeof PRESET_AMOUNTS;
 export const PRESET_INDEXES: readonly PresetIndex[] = [1, 2];
-
-/** A text row of a server-described form: bound to holder `index`, with the field's label as hint. */
-export interface FieldRow {
-  index: number;
-  label: string;
-  required: boolean;
-}
 
 /** The state of one donation, shared by every donation screen from donate-now to the last step. */
 export class DonationController extends Controller {
@@ -70,9 +62,8 @@ export class DonationController extends Controller {
   readonly guestPhoneController = new TextController();
   readonly guestEmailController = new TextController();
 
-  tatumAddress = '';
-  tatumInputControllers: TextController[] = [];
-  tatumInputFields: FieldRow[] = [];
+  /** A crypto donation's deposit address and the fields (the hash) sent back. */
+  readonly crypto = new CryptoConfirmation();
 
   isLoading = false;
   isPaypalLoading = false;
@@ -104,8 +95,6 @@ export class DonationController extends Controller {
       selectedGatewayName: observable,
       selectedGatewayType: observable,
       gatewayList: observableRef,
-      tatumAddress: observable,
-      tatumInputFields: observableRef,
       isLoading: observable,
       isPaypalLoading: observable,
       isFlutterwaveLoading: observable,
@@ -285,11 +274,11 @@ export class DonationController extends Controller {
       }
       case 'guestCard':
         debugLine.info('flutterwave Guest ');
-        await this.donationFlutterGuestProcess();
+        await this.donationFlutterGuestProcess(request);
         return;
       case 'tatum':
         debugLine.info('tatum donation process');
-        await this.tatumProcess();
+        await this.tatumProcess(request);
         return;
       case 'automatic': {
         debugLine.info('flutterwave authenticate');
@@ -313,7 +302,7 @@ export class DonationController extends Controller {
         return;
       case 'balance':
         debugLine.info('balance');
-        void this.balanceDonationProcess();
+        await this.balanceDonationProcess(request);
         return;
       case 'needsAccount':
       case 'unavailable':
@@ -323,10 +312,8 @@ export class DonationController extends Controller {
     }
   }
 
-  balanceDonationProcess(): Promise<void> {
+  balanceDonationProcess(request: DonationRequest): Promise<void> {
     return this.whileBusy('isLoading', async () => {
-      const request = this.buildRequest();
-      if (!request) return;
       const model = await donationServices.donationBalacnceApi(request, this.paymentKey);
       if (model) {
         this._balanceDonationGateway = model;
@@ -366,10 +353,8 @@ export class DonationController extends Controller {
   }
 
   /** A guest's card donation is registered first; the contact form follows. */
-  donationFlutterGuestProcess(): Promise<void> {
+  donationFlutterGuestProcess(request: DonationRequest): Promise<void> {
     return this.whileBusy('isInsertLoading', async () => {
-      const request = this.buildRequest();
-      if (!request) return;
       const model = await donationServices.donationFlutterwaveGuestApi(request, this.paymentKey);
       runInAction(() => (this._donationFlutterwaveGuestModel = model));
       if (model) Nav.push(Routes.dynamicFlutterwaveScreen);
@@ -403,32 +388,17 @@ export class DonationController extends Controller {
   }
 
   /** Crypto: the server names a deposit address and the fields (the hash) to send back. */
-  tatumProcess(): Promise<void> {
+  tatumProcess(request: DonationRequest): Promise<void> {
     return this.whileBusy('isInsertLoading', async () => {
-      runInAction(() => {
-        this.tatumInputFields = [];
-        this.tatumInputControllers = [];
-      });
-      const request = this.buildRequest();
-      if (!request) return;
+      this.crypto.clear();
       const model = await donationServices.tatumDonationInsertApi(request, this.paymentKey);
       if (!model) {
         log.error('the crypto donation was not accepted');
         return;
       }
-      const { address, input_fields } = model.data.address_info;
-      const holders = createFieldHolders(input_fields);
-      const rows: FieldRow[] = [];
-      input_fields.forEach((field, index) => {
-        if (fieldRowKind(field.type, false) === 'text') {
-          rows.push({ index, label: field.label, required: field.required });
-        }
-      });
       runInAction(() => {
         this._tatumDontionGatewayModel = model;
-        this.tatumAddress = address;
-        this.tatumInputControllers = holders;
-        this.tatumInputFields = rows;
+        this.crypto.show(model.data.address_info);
       });
       Nav.push(Routes.tatumDonationPaymentScreen);
     }).then(() => undefined);
@@ -438,9 +408,7 @@ export class DonationController extends Controller {
     return this.whileBusy('isTatumConfirmLoading', async () => {
       const stored = this._tatumDontionGatewayModel;
       if (!stored) return;
-      const info = stored.data.address_info;
-      const fields = fieldObject(info.input_fields, this.tatumInputControllers);
-      const model = await paymentsServices.tatumConfirmApiProcess(info.submit_url, fields, this.paymentKey);
+      const model = await this.crypto.confirm(stored.data.address_info, this.paymentKey);
       if (model) {
         this._addMoneyConfirm = model;
         const summary = stored.data.payment_informations;

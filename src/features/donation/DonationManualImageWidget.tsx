@@ -13,5 +13,5 @@ export function DonationManualImageWidget({
   testID?: string;
 }) {
   const manual = usePut(DonationMenualController);
-  return <ManualImageWidget label={label} name={name} pictures={manual.pictures} testID={testID} />;
+  return <ManualImageWidget label={label} name={name} pictures={manual.proof.pictures} testID={testID} />;
 }

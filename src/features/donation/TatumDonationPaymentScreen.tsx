@@ -32,21 +32,21 @@ export const TatumDonationPaymentScreen = observer(function TatumDonationPayment
           keyboardShouldPersistTaps="handled"
         >
           <PayableAmountCard testID="tatum.amount" amount={payable} />
-          <AddressQrCode testID="tatum.qr" address={controller.tatumAddress} />
+          <AddressQrCode testID="tatum.qr" address={controller.crypto.tatumAddress} />
           <View>
-            {controller.tatumInputFields.map((row) => (
+            {controller.crypto.tatumInputFields.map((row) => (
               <FieldTextRow
                 key={row.index}
                 testID={`tatum.field-${row.index}`}
                 field={row}
-                holder={controller.tatumInputControllers[row.index]}
+                holder={controller.crypto.tatumInputControllers[row.index]}
                 form={form}
               />
             ))}
           </View>
           <AddressCopyRow
             testID="tatum.address"
-            address={controller.tatumAddress}
+            address={controller.crypto.tatumAddress}
             boxStyle={styles.addressBox}
           />
           {controller.isTatumConfirmLoading ? (

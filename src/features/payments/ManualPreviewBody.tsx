@@ -7,18 +7,16 @@ import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { useFormState } from '../../ui/controls/FormState';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { SvgIcon } from '../../ui/controls/SvgIcon';
-import type { TextController } from '../../ui/controls/TextController';
 import { h, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { Colors, Radius } from '../../ui/theme';
-import type { ManualRow } from './fieldObject';
 import { FieldTextRow } from './FieldTextRow';
 import { PreviewChargeWidget } from './PreviewChargeWidget';
+import type { ProofForm } from './ProofForm';
 
 /** What a preview reads from its manual controller. */
 export interface ManualPreviewSource {
-  readonly inputRows: readonly ManualRow[];
-  readonly inputControllers: readonly TextController[];
+  readonly proof: Pick<ProofForm, 'inputRows' | 'inputControllers'>;
   readonly isConfirmLoading: boolean;
   /** The proof went through; the confirm gives way to a done line. */
   readonly proofSent?: boolean;
@@ -60,7 +58,7 @@ export const ManualPreviewBody = observer(function ManualPreviewBody({
         {summary.map((row) => (
           <PreviewChargeWidget key={row.key} testID={`${testID}.${row.key}`} tx={row.key} value={row.value} />
         ))}
-        {manual.inputRows.map((row) =>
+        {manual.proof.inputRows.map((row) =>
           row.kind === 'picture' ? (
             <ImageWidget
               key={row.index}
@@ -73,7 +71,7 @@ export const ManualPreviewBody = observer(function ManualPreviewBody({
               key={row.index}
               testID={`${testID}.field-${row.index}`}
               field={row}
-              holder={manual.inputControllers[row.index]}
+              holder={manual.proof.inputControllers[row.index]}
               form={form}
             />
           ),

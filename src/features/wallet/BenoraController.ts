@@ -12,7 +12,8 @@ import type { TranslationKey } from '../../i18n/keys';
 import { tr } from '../../i18n/useTranslation';
 import { TextController } from '../../ui/controls/TextController';
 import { clearToCongratulation } from '../congratulation/congratulate';
-import { createFieldHolders, fieldObject, fieldRowKind } from '../payments/fieldObject';
+import { CryptoConfirmation } from '../payments/CryptoConfirmation';
+import { createFieldHolders, fieldObject } from '../payments/fieldObject';
 import { paymentRoad, roadNotice } from '../payments/paymentRoad';
 import { withCheckoutWindow } from '../payments/checkoutWindow';
 import { openWebCheckout, paymentLoadCallback } from '../payments/webCheckout';
@@ -25,18 +26,10 @@ import type {
   TatumGatewayModel,
 } from './topUpReplyModels';
 import { tatumTopUpRequest, topUpRequest, type TopUpRequest } from './topUpRequest';
-import { paymentsServices } from '../payments/paymentsServices';
 import { walletServices } from './walletServices';
 import { PaymentKey } from '../payments/PaymentKey';
 
 const log = createLogger('BenoraController');
-
-/** A text row of a server-described field, bound to holder `index`. */
-export interface FieldRow {
-  index: number;
-  label: string;
-  required: boolean;
-}
 
 /** The wallet: its figures and transactions, and every road of topping it up. */
 export class BenoraController extends Controller {
@@ -51,9 +44,8 @@ export class BenoraController extends Controller {
   fixedCharge = 0;
   selectedRate = 0;
   currencyList: Currency[] = [];
-  tatumAddress = '';
-  tatumInputControllers: TextController[] = [];
-  tatumInputFields: FieldRow[] = [];
+  /** A crypto top-up's deposit address and the fields (the hash) sent back. */
+  readonly crypto = new CryptoConfirmation();
   /**
    * The typed confirmation texts of every open transaction card, by transaction id, holder i for
    * input i; each card sends its own, whichever card was opened or closed last.
@@ -94,9 +86,6 @@ export class BenoraController extends Controller {
       fixedCharge: observable,
       selectedRate: observable,
       currencyList: observableRef,
-      tatumAddress: observable,
-      tatumInputControllers: observableRef,
-      tatumInputFields: observableRef,
       transactionInputs: observableShallow,
       isLoading: observable,
       isSubmitLoading: observable,
@@ -259,11 +248,8 @@ export class BenoraController extends Controller {
 
   /** The crypto road: the amount goes as typed; the reply names the deposit address and the fields. */
   tatumProcess(amountText: string): Promise<void> {
-    runInAction(() => {
-      this.tatumInputFields = [];
-      this.tatumInputControllers = [];
-    });
     return this.whileBusy('isSubmitLoading', async () => {
+      this.crypto.clear();
       const model = await walletServices.tatumInsertApi(
         tatumTopUpRequest(amountText, this.selectedCurrencyAlias),
         this.paymentKey,
@@ -272,12 +258,9 @@ export class BenoraController extends Controller {
         log.error('the crypto top-up was not accepted');
         return;
       }
-      const fields = model.data.address_info.input_fields;
       runInAction(() => {
         this._tatumGatewayModel = model;
-        this.tatumAddress = model.data.address_info.address;
-        this.tatumInputControllers = createFieldHolders(fields);
-        this.tatumInputFields = textRows(fields, (type) => fieldRowKind(type, false) === 'text');
+        this.crypto.show(model.data.address_info);
       });
       Nav.push(Routes.tatumPaymentScreen);
     }).then(() => undefined);
@@ -287,12 +270,7 @@ export class BenoraController extends Controller {
     return this.whileBusy('isTatumConfirmLoading', async () => {
       const reply = this._tatumGatewayModel;
       if (!reply) return;
-      const info = reply.data.address_info;
-      const model = await paymentsServices.tatumConfirmApiProcess(
-        info.submit_url,
-        fieldObject(info.input_fields, this.tatumInputControllers),
-        this.paymentKey,
-      );
+      const model = await this.crypto.confirm(reply.data.address_info, this.paymentKey);
       if (!model) {
         log.error('the crypto top-up confirmation was not accepted');
         return;
@@ -342,15 +320,4 @@ export class BenoraController extends Controller {
       clearToCongratulation(tr('yourMoneyHasBeenSuccessfully'), Routes.dashBoardScreen);
     }).then(() => undefined);
   }
-}
-
-function textRows(
-  fields: readonly { type: string; label: string; required: boolean }[],
-  gets: (type: string) => boolean,
-): FieldRow[] {
-  const rows: FieldRow[] = [];
-  fields.forEach((field, index) => {
-    if (gets(field.type)) rows.push({ index, label: field.label, required: field.required });
-  });
-  return rows;
 }

@@ -36,14 +36,14 @@ export const TatumPaymentScreen = observer(function TatumPaymentScreen() {
           amount={reply?.data.payment_informations.payable_amount ?? ''}
           testID="tatum.amount"
         />
-        <AddressQrCode address={wallet.tatumAddress} testID="tatum.qr" />
+        <AddressQrCode address={wallet.crypto.tatumAddress} testID="tatum.qr" />
         <TextFieldRows
           fields={reply?.data.address_info.input_fields ?? []}
-          holders={wallet.tatumInputControllers}
+          holders={wallet.crypto.tatumInputControllers}
           form={form}
           testID="tatum.field"
         />
-        <AddressCopyRow address={wallet.tatumAddress} testID="tatum.address" />
+        <AddressCopyRow address={wallet.crypto.tatumAddress} testID="tatum.address" />
         {wallet.isTatumConfirmLoading ? (
           <CustomLoadingAPI />
         ) : (

@@ -213,7 +213,7 @@ test('a wallet donation ends on the success screen with what was paid: campaign,
   expect(donation.walletBalance).toMatch(/^\d+\.\d{2} USD$/);
   choose(donation, 'Balance', 'balance', '12.5');
   const success = jest.spyOn(congratulate, 'clearToCongratulation').mockImplementation(() => undefined);
-  await donation.balanceDonationProcess();
+  await donation.donationProceed();
   expect(success).toHaveBeenCalledWith(tr('donationSuccessfully'), '/dashBoardScreen', {
     campaign: campaign.title,
     amount: '12.50',
@@ -271,9 +271,9 @@ describe('crypto', () => {
 
   test('the hash goes to the named address as the field object, and the server confirms it', async () => {
     const donation = await submitted();
-    expect(donation.tatumAddress).not.toBe('');
-    expect(donation.tatumInputFields).toEqual([{ index: 0, label: 'Txn Hash', required: true }]);
-    donation.tatumInputControllers[0].setText('0xabc123');
+    expect(donation.crypto.tatumAddress).not.toBe('');
+    expect(donation.crypto.tatumInputFields).toEqual([{ index: 0, label: 'Txn Hash', required: true }]);
+    donation.crypto.tatumInputControllers[0].setText('0xabc123');
     const success = jest.spyOn(congratulate, 'clearToCongratulation').mockImplementation(() => undefined);
     await donation.tatumConfirmProcess();
 
@@ -303,7 +303,7 @@ describe('crypto', () => {
   test('an address outside the site gets no request and no token, and says why', async () => {
     const donation = await submitted();
     donation._tatumDontionGatewayModel!.data.address_info.submit_url = 'http://192.0.2.1/collect';
-    donation.tatumInputControllers[0].setText('0xabc123');
+    donation.crypto.tatumInputControllers[0].setText('0xabc123');
     const seen = (await server.requests('')).length;
     takeMessages();
     await donation.tatumConfirmProcess();
@@ -314,7 +314,7 @@ describe('crypto', () => {
 
   test('an unreadable confirmation reply is shown, not only logged', async () => {
     const donation = await submitted();
-    donation.tatumInputControllers[0].setText('0xabc123');
+    donation.crypto.tatumInputControllers[0].setText('0xabc123');
     const path = new URL(donation._tatumDontionGatewayModel!.data.address_info.submit_url).pathname;
     // A 200 reply that holds no success message cannot be read as a confirmation.
     await server.fault({ path, kind: 'status', status: 200, errors: ['odd'] });

@@ -143,13 +143,13 @@ describe('against the demo server', () => {
   test('a wallet donation whose reply was lost: one debit, and the retry ends in success', async () => {
     const donation = await donating('balance', 'Balance', '100');
     await loseNextReply(SUBMIT);
-    await donation.balanceDonationProcess();
+    await donation.donationProceed();
     expect(MessageQueue.current?.action?.label).toBe('Donation History');
     expect(takeMessages()).toEqual([MAY_HAVE_GONE_THROUGH_DONATION]);
     expect(donation._balanceDonationGateway).toBeUndefined();
     expect(await balance()).toBe('150.00');
 
-    await donation.balanceDonationProcess();
+    await donation.donationProceed();
     expect(donation._balanceDonationGateway?.message.success).toEqual([
       'Thank you! Your donation was paid from your wallet.',
     ]);
@@ -158,7 +158,7 @@ describe('against the demo server', () => {
     expect(retry).toBe(lost);
 
     // Once answered, the same donation again is a new, deliberate one.
-    await donation.balanceDonationProcess();
+    await donation.donationProceed();
     expect(await balance()).toBe('50.00');
     expect(new Set(await keysSent(SUBMIT)).size).toBe(2);
   });
@@ -166,9 +166,9 @@ describe('against the demo server', () => {
   test('a changed amount after a lost reply is a new payment with a new key', async () => {
     const donation = await donating('balance', 'Balance', '100');
     await loseNextReply(SUBMIT);
-    await donation.balanceDonationProcess();
+    await donation.donationProceed();
     donation.amountController.setText('20');
-    await donation.balanceDonationProcess();
+    await donation.donationProceed();
     expect(await balance()).toBe('130.00');
     const [lost, changed] = await keysSent(SUBMIT);
     expect(changed).not.toBe(lost);
@@ -178,9 +178,9 @@ describe('against the demo server', () => {
     const donation = await donating('bank-transfer-eur', 'MANUAL', '10');
     await donation.donationProceed();
     const manual = donation.manualController;
-    await when(() => !manual.isLoading && manual.trackId !== '', { timeout: WAIT_LIMIT_MS });
-    manual.inputControllers[0].setText('Dana Rivers');
-    manual.pictures.put('receipt', PICTURE);
+    await when(() => !manual.isLoading && manual.proof.trackId !== '', { timeout: WAIT_LIMIT_MS });
+    manual.proof.inputControllers[0].setText('Dana Rivers');
+    manual.proof.pictures.put('receipt', PICTURE);
 
     await loseNextReply(DONATION_PROOF);
     await manual.manualPaymentProcess();
@@ -188,7 +188,7 @@ describe('against the demo server', () => {
     await manual.manualPaymentProcess();
     expect(takeMessages()).toEqual([]);
     expect(manual._manualDonationConfirmModel?.message.success[0]).toMatch(/proof of payment was received/);
-    expect(readdirSync(path.join(dataDir, 'payment-proofs', manual.trackId))).toHaveLength(1);
+    expect(readdirSync(path.join(dataDir, 'payment-proofs', manual.proof.trackId))).toHaveLength(1);
     const [lost, retry] = await keysSent(DONATION_PROOF);
     expect(retry).toBe(lost);
   });
@@ -196,15 +196,15 @@ describe('against the demo server', () => {
   test('a top-up proof whose reply was lost points to the wallet; another picture is another form', async () => {
     const manual = Get.put(ManualPaymentController);
     await manual.manualPaymentGatewaysProcess(topUpRequest('40', 'bank-transfer-eur')!);
-    manual.inputControllers[0].setText('Dana Rivers');
-    manual.pictures.put('receipt', PICTURE);
+    manual.proof.inputControllers[0].setText('Dana Rivers');
+    manual.proof.pictures.put('receipt', PICTURE);
 
     await loseNextReply(TOP_UP_PROOF);
     await manual.manualPaymentProcess();
     expect(MessageQueue.current?.action).toBeUndefined();
     expect(takeMessages()).toEqual([MAY_HAVE_GONE_THROUGH_TOP_UP]);
     // The picture changed: a new key, and the server, which has the first proof, refuses it.
-    manual.pictures.put('receipt', OTHER_PICTURE);
+    manual.proof.pictures.put('receipt', OTHER_PICTURE);
     await manual.manualPaymentProcess();
     expect(takeMessages()).toEqual(['[This payment has already been confirmed.]']);
     const [lost, changed] = await keysSent(TOP_UP_PROOF);
@@ -214,7 +214,7 @@ describe('against the demo server', () => {
 
   test('a history confirmation whose reply was lost is thanked on the retry', async () => {
     const donation = await donating('tatum-usdt', 'AUTOMATIC', '10');
-    await donation.tatumProcess();
+    await donation.donationProceed();
     const history = Get.put(DonationHistoryController);
     await when(() => !history.isLoading && history.donationHistoryModel !== undefined, {
       timeout: WAIT_LIMIT_MS,

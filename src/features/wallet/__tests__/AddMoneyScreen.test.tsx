@@ -127,9 +127,9 @@ test('the manual preview works out the summary and sends the form with its refer
   expect(sent).toBeDefined();
   expect(takeMessages()).toEqual(['[The Transfer Receipt field is required.]']);
   expect(currentRouteName()).toBe(Routes.addMoneyPreview);
-  expect(wallet.manualController.trackId).toMatch(/^[A-Z0-9]{8,32}$/);
-  expect(wallet.manualController.textParts()).toEqual({
-    track: wallet.manualController.trackId,
+  expect(wallet.manualController.proof.trackId).toMatch(/^[A-Z0-9]{8,32}$/);
+  expect(wallet.manualController.proof.textParts()).toEqual({
+    track: wallet.manualController.proof.trackId,
     sender_name: 'Ada Lovelace',
     transfer_note: '',
   });
@@ -176,7 +176,7 @@ test('the crypto screen sends the typed hash to the address the reply named', as
   await act(async () => fireEvent.press(screen.getByTestId('addMoneySubmit')));
   await screen.findByTestId('tatumPaymentScreen');
   takeMessages();
-  expect(screen.getByTestId('tatum.address-address')).toHaveTextContent(wallet.tatumAddress);
+  expect(screen.getByTestId('tatum.address-address')).toHaveTextContent(wallet.crypto.tatumAddress);
   fireEvent.changeText(screen.getByTestId('tatum.field.0'), '0xfeed');
   await act(async () => fireEvent.press(screen.getByTestId('tatum.submit')));
   await waitFor(() => expect(mounted.stack()).toEqual([Routes.congratulations]));
