@@ -37,14 +37,6 @@ export interface RouteEntry {
   address?: RouteAddress;
 }
 
-declare global {
-  /**
-   * The bundler's call that fetches the code of a module split off on its own without running it;
-   * only the bundler's builds define it.
-   */
-  function __prefetchImport(path: string): void;
-}
-
 /** Fetches the code of the screens a person is likely to open next; see preloadScreens(). */
 const preloaders: (() => Promise<unknown>)[] = [];
 
@@ -54,12 +46,6 @@ export interface LazyScreenOptions {
    * the success screen, and what they draw with): preloadScreens() fetches its code ahead of the tap.
    */
   likelyNext?: boolean;
-  /**
-   * With likelyNext: how to fetch the code without running it (the bundler's `__prefetchImport` of
-   * the module `load` imports). Its modules then run when the screen is first opened, so what they
-   * hold once run is not in the page's heap until then.
-   */
-  prefetch?: () => void;
 }
 
 /** Waits before fetching a screen's code again: a lost connection must not leave it unloadable. */
@@ -89,8 +75,7 @@ export function lazyScreen<P extends object>(
   const fetch = () => (pending ??= loadUntilDone(load).then((screen) => ({ default: screen })));
   const Screen = lazy(fetch) as unknown as ComponentType<P> & { preload: () => Promise<unknown> };
   Screen.preload = fetch;
-  const { likelyNext, prefetch } = options;
-  if (likelyNext) preloaders.push(prefetch ? async () => prefetch() : fetch);
+  if (options.likelyNext) preloaders.push(fetch);
   return Screen;
 }
 

@@ -27,7 +27,7 @@ test('a screen whose code failed to arrive is fetched again until it does, once 
   expect(calls).toBe(3);
 });
 
-test('the start-up preload fetches the likely next screens only, some without running them; the others wait to be opened', async () => {
+test('the start-up preload fetches the likely next screens only; the others and modules wait to be opened', async () => {
   const fetched: string[] = [];
   const screen = (name: string, likelyNext?: boolean) =>
     lazyScreen(
@@ -41,27 +41,16 @@ test('the start-up preload fetches the likely next screens only, some without ru
   const profile = screen('profile');
   screen('language', false);
   screen('donate', true);
-  // Code that is only fetched ahead, to run when its screen opens.
-  const renderer = lazyScreen(
-    async () => {
-      fetched.push('renderer');
-      return Screen;
-    },
-    { likelyNext: true, prefetch: () => fetched.push('renderer fetched, not run') },
-  );
   const clipboard = onDemand(async () => {
     fetched.push('clipboard');
     return {};
   });
 
   await preloadScreens();
-  expect(fetched).toEqual(['details', 'donate', 'renderer fetched, not run']);
+  expect(fetched).toEqual(['details', 'donate']);
 
   await profile.preload();
-  await renderer.preload();
   await clipboard();
-  expect(fetched.slice(3)).toEqual(['profile', 'renderer', 'clipboard']);
-  fetched.length = 0;
   await preloadScreens();
-  expect(fetched).toEqual(['renderer fetched, not run']);
+  expect(fetched).toEqual(['details', 'donate', 'profile', 'clipboard']);
 });

@@ -12,7 +12,6 @@ export const donationRoutes: RouteEntry[] = [
     name: Routes.donateNowScreen,
     screen: lazyScreen(() => import('../../app/paymentScreens').then((m) => m.DonateNowScreen), {
       likelyNext: true,
-      prefetch: () => __prefetchImport('../../app/paymentScreens'),
     }),
     address: {
       reopenFor: 'session',

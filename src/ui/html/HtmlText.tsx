@@ -13,7 +13,6 @@ export interface HtmlTextProps {
 // The renderer and its parser are most of the details screens' code: fetched once, with the first of them.
 const LazyRenderer = lazyScreen<HtmlTextProps>(() => import('./HtmlRenderer').then((m) => m.HtmlRenderer), {
   likelyNext: true,
-  prefetch: () => __prefetchImport('./HtmlRenderer'),
 });
 
 /** A server HTML fragment drawn with native views; links open only web addresses. */
