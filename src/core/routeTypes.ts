@@ -37,7 +37,16 @@ export interface RouteEntry {
   address?: RouteAddress;
 }
 
+/** Fetches the code of the screens a person is likely to open next; see preloadScreens(). */
 const preloaders: (() => Promise<unknown>)[] = [];
+
+export interface LazyScreenOptions {
+  /**
+   * One of the screens a person is likely to open next (the dashboard, a campaign's details, donate,
+   * the success screen, and what they draw with): preloadScreens() fetches its code ahead of the tap.
+   */
+  likelyNext?: boolean;
+}
 
 /** Waits before fetching a screen's code again: a lost connection must not leave it unloadable. */
 const RETRY_DELAYS_MS = [500, 1000, 2000, 4000];
@@ -54,28 +63,35 @@ async function loadUntilDone<T>(load: () => Promise<T>): Promise<T> {
 }
 
 /**
- * A screen whose code is fetched the first time its route is opened, or earlier by preloadScreens().
- * A failed fetch is tried again until it succeeds, so the screen shows once the connection is back.
+ * A screen whose code is fetched the first time its route is opened, or earlier by preloadScreens()
+ * when it is likely next. A failed fetch is tried again until it succeeds, so the screen shows once
+ * the connection is back.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  options: LazyScreenOptions = {},
 ): ComponentType<P> & { preload: () => Promise<unknown> } {
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
   const fetch = () => (pending ??= loadUntilDone(load).then((screen) => ({ default: screen })));
   const Screen = lazy(fetch) as unknown as ComponentType<P> & { preload: () => Promise<unknown> };
   Screen.preload = fetch;
-  preloaders.push(fetch);
+  if (options.likelyNext) preloaders.push(fetch);
   return Screen;
 }
 
-/** Fetches every screen's code one after another, so that screens open later work without a connection. */
+/**
+ * Fetches the code of the likely next screens, one after another, so the taps towards a donation do
+ * not wait for it. Every other screen's code is fetched when first opened: run at start, all of it
+ * held about a megabyte of the page's heap, and offline the service worker's copy of the code files
+ * serves it.
+ */
 export async function preloadScreens(): Promise<void> {
   for (const preload of preloaders) await preload();
 }
 
 /**
- * A module fetched the first time it is asked for, or earlier by preloadScreens(). A failed fetch is
- * reported to the caller and tried again on the next call.
+ * A module fetched the first time it is asked for. A failed fetch is reported to the caller and tried
+ * again on the next call.
  */
 export function onDemand<T>(load: () => Promise<T>): () => Promise<T> {
   let pending: Promise<T> | undefined;
@@ -86,6 +102,5 @@ export function onDemand<T>(load: () => Promise<T>): () => Promise<T> {
     });
     return pending;
   };
-  preloaders.push(() => fetch().catch(() => undefined));
   return fetch;
 }

@@ -13,7 +13,9 @@ export const campaignsRoutes: RouteEntry[] = [
   },
   {
     name: Routes.campaignsDetailsScreen,
-    screen: lazyScreen(() => import('../../app/homeScreens').then((m) => m.CampaignsDetailsScreen)),
+    screen: lazyScreen(() => import('../../app/homeScreens').then((m) => m.CampaignsDetailsScreen), {
+      likelyNext: true,
+    }),
     address: {
       // A shared campaign opens for anyone, over the dashboard.
       reopenFor: 'anyone',

@@ -5,6 +5,8 @@ import { lazyScreen, type RouteEntry } from '../../core/routeTypes';
 export const congratulationRoutes: RouteEntry[] = [
   {
     name: Routes.congratulations,
-    screen: lazyScreen(() => import('./CongratulationScreen').then((m) => m.CongratulationScreen)),
+    screen: lazyScreen(() => import('./CongratulationScreen').then((m) => m.CongratulationScreen), {
+      likelyNext: true,
+    }),
   },
 ];

@@ -15,7 +15,9 @@ export const DashboardBinding = {
 export const dashboardRoutes: RouteEntry[] = [
   {
     name: Routes.dashBoardScreen,
-    screen: lazyScreen(() => import('../../app/homeScreens').then((m) => m.DashboardScreen)),
+    screen: lazyScreen(() => import('../../app/homeScreens').then((m) => m.DashboardScreen), {
+      likelyNext: true,
+    }),
     binding: DashboardBinding.dependencies,
     transition: 'rightToLeft',
     address: { reopenFor: 'session' },

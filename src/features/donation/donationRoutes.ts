@@ -10,7 +10,9 @@ const afterDashboard = [Routes.dashBoardScreen] as const;
 export const donationRoutes: RouteEntry[] = [
   {
     name: Routes.donateNowScreen,
-    screen: lazyScreen(() => import('../../app/paymentScreens').then((m) => m.DonateNowScreen)),
+    screen: lazyScreen(() => import('../../app/paymentScreens').then((m) => m.DonateNowScreen), {
+      likelyNext: true,
+    }),
     address: {
       reopenFor: 'session',
       beneath: afterDashboard,

@@ -8,7 +8,9 @@ export type { ImageLoadEventData, ImageProps } from 'expo-image';
 
 // The image package is shared by many screens: one chunk of its own, fetched with the first picture,
 // so that it is not part of what every page loads at start.
-const LoadedImage = lazyScreen<ImageProps>(() => import('./ImagePackage').then((m) => m.Image));
+const LoadedImage = lazyScreen<ImageProps>(() => import('./ImagePackage').then((m) => m.Image), {
+  likelyNext: true,
+});
 
 /** The image package's picture, its code fetched on first use; its box keeps its place meanwhile. */
 export function Image(props: ImageProps) {

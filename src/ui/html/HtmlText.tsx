@@ -6,7 +6,9 @@ import type { HtmlTextProps } from './htmlTextTypes';
 export { isWebLink } from './webLink';
 
 // The renderer and its parser are most of the details screens' code: fetched once, with the first of them.
-const LazyRenderer = lazyScreen<HtmlTextProps>(() => import('./HtmlRenderer').then((m) => m.HtmlRenderer));
+const LazyRenderer = lazyScreen<HtmlTextProps>(() => import('./HtmlRenderer').then((m) => m.HtmlRenderer), {
+  likelyNext: true,
+});
 
 /** A server HTML fragment drawn with native views; links open only web addresses. */
 export function HtmlText(props: HtmlTextProps) {
