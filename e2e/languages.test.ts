@@ -22,16 +22,18 @@ beforeEach(async () => {
 const NAMES = ['Flutterwave', 'PayPal', 'Tatum', 'USDT', 'USD', 'EUR', 'QR', 'IBAN', 'URI'];
 
 /** Every text a JSON reply of the server carried (HTML split into its texts), but the language tables. */
+function addServerTexts(into: Set<string>, value: unknown): void {
+  if (typeof value === 'string') {
+    // The pieces as a person reads them: the markup gone and its character references decoded.
+    for (const piece of decodeHTML(value.replace(/<[^>]*>/g, '\n')).split(/[\n\u00a0]/)) {
+      if (piece.trim()) into.add(piece.trim());
+    }
+  } else if (Array.isArray(value)) value.forEach((v) => addServerTexts(into, v));
+  else if (value && typeof value === 'object') Object.values(value).forEach((v) => addServerTexts(into, v));
+}
+
 function collectServerTexts(page: Page, into: Set<string>) {
-  const add = (value: unknown): void => {
-    if (typeof value === 'string') {
-      // The pieces as a person reads them: the markup gone and its character references decoded.
-      for (const piece of decodeHTML(value.replace(/<[^>]*>/g, '\n')).split(/[\n\u00a0]/)) {
-        if (piece.trim()) into.add(piece.trim());
-      }
-    } else if (Array.isArray(value)) value.forEach(add);
-    else if (value && typeof value === 'object') Object.values(value).forEach(add);
-  };
+  const add = (value: unknown) => addServerTexts(into, value);
   page.on('response', async (res: Response) => {
     const url = res.url();
     if (!url.includes('/api/') || url.includes('/languages')) return;
@@ -284,6 +286,8 @@ for (const walk of walks) {
   test(`in Arabic, ${walk.name}: no English outside the server's own texts`, async (t) => {
     const { keys, names } = await languageList();
     const server = new Set<string>(names);
+    // The page asks for the splash's settings before it is watched: their texts are read here.
+    addServerTexts(server, await api('/api/v1/basic/settings?language=ar'));
     const { page, context } = await openClient({ ...walk.stored, selectedLanguage: 'ar' });
     collectServerTexts(page, server);
     const faults: string[] = [];

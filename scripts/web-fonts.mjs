@@ -10,6 +10,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import subsetFont from 'subset-font';
 
+import { addFirstScreen } from './first-screen.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 
@@ -116,4 +118,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   }
   const count = await addWebFonts(outDir);
   console.log(`web fonts: ${count} font files declared in ${join(outDir, 'index.html')}`);
+  // The page's other post-export step, so that every build that gets the fonts gets it too.
+  const { chunks } = addFirstScreen(outDir);
+  console.log(`first screen: start-up requests and ${chunks.length} chunks named in the page`);
 }

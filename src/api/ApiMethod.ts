@@ -8,6 +8,7 @@ import { Routes } from '../core/routeNames';
 import { SecureToken } from '../core/secureToken';
 import { filePart } from './fileParts';
 import { currentAttempt } from './reach';
+import { fetchOrTake } from './startReplies';
 import { ErrorResponse } from './models/envelopes';
 import type { JsonObject } from './models/common';
 
@@ -271,7 +272,7 @@ export class ApiMethod {
       }
       log.info(`→ ${req.method} ${url}`, req.logBody === undefined ? '' : [' ', req.logBody]);
       const { status, text } = await withinLimit(url, req.limit, async (signal) => {
-        const response = await fetch(url, { method: req.method, headers, body, signal });
+        const response = await fetchOrTake(url, { method: req.method, headers, body, signal });
         return { status: response.status, text: await decodeBody(response) };
       });
       log.info(`← ${status} ${req.method} ${url}`);

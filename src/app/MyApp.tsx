@@ -10,9 +10,10 @@ import { useEffect, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { dropStartReplies } from '../api/startReplies';
 import { Nav, navigationRef } from '../core/navigation';
 import { preloadScreens } from '../core/routeTypes';
-import type { RootStackParamList, RouteName } from '../core/routeNames';
+import { Routes, type RootStackParamList, type RouteName } from '../core/routeNames';
 import { languageController } from '../i18n/useTranslation';
 import { CustomLoadingAPI } from '../ui/feedback/CustomLoadingAPI';
 import { SnackBarHost } from '../ui/feedback/SnackBarHost';
@@ -24,12 +25,13 @@ import {
   opensOnAddress,
   prepareHistoryForAddress,
 } from './addressBar';
+import { afterStartUp } from './afterStartUp';
 import { applyDocumentDirection } from './direction';
 import { frameStyles } from './frame';
 import { openingStep, startWithoutSplash } from './linking';
 import { loadingTitle } from './loadingBars';
 import { RouteScope } from './RouteScope';
-import { INITIAL_ROUTE, routeTable, type Transition } from './routes';
+import { INITIAL_ROUTE, routeEntry, routeTable, type Transition } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -38,7 +40,8 @@ function loadingBar(name: RouteName) {
   return title === undefined ? undefined : { name, title };
 }
 
-const PRELOAD_AFTER_MS = 1500;
+/** A screen whose code is fetched on demand (`lazyScreen`). */
+type Preloadable = { preload?: () => Promise<unknown> };
 
 const animations: Record<Transition, NativeStackNavigationOptions['animation']> = {
   zoom: 'fade_from_bottom',
@@ -103,11 +106,15 @@ export const MyApp = observer(function MyApp() {
   }, [direction, languages.selectedLanguageCode]);
 
   useEffect(() => {
-    // The web build fetches screens' code on demand: once start-up's own requests are under way,
-    // fetch the rest too, so that a screen opened later also opens without a connection.
+    // The web build fetches screens' code on demand: once the first screen has drawn and the page
+    // has gone quiet, fetch the rest too (the dashboard's first), so that a screen opened later also
+    // opens without a connection.
     if (Platform.OS !== 'web') return;
-    const timer = setTimeout(() => void preloadScreens(), PRELOAD_AFTER_MS);
-    return () => clearTimeout(timer);
+    return afterStartUp(() => {
+      dropStartReplies();
+      const home = routeEntry(Routes.dashBoardScreen)?.screen as Preloadable | undefined;
+      void Promise.resolve(home?.preload?.()).then(() => preloadScreens());
+    });
   }, []);
 
   useEffect(() => {

@@ -1,12 +1,13 @@
-/** Tells the start-up splash frame that the navigator has drawn its first route and may take over. */
+/** Tells the start-up splash frame (and whoever else waits for it) that the navigator has drawn its first route. */
 let drawn = false;
-let listener: (() => void) | null = null;
+const listeners = new Set<() => void>();
 
 export const FirstRoute = {
   markDrawn() {
     if (drawn) return;
     drawn = true;
-    listener?.();
+    for (const listener of [...listeners]) listener();
+    listeners.clear();
   },
   /** Calls `fn` once the first route has drawn (at once if it has); returns the unsubscribe. */
   onDrawn(fn: () => void): () => void {
@@ -14,9 +15,8 @@ export const FirstRoute = {
       fn();
       return () => {};
     }
-    listener = fn;
-    return () => {
-      if (listener === fn) listener = null;
-    };
+    const entry = () => fn();
+    listeners.add(entry);
+    return () => listeners.delete(entry);
   },
 };

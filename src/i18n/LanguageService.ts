@@ -1,5 +1,6 @@
 import { ApiEndpoint } from '../api/ApiEndpoint';
 import { logTimeOut, TIMEOUT_MESSAGE, TimeoutFailure, withinLimit } from '../api/ApiMethod';
+import { fetchOrTake } from '../api/startReplies';
 import { KeptReplies } from '../core/keptReplies';
 import { createLogger } from '../core/logger';
 import { MessageQueue } from '../core/MessageQueue';
@@ -18,7 +19,7 @@ export const LanguageService = {
     let reply: { status: number; text: string };
     try {
       reply = await withinLimit(url, seconds, async (signal) => {
-        const response = await fetch(url, { signal });
+        const response = await fetchOrTake(url, { signal });
         return { status: response.status, text: await response.text() };
       });
     } catch (error) {

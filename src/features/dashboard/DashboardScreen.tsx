@@ -83,6 +83,8 @@ const CampaignsHeading = observer(function CampaignsHeading() {
 const SECTIONS = ['campaignsHeading', 'campaigns', 'galleries', 'testimonials'] as const;
 type Section = (typeof SECTIONS)[number];
 const sectionKey = (section: Section) => section;
+/** The heading and the campaign strip: what the first frame must show. */
+const FIRST_FRAME_SECTIONS = 2;
 
 const DashboardSection = observer(function DashboardSection({
   section,
@@ -140,8 +142,8 @@ export const DashboardScreen = observer(function DashboardScreen() {
               data={SECTIONS}
               keyExtractor={sectionKey}
               renderItem={({ item }) => <DashboardSection section={item} dashboard={dashboard} />}
-              // All of today's sections at once, as before; sections added later are drawn as they come near.
-              initialNumToRender={SECTIONS.length}
+              // The first frame holds the campaigns; the sections below them follow in the list's next batch.
+              initialNumToRender={FIRST_FRAME_SECTIONS}
               windowSize={5}
               refreshControl={
                 <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.accent} />

@@ -51,7 +51,14 @@ test('a reply of a thousand campaigns builds only a window of cards', async () =
 
 test('the last card tapped names the campaign; an unknown donate route does not crash', async () => {
   const dashboard = await mountDashboard();
-  expect(screen.getByTestId('galleryStrip')).toBeTruthy();
+  // The first frame holds the campaigns; the sections below come once the list knows its size.
+  expect(screen.queryByTestId('galleryStrip')).toBeNull();
+  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 414, height: 896 } } };
+  await act(async () => {
+    fireEvent(screen.getByTestId('dashboardList'), 'layout', layout);
+    fireEvent(screen.getByTestId('dashboardList'), 'contentSizeChange', 414, 400);
+  });
+  expect(await screen.findByTestId('galleryStrip', {}, { timeout: 5000 })).toBeTruthy();
   expect(screen.getAllByTestId(/^testimonialCard-/).length).toBeGreaterThan(0);
 
   await act(async () => fireEvent.press(screen.getByTestId('campaignCard-1')));
