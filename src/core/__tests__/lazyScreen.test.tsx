@@ -1,0 +1,64 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Suspense, type ComponentType } from 'react';
+import { Text, View } from 'react-native';
+
+import { lazyScreen, preloadScreens } from '../routeTypes';
+
+const Screen: ComponentType = () => null;
+
+afterEach(() => jest.useRealTimers());
+
+test('a screen whose code failed to arrive is fetched again until it does, once per screen', async () => {
+  jest.useFakeTimers();
+  let calls = 0;
+  const lazy = lazyScreen(async () => {
+    calls += 1;
+    if (calls < 3) throw new Error('offline');
+    return Screen;
+  });
+  const loaded = lazy.preload();
+  await jest.advanceTimersByTimeAsync(500);
+  await jest.advanceTimersByTimeAsync(1000);
+  await expect(loaded).resolves.toEqual({ default: Screen });
+  expect(calls).toBe(3);
+  // Later opens and the start-up preload reuse the loaded code.
+  await preloadScreens();
+  expect(calls).toBe(3);
+});
+
+describe('a screen whose code has arrived', () => {
+  function mount(Lazy: ComponentType) {
+    const fallbacks = { drawn: 0 };
+    function Fallback() {
+      fallbacks.drawn += 1;
+      return <Text>waiting</Text>;
+    }
+    render(
+      <View>
+        <Suspense fallback={<Fallback />}>
+          <Lazy />
+        </Suspense>
+      </View>,
+    );
+    return fallbacks;
+  }
+  const Shown = () => <Text>shown</Text>;
+
+  test('draws in its first build, without its fallback first', async () => {
+    const lazy = lazyScreen(async () => Shown);
+    await lazy.preload();
+    const fallbacks = mount(lazy);
+    expect(screen.getByText('shown')).toBeTruthy();
+    expect(fallbacks.drawn).toBe(0);
+  });
+
+  test('one still on its way shows the fallback until it comes', async () => {
+    let arrive: (screen: ComponentType) => void = () => undefined;
+    const lazy = lazyScreen(() => new Promise<ComponentType>((resolve) => (arrive = resolve)));
+    const fallbacks = mount(lazy);
+    expect(screen.getByText('waiting')).toBeTruthy();
+    await act(async () => arrive(Shown));
+    expect(screen.getByText('shown')).toBeTruthy();
+    expect(fallbacks.drawn).toBeGreaterThan(0);
+  });
+});
