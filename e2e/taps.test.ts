@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { api, byId, closeBrowser, flow, launch, openClient, signedInStore } from './browser';
+import { campaignIdsNow } from './people';
+
+const WAIT = { timeout: 15_000 };
+let campaignIds: number[] = [];
+
+before(async () => {
+  await launch();
+  await api('/__test/reset', {});
+  campaignIds = await campaignIdsNow();
+});
+after(closeBrowser);
+
+/** From now on, notes whether the busy indicator of a screen whose code is on its way ever shows. */
+async function watchForScreenLoading(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __screenLoadingSeen: boolean; __screenLoadingWatch?: MutationObserver };
+    w.__screenLoadingSeen = false;
+    w.__screenLoadingWatch?.disconnect();
+    w.__screenLoadingWatch = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="screenLoading"]')) w.__screenLoadingSeen = true;
+    });
+    w.__screenLoadingWatch.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/** Dashboard → the campaign's details → its donate screen. */
+async function walkThere(page: Page, id: number) {
+  await byId(page, `campaignTitle-${id}`).click(WAIT);
+  await byId(page, 'campaignDetailsTitle').waitFor(WAIT);
+  await byId(page, 'campaignDetailsDonate').click(WAIT);
+  await byId(page, 'donateNow.gateway').waitFor(WAIT);
+}
+
+async function walkBack(page: Page) {
+  await byId(page, 'donateNowScreen').getByTestId('backButton').click(WAIT);
+  await byId(page, 'campaignDetailsTitle').waitFor(WAIT);
+  await byId(page, 'campaignsDetailsScreen').getByTestId('backButton').click(WAIT);
+  await byId(page, 'dashboardScreen').waitFor(WAIT);
+}
+
+/** The first words of a campaign's description, as its details draw them. */
+async function descriptionOpening(id: number, language: string): Promise<string> {
+  const reply = await api(`/api/v1/user/campaigns/?language=${language}`);
+  const desc: string = reply.data.campaigns.find((c: { id: number }) => c.id === id).desc;
+  return desc
+    .replace(/<[^>]*>/g, ' ')
+    .trim()
+    .split(/\s+/)
+    .slice(0, 3)
+    .join(' ');
+}
+
+const screenLoadingSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __screenLoadingSeen: boolean }).__screenLoadingSeen);
+
+for (const language of ['en', 'ar'] as const) {
+  test(`a screen opened again draws at once, without the busy indicator of its code first (${language})`, async (t) => {
+    const { page, context } = await openClient(await signedInStore(language), '/dashBoardScreen');
+    await flow(t, page, async () => {
+      const id = campaignIds[0];
+      const opening = await descriptionOpening(id, language);
+      await walkThere(page, id);
+      await walkBack(page);
+
+      // Both screens' code has come: each opens straight onto its own content.
+      await watchForScreenLoading(page);
+      await byId(page, `campaignTitle-${id}`).click(WAIT);
+      await byId(page, 'campaignDetailsTitle').waitFor(WAIT);
+      // The description follows the card in a render of its own; it still comes.
+      await byId(page, 'campaignsDetailsScreen').getByText(opening, { exact: false }).first().waitFor(WAIT);
+      await byId(page, 'campaignDetailsDonate').click(WAIT);
+      await byId(page, 'donateNow.gateway').waitFor(WAIT);
+      assert.equal(await screenLoadingSeen(page), false);
+    });
+    await context.close();
+  });
+}
+
+test('the page carries its icon: no screen change fetches one', async (t) => {
+  const icons: string[] = [];
+  const { page, context } = await openClient(await signedInStore('en'), '/dashBoardScreen');
+  page.on('request', (request) => {
+    if (/icon|\.ico$/i.test(new URL(request.url()).pathname)) icons.push(request.url());
+  });
+  await flow(t, page, async () => {
+    assert.match(
+      (await page.locator('link[rel="icon"]').getAttribute('href')) ?? '',
+      /^data:image\/png;base64,/,
+    );
+    await walkThere(page, campaignIds[0]);
+    await walkBack(page);
+    assert.deepEqual(icons, []);
+  });
+  await context.close();
+});
