@@ -59,16 +59,29 @@ async function descriptionOpening(id: number, language: string): Promise<string>
 const screenLoadingSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { __screenLoadingSeen: boolean }).__screenLoadingSeen);
 
+/** Resolves once the page has fetched the scripts named (the start-up preload fetches every screen's code). */
+async function codeArrived(page: Page, chunks: string[]) {
+  await page.waitForFunction(
+    (names) =>
+      names.every((name) =>
+        performance.getEntriesByType('resource').some((entry) => entry.name.includes(`/${name}-`)),
+      ),
+    chunks,
+    { timeout: 60_000, polling: 200 },
+  );
+  // Evaluated and handed to their screens once the page has nothing left to run.
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5_000 })));
+}
+
 for (const language of ['en', 'ar'] as const) {
-  test(`a screen opened again draws at once, without the busy indicator of its code first (${language})`, async (t) => {
+  test(`a screen whose code has come opens straight onto its content, without the busy indicator first (${language})`, async (t) => {
     const { page, context } = await openClient(await signedInStore(language), '/dashBoardScreen');
     await flow(t, page, async () => {
       const id = campaignIds[0];
       const opening = await descriptionOpening(id, language);
-      await walkThere(page, id);
-      await walkBack(page);
+      await byId(page, `campaignTitle-${id}`).waitFor(WAIT);
+      await codeArrived(page, ['paymentScreens', 'HtmlRenderer']);
 
-      // Both screens' code has come: each opens straight onto its own content.
       await watchForScreenLoading(page);
       await byId(page, `campaignTitle-${id}`).click(WAIT);
       await byId(page, 'campaignDetailsTitle').waitFor(WAIT);
@@ -85,9 +98,12 @@ for (const language of ['en', 'ar'] as const) {
 test('the page carries its icon: no screen change fetches one', async (t) => {
   const icons: string[] = [];
   const { page, context } = await openClient(await signedInStore('en'), '/dashBoardScreen');
-  page.on('request', (request) => {
-    if (/icon|\.ico$/i.test(new URL(request.url()).pathname)) icons.push(request.url());
+  // The browser's own icon requests reach the debugging protocol, not the page's request events.
+  const cdp = await context.newCDPSession(page);
+  cdp.on('Network.requestWillBeSent', ({ request }) => {
+    if (new URL(request.url).pathname.startsWith('/favicon')) icons.push(request.url);
   });
+  await cdp.send('Network.enable');
   await flow(t, page, async () => {
     assert.match(
       (await page.locator('link[rel="icon"]').getAttribute('href')) ?? '',
