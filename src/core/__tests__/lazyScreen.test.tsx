@@ -28,9 +28,9 @@ test('a screen whose code failed to arrive is fetched again until it does, once 
 
 describe('a screen whose code has arrived', () => {
   function mount(Lazy: ComponentType) {
-    const fallbacks = { drawn: 0 };
+    const fallbackDrawn = jest.fn();
     function Fallback() {
-      fallbacks.drawn += 1;
+      fallbackDrawn();
       return <Text>waiting</Text>;
     }
     render(
@@ -40,25 +40,25 @@ describe('a screen whose code has arrived', () => {
         </Suspense>
       </View>,
     );
-    return fallbacks;
+    return fallbackDrawn;
   }
   const Shown = () => <Text>shown</Text>;
 
   test('draws in its first build, without its fallback first', async () => {
     const lazy = lazyScreen(async () => Shown);
     await lazy.preload();
-    const fallbacks = mount(lazy);
+    const fallbackDrawn = mount(lazy);
     expect(screen.getByText('shown')).toBeTruthy();
-    expect(fallbacks.drawn).toBe(0);
+    expect(fallbackDrawn).not.toHaveBeenCalled();
   });
 
   test('one still on its way shows the fallback until it comes', async () => {
     let arrive: (screen: ComponentType) => void = () => undefined;
     const lazy = lazyScreen(() => new Promise<ComponentType>((resolve) => (arrive = resolve)));
-    const fallbacks = mount(lazy);
+    const fallbackDrawn = mount(lazy);
     expect(screen.getByText('waiting')).toBeTruthy();
     await act(async () => arrive(Shown));
     expect(screen.getByText('shown')).toBeTruthy();
-    expect(fallbacks.drawn).toBeGreaterThan(0);
+    expect(fallbackDrawn).toHaveBeenCalled();
   });
 });
