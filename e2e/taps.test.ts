@@ -7,14 +7,12 @@ import { api, byId, closeBrowser, flow, launch, openClient, signedInStore } from
 import { campaignIdsNow } from './people';
 
 const WAIT = { timeout: 15_000 };
-let campaignIds: number[] = [];
 
-before(async () => {
-  await launch();
-  await api('/__test/reset', {});
-  campaignIds = await campaignIdsNow();
-});
+// Nothing here changes the demo's data: the flows only look.
+before(launch);
 after(closeBrowser);
+
+const firstCampaign = async () => (await campaignIdsNow())[0];
 
 /** From now on, notes whether the busy indicator of a screen whose code is on its way ever shows. */
 async function watchForScreenLoading(page: Page) {
@@ -77,7 +75,7 @@ for (const language of ['en', 'ar'] as const) {
   test(`a screen whose code has come opens straight onto its content, without the busy indicator first (${language})`, async (t) => {
     const { page, context } = await openClient(await signedInStore(language), '/dashBoardScreen');
     await flow(t, page, async () => {
-      const id = campaignIds[0];
+      const id = await firstCampaign();
       const opening = await descriptionOpening(id, language);
       await byId(page, `campaignTitle-${id}`).waitFor(WAIT);
       await codeArrived(page, ['paymentScreens', 'HtmlRenderer']);
@@ -109,7 +107,7 @@ test('the page carries its icon: no screen change fetches one', async (t) => {
       (await page.locator('link[rel="icon"]').getAttribute('href')) ?? '',
       /^data:image\/png;base64,/,
     );
-    await walkThere(page, campaignIds[0]);
+    await walkThere(page, await firstCampaign());
     await walkBack(page);
     assert.deepEqual(icons, []);
   });
