@@ -61,7 +61,7 @@ const config: ExpoConfig = {
     predictiveBackGestureEnabled: false,
     ...links.android,
   },
-  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-secure-store',
     'expo-font',

@@ -165,7 +165,8 @@ interface Send {
   method: 'GET' | 'POST';
   url: string;
   headers: () => Record<string, string>;
-  body?: () => Promise<BodyInit>;
+  /** A JSON body is made at once; a form whose files are read first comes later. */
+  body?: () => BodyInit | Promise<BodyInit>;
   /** What is sent, to tell one money request from another. */
   sends?: unknown;
   logBody?: unknown;
@@ -206,7 +207,7 @@ export class ApiMethod {
       method: 'POST',
       url,
       headers: () => this.jsonHeaders(),
-      body: async () => JSON.stringify(body),
+      body: () => JSON.stringify(body),
       sends: body,
       logBody: options.logBody === false ? undefined : body,
       limit: options.duration ?? 30,
@@ -265,7 +266,9 @@ export class ApiMethod {
       const url = carriesToken ? tokenAddress(req.url) : req.url;
       if (url === null) throw new ForeignAddress(originOf(req.url));
       const sentToken = carriesToken ? SecureToken.read() : null;
-      const body = req.body ? await req.body() : undefined;
+      // Sent before the turn ends where it can be: the screen's busy state draws after the request is away.
+      const made = req.body?.();
+      const body = made instanceof Promise ? await made : made;
       if (this.money) {
         this.sentFingerprint = JSON.stringify([req.url, req.sends]);
         headers['Idempotency-Key'] = this.money.keyFor(this.sentFingerprint);

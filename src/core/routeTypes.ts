@@ -71,9 +71,18 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   options: LazyScreenOptions = {},
 ): ComponentType<P> & { preload: () => Promise<unknown> } {
-  let pending: Promise<{ default: ComponentType<P> }> | undefined;
-  const fetch = () => (pending ??= loadUntilDone(load).then((screen) => ({ default: screen })));
-  const Screen = lazy(fetch) as unknown as ComponentType<P> & { preload: () => Promise<unknown> };
+  type Loaded = { default: ComponentType<P> };
+  let pending: Promise<Loaded> | undefined;
+  let loaded: Loaded | undefined;
+  const fetch = () => (pending ??= loadUntilDone(load).then((screen) => (loaded = { default: screen })));
+  // Code that has already arrived is handed over at once: React takes a module that its thenable
+  // calls back with at once, so a preloaded screen draws in its first build, not its fallback first.
+  const read = () => {
+    const ready = loaded;
+    if (!ready) return fetch();
+    return { then: (resolve: (module: Loaded) => void) => resolve(ready) } as unknown as Promise<Loaded>;
+  };
+  const Screen = lazy(read) as unknown as ComponentType<P> & { preload: () => Promise<unknown> };
   Screen.preload = fetch;
   if (options.likelyNext) preloaders.push(fetch);
   return Screen;

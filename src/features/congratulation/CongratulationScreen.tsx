@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useState } from 'react';
+import { Suspense, useDeferredValue, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Nav } from '../../core/navigation';
@@ -20,7 +20,9 @@ const PaymentDetails = lazyScreen(() => import('../payments/PaymentDetails').the
 export const CongratulationScreen = observer(function CongratulationScreen() {
   const route = useRoute<RouteProp<RootStackParamList, '/congratulations'>>();
   const [picture, title, message, next] = route.params.args;
-  const [payment] = useState(shownPayment);
+  const [ended] = useState(shownPayment);
+  // The payment's rows follow in a render of their own: the success itself shows first.
+  const payment = useDeferredValue(ended, undefined);
   return (
     <View testID="congratulationScreen" style={[styles.page, { paddingHorizontal: w(24) }]}>
       <View style={styles.center}>

@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, useDeferredValue } from 'react';
 
 import { lazyScreen } from '../../core/routeTypes';
 import type { HtmlTextProps } from './htmlTextTypes';
@@ -12,9 +12,13 @@ const LazyRenderer = lazyScreen<HtmlTextProps>(() => import('./HtmlRenderer').th
 
 /** A server HTML fragment drawn with native views; links open only web addresses. */
 export function HtmlText(props: HtmlTextProps) {
+  // Parsing and laying out a fragment is the dearest part of a screen: it follows in a render of its
+  // own, so the screen around it shows first.
+  const html = useDeferredValue(props.html, '');
+  if (html === '' && props.html !== '') return null;
   return (
     <Suspense fallback={null}>
-      <LazyRenderer {...props} />
+      <LazyRenderer {...props} html={html} />
     </Suspense>
   );
 }

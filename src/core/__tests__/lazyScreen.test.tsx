@@ -1,4 +1,6 @@
-import type { ComponentType } from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { Suspense, type ComponentType } from 'react';
+import { Text, View } from 'react-native';
 
 import { lazyScreen, onDemand, preloadScreens } from '../routeTypes';
 
@@ -53,4 +55,41 @@ test('the start-up preload fetches the likely next screens only; the others and 
   await clipboard();
   await preloadScreens();
   expect(fetched).toEqual(['details', 'donate', 'profile', 'clipboard']);
+});
+
+describe('a screen whose code has arrived', () => {
+  function mount(Lazy: ComponentType) {
+    const fallbackDrawn = jest.fn();
+    function Fallback() {
+      fallbackDrawn();
+      return <Text>waiting</Text>;
+    }
+    render(
+      <View>
+        <Suspense fallback={<Fallback />}>
+          <Lazy />
+        </Suspense>
+      </View>,
+    );
+    return fallbackDrawn;
+  }
+  const Shown = () => <Text>shown</Text>;
+
+  test('draws in its first build, without its fallback first', async () => {
+    const lazy = lazyScreen(async () => Shown);
+    await lazy.preload();
+    const fallbackDrawn = mount(lazy);
+    expect(screen.getByText('shown')).toBeTruthy();
+    expect(fallbackDrawn).not.toHaveBeenCalled();
+  });
+
+  test('one still on its way shows the fallback until it comes', async () => {
+    let arrive: (screen: ComponentType) => void = () => undefined;
+    const lazy = lazyScreen(() => new Promise<ComponentType>((resolve) => (arrive = resolve)));
+    const fallbackDrawn = mount(lazy);
+    expect(screen.getByText('waiting')).toBeTruthy();
+    await act(async () => arrive(Shown));
+    expect(screen.getByText('shown')).toBeTruthy();
+    expect(fallbackDrawn).toHaveBeenCalled();
+  });
 });
