@@ -14,8 +14,7 @@ import { HorizontalStrip } from '../../ui/controls/HorizontalStrip';
 import { slotAt } from '../../ui/controls/listSlots';
 import { SvgIcon } from '../../ui/controls/SvgIcon';
 import { screenHeight, w } from '../../ui/dimensions';
-import { FetchedAtStamp } from '../../ui/feedback/FetchedAtStamp';
-import { LoadedContent } from '../../ui/feedback/LoadedContent';
+import { KeptContentBody } from '../../ui/feedback/KeptContentBody';
 import { useTimedRefresh } from '../../ui/feedback/useTimedRefresh';
 import { Labels } from '../../ui/labels';
 import { Colors } from '../../ui/theme';
@@ -127,30 +126,29 @@ export const DashboardScreen = observer(function DashboardScreen() {
   return (
     <View testID="dashboardScreen" style={styles.page}>
       <AppBarWidget title="dashboard" centerTitle leading={<MenuButton />} backgroundColor="transparent" />
-      <LoadedContent
+      <KeptContentBody
         loading={dashboard.isLoading}
-        loaded={dashboard.reply !== undefined}
+        live={dashboard.liveReply}
+        kept={dashboard.shownKept}
         onRetry={() => void dashboard.fetchForCurrentUser()}
+        onStampRetry={onRefresh}
       >
         {() => (
-          <>
-            {dashboard.shownKept && <FetchedAtStamp at={dashboard.shownKept.fetchedAt} onRetry={onRefresh} />}
-            <FlatList
-              testID="dashboardList"
-              data={SECTIONS}
-              keyExtractor={sectionKey}
-              renderItem={({ item }) => <DashboardSection section={item} dashboard={dashboard} />}
-              // All of today's sections at once, as before; sections added later are drawn as they come near.
-              initialNumToRender={SECTIONS.length}
-              windowSize={5}
-              refreshControl={
-                <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.accent} />
-              }
-              contentContainerStyle={styles.list}
-            />
-          </>
+          <FlatList
+            testID="dashboardList"
+            data={SECTIONS}
+            keyExtractor={sectionKey}
+            renderItem={({ item }) => <DashboardSection section={item} dashboard={dashboard} />}
+            // All of today's sections at once, as before; sections added later are drawn as they come near.
+            initialNumToRender={SECTIONS.length}
+            windowSize={5}
+            refreshControl={
+              <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.accent} />
+            }
+            contentContainerStyle={styles.list}
+          />
         )}
-      </LoadedContent>
+      </KeptContentBody>
     </View>
   );
 });

@@ -5,7 +5,7 @@ import { createServer } from 'node:net';
 
 import { resetEndpointCacheForTests } from '../../../api/ApiEndpoint';
 import { AppConfig } from '../../../core/config';
-import type { Kept } from '../../../core/keptReplies';
+import { KeptReplies, type Kept } from '../../../core/keptReplies';
 import { KeyValueStore, Store } from '../../../core/KeyValueStore';
 import { LocalStorage, StoreKeys } from '../../../core/LocalStorage';
 import { Get } from '../../../core/locator';
@@ -148,6 +148,7 @@ async function seenOnline(as: Case[2], open: Case[3]) {
 
 /** The app closed and started again: controllers and messages gone, the store read back from the device. */
 async function restart() {
+  KeptReplies.writePending();
   await Store.current.flush();
   Get.reset();
   MessageQueue.clear();
@@ -251,14 +252,15 @@ test('the signed-in dashboard is kept without its account record or the token', 
   await when(() => !dashboard.isLoading, { timeout: WAIT_LIMIT_MS });
   const { email, ver_code } = dashboard.dashboardModel!.data.user.user;
   const title = dashboard.dashboardModel!.data.campaigns.data[0].title;
-  // Everything written beside the sign-in and settings keys.
+  // Everything written beside the sign-in and settings keys, once the screen has had its turn to draw.
   const written = Object.values(StoreKeys) as string[];
-  const kept = Store.current
-    .keys()
-    .filter((key) => !written.includes(key))
-    .map((key) => Store.current.readText(key) ?? '');
-  expect(kept.filter((text) => text.includes(title))).toHaveLength(1);
-  for (const text of kept) {
+  const keptTexts = () =>
+    Store.current
+      .keys()
+      .filter((key) => !written.includes(key))
+      .map((key) => Store.current.readText(key) ?? '');
+  await eventually(() => expect(keptTexts().filter((text) => text.includes(title))).toHaveLength(1));
+  for (const text of keptTexts()) {
     expect(text).not.toContain(token);
     expect(text).not.toContain(email);
     if (String(ver_code)) expect(text).not.toContain(`"ver_code":${JSON.stringify(ver_code)}`);
