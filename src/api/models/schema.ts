@@ -164,7 +164,8 @@ export function record<T>(build: (value: Json) => T): RecordSchema<T> {
     }
   };
   const parse = (json: unknown): ParseResult<T> => {
-    if (!isObject(json)) return { ok: false, error: new Error(`expected an object, received ${kindOf(json)}`) };
+    if (!isObject(json))
+      return { ok: false, error: new Error(`expected an object, received ${kindOf(json)}`) };
     try {
       return { ok: true, value: build(json) };
     } catch (error) {
