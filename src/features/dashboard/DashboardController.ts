@@ -27,7 +27,7 @@ function withoutAccount(model: object): object {
 }
 
 // Both kinds are read back by the guest model, whose account may be empty; they are kept apart.
-const keptSignedIn: KeptShape<DashboardModel, NoAuthDashboardModel> = {
+export const keptSignedIn: KeptShape<DashboardModel, NoAuthDashboardModel> = {
   kind: 'dashboard',
   content: withoutAccount,
   read: NoAuthDashboardModel.fromJson,

@@ -11,6 +11,7 @@ import { LocalStorage, StoreKeys } from '../../../core/LocalStorage';
 import { Get } from '../../../core/locator';
 import { MessageQueue } from '../../../core/MessageQueue';
 import { NetworkController } from '../../../core/NetworkController';
+import { whenRequestsEnd } from '../../../core/Controller';
 import { languageController } from '../../../i18n/useTranslation';
 import { withDemoClient } from '../../../testing/clientSuite';
 import { takeMessages, type DemoServer } from '../../../testing/demoServer';
@@ -39,6 +40,8 @@ interface Screen {
   live: () => unknown;
   kept: () => Kept<unknown> | undefined;
   seen: (model: never) => unknown;
+  fetch: () => Promise<unknown>;
+  close: () => void;
 }
 
 type Case = [name: string, path: string, as: 'guest' | 'user', open: () => Screen];
@@ -57,6 +60,8 @@ const CASES: Case[] = [
         live: () => c.guestDashboardModel,
         kept: () => c.shownKept,
         seen: dashboardSeen,
+        fetch: () => c.fetchForCurrentUser(),
+        close: () => Get.delete(DashboardController),
       };
     },
   ],
@@ -71,6 +76,8 @@ const CASES: Case[] = [
         live: () => c.dashboardModel,
         kept: () => c.shownKept,
         seen: dashboardSeen,
+        fetch: () => c.fetchForCurrentUser(),
+        close: () => Get.delete(DashboardController),
       };
     },
   ],
@@ -81,7 +88,14 @@ const CASES: Case[] = [
     () => {
       const c = Get.put(CampaignController);
       const seen = (m: CampaignModel) => m.data.campaigns.map((x) => x.title);
-      return { isLoading: () => c.isLoading, live: () => c.campaignModel, kept: () => c.kept, seen };
+      return {
+        isLoading: () => c.isLoading,
+        live: () => c.campaignModel,
+        kept: () => c.kept,
+        seen,
+        fetch: () => c.campaignGet(),
+        close: () => Get.delete(CampaignController),
+      };
     },
   ],
   [
@@ -96,7 +110,14 @@ const CASES: Case[] = [
         m.data.campaign.title,
         m.data.campaign.desc,
       ];
-      return { isLoading: () => c.isLoading, live: () => c.campaignDetailsModel, kept: () => c.kept, seen };
+      return {
+        isLoading: () => c.isLoading,
+        live: () => c.campaignDetailsModel,
+        kept: () => c.kept,
+        seen,
+        fetch: () => c.campaignDetailsGet(),
+        close: () => Get.delete(CampaigngDetailsController),
+      };
     },
   ],
   [
@@ -106,7 +127,14 @@ const CASES: Case[] = [
     () => {
       const c = Get.put(EventsController);
       const seen = (m: EventsModel) => m.data.events.events.map((e) => e.title);
-      return { isLoading: () => c.isLoading, live: () => c.eventsModel, kept: () => c.kept, seen };
+      return {
+        isLoading: () => c.isLoading,
+        live: () => c.eventsModel,
+        kept: () => c.kept,
+        seen,
+        fetch: () => c.eventsGet(),
+        close: () => Get.delete(EventsController),
+      };
     },
   ],
   [
@@ -117,7 +145,14 @@ const CASES: Case[] = [
       Get.put(EventsController).selectEvent(2);
       const c = Get.put(EventDetailsController);
       const seen = (m: EventDetailsModel) => [m.data.event.id, m.data.event.title, m.data.event.details];
-      return { isLoading: () => c.isLoading, live: () => c.eventDetailsModel, kept: () => c.kept, seen };
+      return {
+        isLoading: () => c.isLoading,
+        live: () => c.eventDetailsModel,
+        kept: () => c.kept,
+        seen,
+        fetch: () => c.eventDetailsGet(),
+        close: () => Get.delete(EventDetailsController),
+      };
     },
   ],
   [
@@ -127,7 +162,14 @@ const CASES: Case[] = [
     () => {
       const c = Get.put(AboutUsController);
       const seen = (m: AboutUsModel) => m.data.about_us.about_us.about_item.map((i) => i.title);
-      return { isLoading: () => c.isLoading, live: () => c.aboutUsModel, kept: () => c.kept, seen };
+      return {
+        isLoading: () => c.isLoading,
+        live: () => c.aboutUsModel,
+        kept: () => c.kept,
+        seen,
+        fetch: () => c.aboutUsGet(),
+        close: () => Get.delete(AboutUsController),
+      };
     },
   ],
 ];
@@ -137,13 +179,24 @@ async function settled(screen: Screen) {
   return screen;
 }
 
-/** The screen fetched once with the server answering; gives what the reader saw. */
-async function seenOnline(as: Case[2], open: Case[3]) {
+/** The screen fetched once with the server answering; gives it and what the reader saw. */
+async function openOnline(as: Case[2], open: Case[3]) {
   if (as === 'user') await signInDemoAccount(server.url);
   else await LocalStorage.saveGuestUser(true);
   const screen = await settled(open());
   expect(screen.live()).toBeDefined();
-  return screen.seen(screen.live() as never);
+  return { screen, online: screen.seen(screen.live() as never) };
+}
+
+async function seenOnline(as: Case[2], open: Case[3]) {
+  return (await openOnline(as, open)).online;
+}
+
+/** The connection drops and comes back, as the connectivity monitor reports it. */
+function reconnect() {
+  const watcher = new NetworkController();
+  watcher._updateConnectionStatus({ isConnected: false, type: NetInfoStateType.none });
+  watcher._updateConnectionStatus({ isConnected: true, type: NetInfoStateType.wifi });
 }
 
 /** The app closed and started again: controllers and messages gone, the store read back from the device. */
@@ -195,9 +248,7 @@ describe.each(CASES)('%s', (_name, path, as, open) => {
       expect(takeMessages()).toContain('Check your Internet Connection and try again!');
 
       pointAt(server.url);
-      const watcher = new NetworkController();
-      watcher._updateConnectionStatus({ isConnected: false, type: NetInfoStateType.none });
-      watcher._updateConnectionStatus({ isConnected: true, type: NetInfoStateType.wifi });
+      reconnect();
       await eventually(() => expect(screen.live()).toBeDefined());
       expect(screen.kept()).toBeUndefined();
       expect(screen.seen(screen.live() as never)).toEqual(online);
@@ -213,6 +264,40 @@ describe.each(CASES)('%s', (_name, path, as, open) => {
     const screen = await settled(open());
     expect([screen.live(), screen.kept()]).toEqual([undefined, undefined]);
     expect(takeMessages()).toEqual(['[first, second]']);
+  });
+
+  test('an unreadable reply shows nothing kept in its place either', async () => {
+    await seenOnline(as, open);
+    await restart();
+    await languageController().start();
+    await server.fault({ path, kind: 'malformed' });
+
+    const screen = await settled(open());
+    expect([screen.live(), screen.kept()]).toEqual([undefined, undefined]);
+  });
+
+  test('a refetch cut off keeps the live reply, with no stamp beside it', async () => {
+    const { screen, online } = await openOnline(as, open);
+    const live = screen.live();
+    await server.fault({ path, kind: 'close', times: 1 });
+    await screen.fetch();
+    expect([screen.live(), screen.kept()]).toEqual([live, undefined]);
+    expect(screen.seen(screen.live() as never)).toEqual(online);
+  });
+
+  test('once the screen has closed, the connection coming back fetches nothing', async () => {
+    await seenOnline(as, open);
+    await restart();
+    await server.fault({ path, kind: 'close', times: 1 });
+    await languageController().start();
+    const screen = await settled(open());
+    expect(screen.kept()).toBeDefined();
+    const asked = (await server.requests(path)).length;
+
+    screen.close();
+    reconnect();
+    await whenRequestsEnd();
+    expect(await server.requests(path)).toHaveLength(asked);
   });
 });
 
