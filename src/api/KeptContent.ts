@@ -83,3 +83,25 @@ export class KeptContent<T, K = T> extends Controller {
     this.whenIdle('isLoading', next);
   }
 }
+
+/** A controller whose screen shows one kept content: it starts with the controller and ends with it. */
+export abstract class KeptContentController<T> extends Controller {
+  abstract readonly content: KeptContent<T>;
+
+  get isLoading() {
+    return this.content.isLoading;
+  }
+
+  /** The reply as last kept on the device, shown while the server cannot be reached and nothing came. */
+  get kept() {
+    return this.content.kept;
+  }
+
+  override onInit() {
+    this.content.start();
+  }
+
+  override onClose() {
+    this.content.dispose();
+  }
+}

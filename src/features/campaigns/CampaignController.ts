@@ -1,8 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { keptWhole } from '../../api/keptFetch';
-import { KeptContent } from '../../api/KeptContent';
-import { Controller } from '../../core/Controller';
+import { KeptContent, KeptContentController } from '../../api/KeptContent';
 import { createLogger } from '../../core/logger';
 import { TextController } from '../../ui/controls/TextController';
 import { CampaignModel, type Campaign } from './CampaignModel';
@@ -11,14 +10,11 @@ import { campaignsServices } from './campaignsServices';
 const log = createLogger('CampaignController');
 
 /** Every published campaign, fetched once when the list screen opens. */
-export class CampaignController extends Controller {
+export class CampaignController extends KeptContentController<CampaignModel> {
   readonly content = new KeptContent(
     keptWhole('campaigns', CampaignModel),
     () => campaignsServices.campaignAPi.result(),
-    {
-      log,
-      what: 'campaign list',
-    },
+    { log, what: 'campaign list' },
   );
   /** What the search field holds; the list shows the campaigns that match it. */
   readonly search = new TextController();
@@ -32,17 +28,8 @@ export class CampaignController extends Controller {
     makeObservable(this, { searchPart: observableRef });
   }
 
-  get isLoading() {
-    return this.content.isLoading;
-  }
-
   get campaignModel(): CampaignModel | undefined {
     return this.content.live;
-  }
-
-  /** The last list kept on the device, shown while the server cannot be reached and nothing came. */
-  get kept() {
-    return this.content.kept;
   }
 
   /** The campaigns shown, live or kept. */
@@ -56,7 +43,7 @@ export class CampaignController extends Controller {
   }
 
   override onInit() {
-    this.content.start();
+    super.onInit();
     this.preparing = import('./CampaignSearch').then(
       (part) => {
         runInAction(() => (this.searchPart = part));
@@ -70,7 +57,7 @@ export class CampaignController extends Controller {
   }
 
   override onClose() {
-    this.content.dispose();
+    super.onClose();
     void this.preparing?.then((stop) => stop());
   }
 

@@ -1,8 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { keptWhole } from '../../api/keptFetch';
-import { KeptContent } from '../../api/KeptContent';
-import { Controller } from '../../core/Controller';
+import { KeptContent, KeptContentController } from '../../api/KeptContent';
 import { createLogger } from '../../core/logger';
 import { Nav } from '../../core/navigation';
 import { Routes } from '../../core/routeNames';
@@ -34,15 +33,12 @@ function eventsTagged(list: Events, tag: string): Event[] {
 }
 
 /** The events reply and the event last tapped, which the details screen shows. */
-export class EventsController extends Controller {
+export class EventsController extends KeptContentController<EventsModel> {
   selectedEventId = '';
   readonly content = new KeptContent(
     keptWhole('events', EventsModel),
     () => eventsServices.eventsApi.result(),
-    {
-      log,
-      what: 'events',
-    },
+    { log, what: 'events' },
   );
   /** The category chip chosen; none shows every event. */
   selectedCategoryId: number | undefined = undefined;
@@ -58,25 +54,8 @@ export class EventsController extends Controller {
     });
   }
 
-  get isLoading() {
-    return this.content.isLoading;
-  }
-
   get eventsModel(): EventsModel | undefined {
     return this.content.live;
-  }
-
-  /** The last events kept on the device, shown while the server cannot be reached and nothing came. */
-  get kept() {
-    return this.content.kept;
-  }
-
-  override onInit() {
-    this.content.start();
-  }
-
-  override onClose() {
-    this.content.dispose();
   }
 
   eventsGet(): Promise<EventsModel | undefined> {

@@ -11,21 +11,16 @@ import { LocalStorage, StoreKeys } from '../../../core/LocalStorage';
 import { Get } from '../../../core/locator';
 import { MessageQueue } from '../../../core/MessageQueue';
 import { NetworkController } from '../../../core/NetworkController';
-import { whenRequestsEnd } from '../../../core/Controller';
+import { type Controller, whenRequestsEnd } from '../../../core/Controller';
 import { languageController } from '../../../i18n/useTranslation';
 import { withDemoClient } from '../../../testing/clientSuite';
 import { takeMessages, type DemoServer } from '../../../testing/demoServer';
 import { eventually, WAIT_LIMIT_MS } from '../../../testing/wait';
 import { AboutUsController } from '../../aboutUs/AboutUsController';
-import type { AboutUsModel } from '../../aboutUs/AboutUsModel';
 import { CampaignController } from '../../campaigns/CampaignController';
-import type { CampaignDetailsModel } from '../../campaigns/CampaignDetailsModel';
-import type { CampaignModel } from '../../campaigns/CampaignModel';
 import { CampaigngDetailsController } from '../../campaigns/CampaigngDetailsController';
 import { EventDetailsController } from '../../events/EventDetailsController';
-import type { EventDetailsModel } from '../../events/EventDetailsModel';
 import { EventsController } from '../../events/EventsController';
-import type { EventsModel } from '../../events/EventsModel';
 import { DashboardController } from '../DashboardController';
 import type { DashboardModel } from '../DashboardModel';
 import type { NoAuthDashboardModel } from '../NoAuthDashboardModel';
@@ -48,55 +43,63 @@ type Case = [name: string, path: string, as: 'guest' | 'user', open: () => Scree
 
 const dashboardSeen = (m: DashboardModel | NoAuthDashboardModel) => m.data.campaigns.data.map((c) => c.title);
 
+/** How the table reads one controller: its live reply, what shows kept, its fetch, and what a reader sees. */
+function held<C extends Controller & { isLoading: boolean }, M>(
+  Class: new () => C,
+  live: (c: C) => M | undefined,
+  kept: (c: C) => Kept<unknown> | undefined,
+  fetch: (c: C) => Promise<unknown>,
+  seen: (model: M) => unknown,
+): () => Screen {
+  return () => {
+    const c = Get.put(Class);
+    return {
+      isLoading: () => c.isLoading,
+      live: () => live(c),
+      kept: () => kept(c),
+      seen: seen as (model: never) => unknown,
+      fetch: () => fetch(c),
+      close: () => Get.delete(Class),
+    };
+  };
+}
+
 const CASES: Case[] = [
   [
     'the guest dashboard',
     '/api/v1/user/dashboard',
     'guest',
-    () => {
-      const c = Get.put(DashboardController);
-      return {
-        isLoading: () => c.isLoading,
-        live: () => c.guestDashboardModel,
-        kept: () => c.shownKept,
-        seen: dashboardSeen,
-        fetch: () => c.fetchForCurrentUser(),
-        close: () => Get.delete(DashboardController),
-      };
-    },
+    held(
+      DashboardController,
+      (c) => c.guestDashboardModel,
+      (c) => c.shownKept,
+      (c) => c.fetchForCurrentUser(),
+      dashboardSeen,
+    ),
   ],
   [
     'the signed-in dashboard',
     '/api/v1/user/dashboard',
     'user',
-    () => {
-      const c = Get.put(DashboardController);
-      return {
-        isLoading: () => c.isLoading,
-        live: () => c.dashboardModel,
-        kept: () => c.shownKept,
-        seen: dashboardSeen,
-        fetch: () => c.fetchForCurrentUser(),
-        close: () => Get.delete(DashboardController),
-      };
-    },
+    held(
+      DashboardController,
+      (c) => c.dashboardModel,
+      (c) => c.shownKept,
+      (c) => c.fetchForCurrentUser(),
+      dashboardSeen,
+    ),
   ],
   [
     'the campaign list',
     '/api/v1/user/campaigns',
     'guest',
-    () => {
-      const c = Get.put(CampaignController);
-      const seen = (m: CampaignModel) => m.data.campaigns.map((x) => x.title);
-      return {
-        isLoading: () => c.isLoading,
-        live: () => c.campaignModel,
-        kept: () => c.kept,
-        seen,
-        fetch: () => c.campaignGet(),
-        close: () => Get.delete(CampaignController),
-      };
-    },
+    held(
+      CampaignController,
+      (c) => c.campaignModel,
+      (c) => c.kept,
+      (c) => c.campaignGet(),
+      (m) => m.data.campaigns.map((x) => x.title),
+    ),
   ],
   [
     "a campaign's details",
@@ -104,38 +107,26 @@ const CASES: Case[] = [
     'user',
     () => {
       Get.put(DashboardController).selectCampaign(2);
-      const c = Get.put(CampaigngDetailsController);
-      const seen = (m: CampaignDetailsModel) => [
-        m.data.campaign.id,
-        m.data.campaign.title,
-        m.data.campaign.desc,
-      ];
-      return {
-        isLoading: () => c.isLoading,
-        live: () => c.campaignDetailsModel,
-        kept: () => c.kept,
-        seen,
-        fetch: () => c.campaignDetailsGet(),
-        close: () => Get.delete(CampaigngDetailsController),
-      };
+      return held(
+        CampaigngDetailsController,
+        (c) => c.campaignDetailsModel,
+        (c) => c.kept,
+        (c) => c.campaignDetailsGet(),
+        (m) => [m.data.campaign.id, m.data.campaign.title, m.data.campaign.desc],
+      )();
     },
   ],
   [
     'the events',
     '/api/v1/user/events',
     'user',
-    () => {
-      const c = Get.put(EventsController);
-      const seen = (m: EventsModel) => m.data.events.events.map((e) => e.title);
-      return {
-        isLoading: () => c.isLoading,
-        live: () => c.eventsModel,
-        kept: () => c.kept,
-        seen,
-        fetch: () => c.eventsGet(),
-        close: () => Get.delete(EventsController),
-      };
-    },
+    held(
+      EventsController,
+      (c) => c.eventsModel,
+      (c) => c.kept,
+      (c) => c.eventsGet(),
+      (m) => m.data.events.events.map((e) => e.title),
+    ),
   ],
   [
     "an event's details",
@@ -143,34 +134,26 @@ const CASES: Case[] = [
     'user',
     () => {
       Get.put(EventsController).selectEvent(2);
-      const c = Get.put(EventDetailsController);
-      const seen = (m: EventDetailsModel) => [m.data.event.id, m.data.event.title, m.data.event.details];
-      return {
-        isLoading: () => c.isLoading,
-        live: () => c.eventDetailsModel,
-        kept: () => c.kept,
-        seen,
-        fetch: () => c.eventDetailsGet(),
-        close: () => Get.delete(EventDetailsController),
-      };
+      return held(
+        EventDetailsController,
+        (c) => c.eventDetailsModel,
+        (c) => c.kept,
+        (c) => c.eventDetailsGet(),
+        (m) => [m.data.event.id, m.data.event.title, m.data.event.details],
+      )();
     },
   ],
   [
     'about us',
     '/api/v1/user/about-us',
     'guest',
-    () => {
-      const c = Get.put(AboutUsController);
-      const seen = (m: AboutUsModel) => m.data.about_us.about_us.about_item.map((i) => i.title);
-      return {
-        isLoading: () => c.isLoading,
-        live: () => c.aboutUsModel,
-        kept: () => c.kept,
-        seen,
-        fetch: () => c.aboutUsGet(),
-        close: () => Get.delete(AboutUsController),
-      };
-    },
+    held(
+      AboutUsController,
+      (c) => c.aboutUsModel,
+      (c) => c.kept,
+      (c) => c.aboutUsGet(),
+      (m) => m.data.about_us.about_us.about_item.map((i) => i.title),
+    ),
   ],
 ];
 
