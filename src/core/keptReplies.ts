@@ -167,6 +167,10 @@ function writePending(key: string) {
   if (waiting.store === Store.current) waiting.write();
 }
 
+// A page being left (a reload, a closed tab) writes what still waits, so no reply shown is lost.
+const page = globalThis as { addEventListener?: (type: 'pagehide', listener: () => void) => void };
+page.addEventListener?.('pagehide', () => KeptReplies.writePending());
+
 /**
  * The last good reply of each content screen, per language, in the device store: bounded in size,
  * the oldest going first. Only reply content goes in; the caller leaves out anything personal.
