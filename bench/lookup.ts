@@ -41,7 +41,8 @@ const standIns: Record<string, unknown> = {
   },
 };
 
-function installStandIns() {
+/** Lets client modules that reach for device packages load in Node. */
+export function installStandIns() {
   const loader = Module as unknown as { _load: (request: string, ...rest: unknown[]) => unknown };
   const load = loader._load;
   loader._load = function (request: string, ...rest: unknown[]) {

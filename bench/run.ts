@@ -1,5 +1,6 @@
 // Every speed and size figure side by side, each as a ratio against its baseline measured in the same run.
 import { run as runHeap } from './heap';
+import { run as runKeeping } from './keeping';
 import { run as runLookup } from './lookup';
 import { run as runModels } from './models';
 import { run as runPhone } from './phone';
@@ -41,6 +42,7 @@ async function main() {
     ['web', runWeb],
     ['models', runModels],
     ['lookup', runLookup],
+    ['keeping', runKeeping],
     ['heap', runHeap],
     ['scroll', runScroll],
     ['search', runSearch],

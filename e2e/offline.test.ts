@@ -44,6 +44,12 @@ for (const language of ['en', 'ar'] as const) {
         .waitFor(WAIT);
       const online = await cardTexts(page);
       assert.equal(await byId(page, 'fetchedAtStamp').count(), 0);
+      // The reply is kept once the screen has drawn it.
+      await page.waitForFunction(
+        () => Object.keys(localStorage).some((key) => key.startsWith('keptReply:dashboard:')),
+        undefined,
+        WAIT,
+      );
       const kept = await keptTexts(page);
       assert.ok(kept.includes('"campaigns"'), 'the dashboard reply is kept');
       assert.ok(!kept.includes(session.tokenKey), 'no token is kept');

@@ -7,7 +7,6 @@ import { Nav } from '../core/navigation';
 import { Routes } from '../core/routeNames';
 import { SecureToken } from '../core/secureToken';
 import { filePart } from './fileParts';
-import { currentAttempt } from './reach';
 import { fetchOrTake } from './startReplies';
 import { ErrorResponse } from './models/envelopes';
 import type { JsonObject } from './models/common';
@@ -35,6 +34,25 @@ export interface MoneyRequest {
 
 class UnlistedFailure extends Error {}
 class ForeignAddress extends Error {}
+
+/**
+ * How an exchange failed: no connection or no reply in time; turned down (by the server's status, or
+ * by the client before anything was sent); or a 200 whose body is no JSON object.
+ */
+export type ExchangeFailure = 'unreachable' | 'refused' | 'unreadable';
+
+/** fetch reports refused, reset and unreachable connections as a TypeError. */
+function isSocketFailure(error: unknown): boolean {
+  return error instanceof TypeError || (error as Error | null)?.name === 'TypeError';
+}
+
+function failureOf(error: unknown, status: number | undefined): ExchangeFailure {
+  if (error instanceof TimeoutFailure) return 'unreachable';
+  if (error instanceof UnlistedFailure || error instanceof SyntaxError) {
+    return status === 200 ? 'unreadable' : 'refused';
+  }
+  return isSocketFailure(error) ? 'unreachable' : 'refused';
+}
 
 function originOf(url: string): string {
   try {
@@ -177,7 +195,8 @@ interface Send {
 
 /** The one request path: headers, time limit, status handling and failure classes. */
 export class ApiMethod {
-  private readonly attempt = currentAttempt();
+  /** How this wrapper's last exchange failed, read by the service kit; unset after a readable reply. */
+  failure: ExchangeFailure | undefined = undefined;
   /** The route that sent it: a reply that comes after that route was left tells the next one nothing. */
   private readonly owner = MessageQueue.ownerNow();
   private sentFingerprint: string | undefined;
@@ -260,6 +279,7 @@ export class ApiMethod {
   }
 
   private async send(req: Send): Promise<JsonObject | null> {
+    let status: number | undefined;
     try {
       const headers = req.headers();
       const carriesToken = Object.keys(headers).some((k) => k.toLowerCase() === 'authorization');
@@ -274,24 +294,29 @@ export class ApiMethod {
         headers['Idempotency-Key'] = this.money.keyFor(this.sentFingerprint);
       }
       log.info(`→ ${req.method} ${url}`, req.logBody === undefined ? '' : [' ', req.logBody]);
-      const { status, text } = await withinLimit(url, req.limit, async (signal) => {
+      const reply = await withinLimit(url, req.limit, async (signal) => {
         const response = await fetchOrTake(url, { method: req.method, headers, body, signal });
         return { status: response.status, text: await decodeBody(response) };
       });
+      status = reply.status;
+      const text = reply.text;
       log.info(`← ${status} ${req.method} ${url}`);
       if (status === 200) {
         const json: unknown = JSON.parse(text);
         if (!isPlainObject(json)) throw new UnlistedFailure('reply is not a JSON object');
         if (req.showResult) log.info('reply ', json);
+        this.failure = undefined;
         return json;
       }
       log.info('unknown error hitted in status code ', safeReply(text));
+      this.failure = 'refused';
       const revoked = status === 401 && carriesToken;
       if (revoked && !(await endRevokedSession(sentToken))) return null;
       // A session that ended is told on the sign-in screen it leads to.
       this.showErrorList(text, revoked ? null : this.owner);
       return null;
     } catch (error) {
+      this.failure = failureOf(error, status);
       this.classify(error, req.url);
       return null;
     }
@@ -325,14 +350,11 @@ export class ApiMethod {
         this.owner,
       );
     } else if (error instanceof TimeoutFailure) {
-      if (this.attempt) this.attempt.unreachable = true;
       logTimeOut(log, url);
       this.tellFailure(TIMEOUT_MESSAGE);
     } else if (error instanceof UnlistedFailure || error instanceof SyntaxError) {
       log.error('❌❌❌ ', error);
-    } else if (error instanceof TypeError || (error as Error | null)?.name === 'TypeError') {
-      // fetch reports refused, reset and unreachable connections as a TypeError.
-      if (this.attempt) this.attempt.unreachable = true;
+    } else if (isSocketFailure(error)) {
       log.error('socket failure ', error);
       this.tellFailure(SOCKET_FAILURE_MESSAGE);
     } else {

@@ -1,7 +1,7 @@
 import { createLogger } from '../core/logger';
 import { LocalStorage } from '../core/LocalStorage';
 import { MessageQueue } from '../core/MessageQueue';
-import { ApiMethod, type MoneyRequest } from './ApiMethod';
+import { ApiMethod, type ExchangeFailure, type MoneyRequest } from './ApiMethod';
 import type { JsonObject, ParseResult } from './models/common';
 
 export const serviceLog = createLogger('ApiServices');
@@ -39,14 +39,22 @@ interface Operation<T> {
   money?: MoneyRequest;
 }
 
+/**
+ * How one operation ended. Callers get the model or null; the kept fetch reads the kind, since only
+ * a server out of reach lets a kept reply stand in.
+ */
+export type OperationResult<T> = { kind: 'ok'; value: T } | { kind: ExchangeFailure };
+
 /** The shape every service operation shares: request, read the model, report a failure once. */
-export async function runOperation<T>(op: Operation<T>): Promise<T | null> {
+export async function operationResult<T>(op: Operation<T>): Promise<OperationResult<T>> {
   // Its messages belong to the route that asked, even when the reply comes after it was left.
   const owner = MessageQueue.ownerNow();
+  let answered = false;
   try {
     const api = new ApiMethod(isBasicFor(op.headers), op.money);
     const json = await op.request(api);
-    if (json === null) return null;
+    if (json === null) return { kind: api.failure ?? 'refused' };
+    answered = true;
     const parsed = op.parse(json);
     if (!parsed.ok) throw parsed.error;
     if (op.showSuccess) {
@@ -55,10 +63,23 @@ export async function runOperation<T>(op: Operation<T>): Promise<T | null> {
       MessageQueue.success(first, owner);
     }
     api.settled();
-    return parsed.value;
+    return { kind: 'ok', value: parsed.value };
   } catch (error) {
     serviceLog.error(op.logPrefix, error, op.logSuffix ?? ' 🐞🐞🐞');
     if (op.failureMessage !== null) MessageQueue.error(op.failureMessage, undefined, owner);
-    return null;
+    return { kind: answered ? 'unreadable' : 'refused' };
   }
+}
+
+/** The model of one operation, or null once its failure has been reported. */
+export async function runOperation<T>(op: Operation<T>): Promise<T | null> {
+  const result = await operationResult(op);
+  return result.kind === 'ok' ? result.value : null;
+}
+
+/** A service operation called for its model or null; `.result` gives how it ended. */
+export function operation<A extends unknown[], T>(describe: (...args: A) => Operation<T>) {
+  return Object.assign((...args: A) => runOperation(describe(...args)), {
+    result: (...args: A) => operationResult(describe(...args)),
+  });
 }

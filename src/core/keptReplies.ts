@@ -1,4 +1,4 @@
-import { Store } from './KeyValueStore';
+import { type KeyValueStore, Store } from './KeyValueStore';
 import { createLogger } from './logger';
 
 const log = createLogger('KeptReplies');
@@ -35,15 +35,17 @@ interface Entry {
   bytes: number;
 }
 
-function utf8Bytes(text: string): number {
-  let bytes = 0;
-  for (let i = 0; i < text.length; i++) {
-    const unit = text.charCodeAt(i);
-    if (unit < 0x80) bytes += 1;
-    else if (unit < 0x800) bytes += 2;
-    // Each half of a surrogate pair stands for two of the four bytes of its character.
-    else if (unit >= 0xd800 && unit <= 0xdfff) bytes += 2;
-    else bytes += 3;
+const NOT_ASCII = /[^\x00-\x7f]+/g;
+
+/** Bytes of the text as UTF-8: one per unit, plus what the runs of other characters add (found natively). */
+export function utf8Bytes(text: string): number {
+  let bytes = text.length;
+  for (const [run] of text.matchAll(NOT_ASCII)) {
+    for (let i = 0; i < run.length; i++) {
+      const unit = run.charCodeAt(i);
+      // Each half of a surrogate pair stands for two of the four bytes of its character.
+      bytes += unit < 0x800 || (unit >= 0xd800 && unit <= 0xdfff) ? 1 : 2;
+    }
   }
   return bytes;
 }
@@ -126,6 +128,49 @@ function evict(limitBytes: number) {
   }
 }
 
+/** Keeps waiting for the screen to draw, by key: each with the store it was asked for. */
+const pending = new Map<
+  string,
+  { kind: KeptKind; store: KeyValueStore; write: () => void; cancel: () => void }
+>();
+
+/** The longest a keep waits for the screen to be idle. */
+const IDLE_WAIT_MS = 2000;
+
+type IdleScheduler = {
+  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/** Runs once the screen has drawn (in its idle time where the platform tells it), else on the next turn. */
+function afterDrawing(run: () => void): () => void {
+  const { requestIdleCallback, cancelIdleCallback } = globalThis as IdleScheduler;
+  if (requestIdleCallback) {
+    const handle = requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
+function dropPending(key: string) {
+  pending.get(key)?.cancel();
+  pending.delete(key);
+}
+
+/** A keep asked for before now is written first, so what is read or replaced is the latest. */
+function writePending(key: string) {
+  const waiting = pending.get(key);
+  if (waiting === undefined) return;
+  dropPending(key);
+  // A store installed since (a restart, a fresh device) never receives an earlier store's keep.
+  if (waiting.store === Store.current) waiting.write();
+}
+
+// A page being left (a reload, a closed tab) writes what still waits, so no reply shown is lost.
+const page = globalThis as { addEventListener?: (type: 'pagehide', listener: () => void) => void };
+page.addEventListener?.('pagehide', () => KeptReplies.writePending());
+
 /**
  * The last good reply of each content screen, per language, in the device store: bounded in size,
  * the oldest going first. Only reply content goes in; the caller leaves out anything personal.
@@ -143,6 +188,7 @@ export const KeptReplies = {
     }: { id?: string; now?: number; limitBytes?: number } = {},
   ): void {
     const key = keyOf(kind, language, id);
+    dropPending(key);
     const text = `{"at":${Math.floor(now)},"reply":${JSON.stringify(reply)}}`;
     const bytes = utf8Bytes(key) + utf8Bytes(text);
     if (bytes > limitBytes) {
@@ -154,6 +200,24 @@ export const KeptReplies = {
     evict(limitBytes);
   },
 
+  /**
+   * Keeps a reply once the screen has drawn, so a large reply is shown before it is written out; its
+   * time is when it came. `reply` gives the JSON to keep (its dates write themselves as ISO texts).
+   */
+  keepSoon(kind: KeptKind, language: string, reply: () => object, { id }: { id?: string } = {}): void {
+    const key = keyOf(kind, language, id);
+    const now = Date.now();
+    dropPending(key);
+    const write = () => KeptReplies.keep(kind, language, reply(), { id, now });
+    const cancel = afterDrawing(() => writePending(key));
+    pending.set(key, { kind, store: Store.current, write, cancel });
+  },
+
+  /** Writes every keep still waiting for its screen to draw (before the store is read from afresh). */
+  writePending(): void {
+    for (const key of [...pending.keys()]) writePending(key);
+  },
+
   /** The kept reply of that language, read again by its model; an unreadable entry is removed. */
   read<T>(
     kind: KeptKind,
@@ -162,6 +226,7 @@ export const KeptReplies = {
     id?: string,
   ): Kept<T> | undefined {
     const key = keyOf(kind, language, id);
+    writePending(key);
     const text = Store.current.readText(key);
     if (text === undefined) return undefined;
     try {
@@ -181,6 +246,7 @@ export const KeptReplies = {
 
   /** Removes every kept reply of a kind, in every language. */
   forget(kind: KeptKind): Promise<void> {
+    for (const [key, waiting] of [...pending]) if (waiting.kind === kind) dropPending(key);
     const removals = entries()
       .filter((e) => e.kind === kind)
       .map((e) => Store.current.remove(e.key));

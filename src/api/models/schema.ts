@@ -1,6 +1,6 @@
 // Field readers composed per model. Each record is read by its own small function that names its keys
-// (`v.id`), so the engine sees one object shape per record and the read costs one pass. A reader never
-// throws: the first bad value notes its path and reason, and the reply is refused as a whole.
+// (`v.id`), so the engine sees one object shape per record and the read costs one pass. The first bad
+// value stops the read with its path and reason, and the reply is refused as a whole; `parse` never throws.
 import * as common from './common';
 import type { JsonObject, ParseResult } from './common';
 
@@ -9,16 +9,21 @@ const { parseIsoDateTime, toJsonValue } = common;
 
 export type Key = string | number;
 
-/** The first bad value of a reply: its path from the root and what was wrong. */
-interface Failure {
-  path: Key[];
-  message: string;
+/** The first bad value of a reply: its path from the root (each enclosing reader adds its key) and what was wrong. */
+class ReadFailure {
+  constructor(
+    readonly path: Key[],
+    readonly message: string,
+  ) {}
 }
 
-/** The first failure of the read in progress; reads run one at a time on the one event loop. */
-let failure: Failure | null = null;
+/** The failure of a read inside the list or object under `key`, with that key added to its path. */
+function within(error: unknown, ...keys: Key[]): unknown {
+  if (error instanceof ReadFailure) error.path.unshift(...keys);
+  return error;
+}
 
-/** Reads one value found under `key`; on a bad value it notes the failure and returns a stand-in. */
+/** Reads one value found under `key`; a bad value stops the read of the whole reply. */
 export type Field<T> = (value: unknown, key: Key) => T;
 
 /** A JSON object as a record reader sees it. */
@@ -32,9 +37,9 @@ function kindOf(value: unknown): string {
   return typeof value === 'object' ? 'an object' : `${typeof value} ${String(value)}`;
 }
 
-/** Marks the reply as failed at `key`; the first failure of a read is the one kept. */
-export function fail(key: Key, expected: string, value: unknown): void {
-  failure ??= { path: [key], message: `expected ${expected}, received ${kindOf(value)}` };
+/** Refuses the reply at `key`: the read stops here. */
+export function fail(key: Key, expected: string, value: unknown): never {
+  throw new ReadFailure([key], `expected ${expected}, received ${kindOf(value)}`);
 }
 
 function pathText(path: readonly Key[]): string {
@@ -45,20 +50,17 @@ function pathText(path: readonly Key[]): string {
 
 export function text(value: unknown, key: Key): string {
   if (typeof value === 'string') return value;
-  fail(key, 'text', value);
-  return '';
+  return fail(key, 'text', value);
 }
 
 export function integer(value: unknown, key: Key): number {
   if (Number.isSafeInteger(value)) return value as number;
-  fail(key, 'an integer', value);
-  return 0;
+  return fail(key, 'an integer', value);
 }
 
 export function boolean(value: unknown, key: Key): boolean {
   if (typeof value === 'boolean') return value;
-  fail(key, 'true or false', value);
-  return false;
+  return fail(key, 'true or false', value);
 }
 
 /** Optional text: a missing or null value reads as "". */
@@ -78,42 +80,34 @@ export function anyOrEmpty(value: unknown): unknown {
   return value ?? '';
 }
 
-const NO_DATE = new Date(Number.NaN);
-
 /** A required date-time text, read as a Date; an impossible or unparsable text fails the reply. */
 export function dateTime(value: unknown, key: Key): Date {
-  if (typeof value !== 'string') {
-    fail(key, 'a date-time text', value);
-    return NO_DATE;
-  }
-  const date = parseIsoDateTime(value);
-  if (date) return date;
-  fail(key, 'a date-time', value);
-  return NO_DATE;
+  if (typeof value !== 'string') return fail(key, 'a date-time text', value);
+  return parseIsoDateTime(value) ?? fail(key, 'a date-time', value);
 }
 
 export function list<T>(item: Field<T>): Field<T[]> {
   // A list of records calls each record's builder itself: one call per row instead of two.
   const build = (item as Partial<RecordSchema<T>>).build;
   return (value, key) => {
-    if (!Array.isArray(value)) {
-      fail(key, 'a list', value);
-      return [];
-    }
-    const before = failure;
+    if (!Array.isArray(value)) return fail(key, 'a list', value);
     const out: T[] = [];
-    for (let i = 0; i < value.length; i++) {
-      const entry: unknown = value[i];
-      if (build !== undefined && isObject(entry)) {
-        out.push(build(entry));
-        if (failure !== before) failure!.path.unshift(i);
-      } else {
-        out.push(item(entry, i));
+    let i = 0;
+    try {
+      for (; i < value.length; i++) {
+        const entry: unknown = value[i];
+        if (build !== undefined && isObject(entry)) {
+          try {
+            out.push(build(entry));
+          } catch (error) {
+            throw within(error, i);
+          }
+        } else {
+          out.push(item(entry, i));
+        }
       }
-      if (failure !== before) {
-        failure!.path.unshift(key);
-        break;
-      }
+    } catch (error) {
+      throw within(error, key);
     }
     return out;
   };
@@ -132,18 +126,12 @@ function isObject(value: unknown): value is Json {
 /** An object of any keys whose values all pass `field`; own keys only, so "__proto__" is a key like any. */
 export function dictionary<T>(field: Field<T>): Field<Record<string, T>> {
   return (value, key) => {
+    if (!isObject(value)) return fail(key, 'an object', value);
     const out = Object.create(null) as Record<string, T>;
-    if (!isObject(value)) {
-      fail(key, 'an object', value);
-      return out;
-    }
-    const before = failure;
-    for (const name of Object.keys(value)) {
-      out[name] = field(value[name], name);
-      if (failure !== before) {
-        failure!.path.unshift(key);
-        break;
-      }
+    try {
+      for (const name of Object.keys(value)) out[name] = field(value[name], name);
+    } catch (error) {
+      throw within(error, key);
     }
     return out;
   };
@@ -168,29 +156,23 @@ export type Infer<S> = S extends Field<infer T> ? T : never;
 /** An object read by `build`, which names each key it keeps (others are dropped). */
 export function record<T>(build: (value: Json) => T): RecordSchema<T> {
   const read = (value: unknown, key: Key): T => {
-    if (!isObject(value)) {
-      fail(key, 'an object', value);
-      return undefined as T;
+    if (!isObject(value)) return fail(key, 'an object', value);
+    try {
+      return build(value);
+    } catch (error) {
+      throw within(error, key);
     }
-    const before = failure;
-    const out = build(value);
-    if (before === null && failure !== null) failure.path.unshift(key);
-    return out;
   };
   const parse = (json: unknown): ParseResult<T> => {
-    const outer = failure;
-    failure = null;
+    if (!isObject(json))
+      return { ok: false, error: new Error(`expected an object, received ${kindOf(json)}`) };
     try {
-      if (!isObject(json))
-        return { ok: false, error: new Error(`expected an object, received ${kindOf(json)}`) };
-      const value = build(json);
-      const found = failure as Failure | null;
-      if (found) return { ok: false, error: new Error(`${found.message} at ${pathText(found.path)}`) };
-      return { ok: true, value };
+      return { ok: true, value: build(json) };
     } catch (error) {
+      if (error instanceof ReadFailure) {
+        return { ok: false, error: new Error(`${error.message} at ${pathText(error.path)}`) };
+      }
       return { ok: false, error: error instanceof Error ? error : new Error(String(error)) };
-    } finally {
-      failure = outer;
     }
   };
   return Object.assign(read, {

@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { ParseResult } from '../../api/models/common';
 import { CampaignModel } from '../../features/campaigns/CampaignModel';
-import { KeptReplies, type KeptKind } from '../keptReplies';
+import { KeptReplies, utf8Bytes, type KeptKind } from '../keptReplies';
 import { KeyValueStore, Store } from '../KeyValueStore';
 import { LogSettings } from '../logger';
+import { eventually } from '../../testing/wait';
 
 const MIB = 1024 * 1024;
 const asIs = (json: unknown): ParseResult<unknown> => ({ ok: true, value: json });
@@ -175,4 +176,96 @@ test('forgetting a kind removes it in every language and leaves the others', asy
   expect([readBack('dashboard', 'en'), readBack('dashboard', 'ar')]).toEqual([undefined, undefined]);
   expect(readBack('guestDashboard', 'en')).toEqual({ g: 'en' });
   expect([...(await persisted()).keys()]).toHaveLength(1);
+});
+
+test.each([
+  ['plain ASCII', 'Clean Water for Riverside Villages'],
+  ['Arabic', 'حملة المياه النظيفة'],
+  ['accents and signs', 'Café — 20 €'],
+  ['characters outside the basic plane', 'gift 🎁 and 𝄞'],
+  ['everything at once', 'a حملة é 🎁 z'.repeat(50)],
+])('%s counts as many bytes as its UTF-8 encoding', (_name, text) => {
+  expect(utf8Bytes(text)).toBe(Buffer.byteLength(text));
+});
+
+test('a lone half of a surrogate pair counts as two bytes, as the bound always counted it', () => {
+  expect(utf8Bytes('a\ud83c')).toBe(3);
+});
+
+describe('keeping once the screen has drawn', () => {
+  test('nothing is written at once; the reply is written soon after, with the time it came', async () => {
+    const came = Date.now();
+    KeptReplies.keepSoon('events', 'en', () => ({ v: 1 }));
+    expect(Store.current.keys()).toEqual([]);
+    await eventually(() => expect(Store.current.keys()).toHaveLength(1));
+    const kept = KeptReplies.read('events', 'en', asIs);
+    expect(kept?.model).toEqual({ v: 1 });
+    expect(kept!.fetchedAt.getTime()).toBeGreaterThanOrEqual(came);
+    expect(kept!.fetchedAt.getTime()).toBeLessThanOrEqual(Date.now());
+  });
+
+  test('a read before then finds it; a later keep of the same screen replaces it', () => {
+    KeptReplies.keepSoon('campaignDetails', 'en', () => ({ v: 'first' }), { id: '4' });
+    expect(readBack('campaignDetails', 'en', '4')).toEqual({ v: 'first' });
+    KeptReplies.keepSoon('campaignDetails', 'en', () => ({ v: 'second' }), { id: '4' });
+    KeptReplies.keep('campaignDetails', 'en', { v: 'now' }, { id: '4' });
+    KeptReplies.writePending();
+    expect(readBack('campaignDetails', 'en', '4')).toEqual({ v: 'now' });
+  });
+
+  test('forgetting the kind drops a keep still waiting, and leaves the other kinds waiting', async () => {
+    let asked = 0;
+    KeptReplies.keepSoon('dashboard', 'en', () => ({ asked: ++asked }));
+    KeptReplies.keepSoon('guestDashboard', 'en', () => ({ g: 1 }));
+    await KeptReplies.forget('dashboard');
+    KeptReplies.writePending();
+    expect([asked, readBack('dashboard', 'en'), readBack('guestDashboard', 'en')]).toEqual([
+      0,
+      undefined,
+      { g: 1 },
+    ]);
+  });
+
+  test('a store installed meanwhile (a restart) never receives the earlier keep', async () => {
+    KeptReplies.keepSoon('aboutUs', 'en', () => ({ v: 1 }));
+    await openStore();
+    KeptReplies.writePending();
+    expect(Store.current.keys()).toEqual([]);
+  });
+
+  test('a model with dates is stored as the same text its JSON copy gives', () => {
+    const read = CampaignModel.fromJson({
+      message: { success: ['ok'] },
+      data: {
+        default_image: '',
+        image_path: 'f',
+        campaigns: [
+          {
+            id: 1,
+            admin_id: 1,
+            slug: 's',
+            title: 'حملة',
+            desc: null,
+            our_goal: '10.00',
+            raised: '2.50',
+            to_go: '7.50',
+            image: 'i.png',
+            status: 1,
+            created_at: '2024-03-05T09:30:00.000000Z',
+            updated_at: '2024-03-06T10:00:00Z',
+          },
+        ],
+      },
+    });
+    if (!read.ok) throw read.error;
+    KeptReplies.keepSoon('campaigns', 'en', () => read.value);
+    KeptReplies.keep('events', 'en', CampaignModel.toJson(read.value));
+    KeptReplies.writePending();
+    const stored = (kind: KeptKind) =>
+      Store.current.readText(Store.current.keys().find((k) => k.includes(kind))!)!;
+    expect(stored('campaigns').replace(/^\{"at":\d+,/, '')).toBe(
+      stored('events').replace(/^\{"at":\d+,/, ''),
+    );
+    expect(KeptReplies.read('campaigns', 'en', CampaignModel.fromJson)?.model).toEqual(read.value);
+  });
 });

@@ -13,9 +13,7 @@ import { NetworkPicture } from '../../ui/controls/NetworkPicture';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { SvgIcon } from '../../ui/controls/SvgIcon';
 import { h, screenHeight, screenScale, w } from '../../ui/dimensions';
-import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
-import { EmptyState } from '../../ui/feedback/EmptyState';
-import { FetchedAtStamp } from '../../ui/feedback/FetchedAtStamp';
+import { KeptContentBody } from '../../ui/feedback/KeptContentBody';
 import { loadDisplayFont } from '../../ui/displayFont';
 import { Labels } from '../../ui/labels';
 import { TestimonialsStrip } from '../../ui/testimonials/TestimonialsStrip';
@@ -157,39 +155,23 @@ const AboutUsBody = observer(function AboutUsBody({ model }: { model: AboutUsMod
 
 export const AboutUsScreen = observer(function AboutUsScreen() {
   const aboutUs = usePut(AboutUsController);
-  const model = aboutUs.aboutUsModel;
-
-  let body;
-  if (aboutUs.isLoading) {
-    body = (
-      <View style={styles.centre}>
-        <CustomLoadingAPI color={Colors.accent} />
-      </View>
-    );
-  } else if (!model) {
-    body = aboutUs.kept ? (
-      <>
-        <FetchedAtStamp at={aboutUs.kept.fetchedAt} onRetry={() => void aboutUs.aboutUsGet()} />
-        <AboutUsBody model={aboutUs.kept.model} />
-      </>
-    ) : (
-      <EmptyState onRetry={() => void aboutUs.aboutUsGet()} />
-    );
-  } else {
-    body = <AboutUsBody model={model} />;
-  }
-
   return (
     <View testID="aboutUsScreen" style={styles.page}>
       <AppBarWidget title="aboutUs" />
-      {body}
+      <KeptContentBody
+        loading={aboutUs.isLoading}
+        live={aboutUs.aboutUsModel}
+        kept={aboutUs.kept}
+        onRetry={() => void aboutUs.aboutUsGet()}
+      >
+        {(model) => <AboutUsBody model={model} />}
+      </KeptContentBody>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   topImage: { alignSelf: 'center', marginBottom: 16 },
   heading: { color: Colors.text },
   subtitle: { color: Colors.text60 },

@@ -1,39 +1,35 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 
-import { fetchKept, keptWhole } from '../../api/keptFetch';
-import { Controller } from '../../core/Controller';
-import type { Kept } from '../../core/keptReplies';
+import { keptWhole } from '../../api/keptFetch';
+import { KeptContent, KeptContentController } from '../../api/KeptContent';
 import { createLogger } from '../../core/logger';
-import { NetworkController } from '../../core/NetworkController';
 import { TextController } from '../../ui/controls/TextController';
 import { CampaignModel, type Campaign } from './CampaignModel';
 import { campaignsServices } from './campaignsServices';
 
 const log = createLogger('CampaignController');
-const keptShape = keptWhole('campaigns', CampaignModel);
 
 /** Every published campaign, fetched once when the list screen opens. */
-export class CampaignController extends Controller {
-  isLoading = false;
-  campaignModel: CampaignModel | undefined = undefined;
-  /** The last list kept on the device, shown while the server cannot be reached and nothing came. */
-  kept: Kept<CampaignModel> | undefined = undefined;
+export class CampaignController extends KeptContentController<CampaignModel> {
+  readonly content = new KeptContent(
+    keptWhole('campaigns', CampaignModel),
+    () => campaignsServices.campaignAPi.result(),
+    { log, what: 'campaign list' },
+  );
   /** What the search field holds; the list shows the campaigns that match it. */
   readonly search = new TextController();
   /** The search's field and matching, loaded when the list opens. */
   searchPart: typeof import('./CampaignSearch') | undefined = undefined;
-  private stopWatching = () => {};
   /** Gives the stop of the search's preparing once its code has loaded. */
   private preparing: Promise<() => void> | undefined;
 
   constructor() {
     super();
-    makeObservable(this, {
-      isLoading: observable,
-      campaignModel: observableRef,
-      kept: observableRef,
-      searchPart: observableRef,
-    });
+    makeObservable(this, { searchPart: observableRef });
+  }
+
+  get campaignModel(): CampaignModel | undefined {
+    return this.content.live;
   }
 
   /** The campaigns shown, live or kept. */
@@ -47,7 +43,7 @@ export class CampaignController extends Controller {
   }
 
   override onInit() {
-    void this.campaignGet();
+    super.onInit();
     this.preparing = import('./CampaignSearch').then(
       (part) => {
         runInAction(() => (this.searchPart = part));
@@ -58,28 +54,14 @@ export class CampaignController extends Controller {
         return () => {};
       },
     );
-    this.stopWatching = NetworkController.onConnectionRestored(() => {
-      if (this.kept) void this.campaignGet();
-    });
   }
 
   override onClose() {
-    this.stopWatching();
+    super.onClose();
     void this.preparing?.then((stop) => stop());
   }
 
   campaignGet(): Promise<CampaignModel | undefined> {
-    return this.whileBusy('isLoading', async () => {
-      const { model, kept } = await fetchKept(keptShape, () => campaignsServices.campaignAPi());
-      if (model) {
-        runInAction(() => {
-          this.campaignModel = model;
-          this.kept = undefined;
-        });
-      } else log.error('campaign list fetch returned nothing; the last reply stays');
-      // With nothing live, what this fetch found kept: none after an answer or in another language.
-      if (!this.campaignModel) runInAction(() => (this.kept = kept));
-      return this.campaignModel;
-    });
+    return this.content.fetch();
   }
 }

@@ -15,9 +15,7 @@ import {
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { h, w } from '../../ui/dimensions';
-import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
-import { EmptyState } from '../../ui/feedback/EmptyState';
-import { FetchedAtStamp } from '../../ui/feedback/FetchedAtStamp';
+import { KeptContentBody } from '../../ui/feedback/KeptContentBody';
 import { Colors, Radius } from '../../ui/theme';
 import { HtmlText } from '../../ui/html/HtmlText';
 import { ShareActionWidget } from '../share/ShareActionWidget';
@@ -61,33 +59,6 @@ const DetailsCard = observer(function DetailsCard({ model }: { model: CampaignDe
 
 export const CampaignsDetailsScreen = observer(function CampaignsDetailsScreen() {
   const details = usePut(CampaigngDetailsController);
-  const model = details.campaignDetailsModel;
-
-  let body;
-  if (details.isLoading) {
-    body = (
-      <View style={styles.centre}>
-        <CustomLoadingAPI color={Colors.accent} />
-      </View>
-    );
-  } else if (!model) {
-    body = details.kept ? (
-      <>
-        <FetchedAtStamp at={details.kept.fetchedAt} onRetry={() => void details.campaignDetailsGet()} />
-        <ScrollView contentContainerStyle={[styles.scroll, { paddingVertical: h(16) }]}>
-          <DetailsCard model={details.kept.model} />
-        </ScrollView>
-      </>
-    ) : (
-      <EmptyState onRetry={() => void details.campaignDetailsGet()} />
-    );
-  } else {
-    body = (
-      <ScrollView contentContainerStyle={[styles.scroll, { paddingVertical: h(16) }]}>
-        <DetailsCard model={model} />
-      </ScrollView>
-    );
-  }
 
   return (
     <View testID="campaignsDetailsScreen" style={styles.page}>
@@ -95,14 +66,24 @@ export const CampaignsDetailsScreen = observer(function CampaignsDetailsScreen()
         title="campaignDetails"
         actions={[<ShareActionWidget key="share" testID="campaignDetailsShare" />]}
       />
-      {body}
+      <KeptContentBody
+        loading={details.isLoading}
+        live={details.campaignDetailsModel}
+        kept={details.kept}
+        onRetry={() => void details.campaignDetailsGet()}
+      >
+        {(model) => (
+          <ScrollView contentContainerStyle={[styles.scroll, { paddingVertical: h(16) }]}>
+            <DetailsCard model={model} />
+          </ScrollView>
+        )}
+      </KeptContentBody>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { alignItems: 'center' },
   card: {
     backgroundColor: Colors.white,

@@ -7,9 +7,7 @@ import { campaignTag } from '../../ui/campaign/donate_widgets';
 import { CampaignCard, donateCardHeight } from '../../ui/campaign/DonateCardWidget';
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { h } from '../../ui/dimensions';
-import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
-import { EmptyState } from '../../ui/feedback/EmptyState';
-import { FetchedAtStamp } from '../../ui/feedback/FetchedAtStamp';
+import { KeptContentBody } from '../../ui/feedback/KeptContentBody';
 import { Colors } from '../../ui/theme';
 import { DashboardController } from '../dashboard/DashboardController';
 import { CampaignController } from './CampaignController';
@@ -51,47 +49,41 @@ export const CampaignsScreen = observer(function CampaignsScreen() {
     [cardHeight, gap],
   );
 
-  let body;
-  if (campaigns.isLoading) {
-    body = (
-      <View style={styles.centre}>
-        <CustomLoadingAPI color={Colors.accent} />
-      </View>
-    );
-  } else if (!model) {
-    body = <EmptyState onRetry={() => void campaigns.campaignGet()} />;
-  } else {
-    body = (
-      <>
-        {kept && <FetchedAtStamp at={kept.fetchedAt} onRetry={() => void campaigns.campaignGet()} />}
-        {search && <search.CampaignSearchField search={campaigns.search} gap={gap} />}
-        <FlatList
-          testID="campaignsList"
-          data={shown}
-          ListEmptyComponent={search && <search.NoCampaignMatches search={campaigns.search} />}
-          keyExtractor={(item) => String(item.id)}
-          renderItem={renderItem}
-          getItemLayout={getItemLayout}
-          // The first ten stay mounted (a usual page of campaigns); longer lists render a window.
-          initialNumToRender={searched ? 4 : 10}
-          maxToRenderPerBatch={3}
-          windowSize={5}
-          contentContainerStyle={[styles.list, { paddingTop: gap }]}
-        />
-      </>
-    );
-  }
+  const body = () => (
+    <>
+      {search && <search.CampaignSearchField search={campaigns.search} gap={gap} />}
+      <FlatList
+        testID="campaignsList"
+        data={shown}
+        ListEmptyComponent={search && <search.NoCampaignMatches search={campaigns.search} />}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        // The first ten stay mounted (a usual page of campaigns); longer lists render a window.
+        initialNumToRender={searched ? 4 : 10}
+        maxToRenderPerBatch={3}
+        windowSize={5}
+        contentContainerStyle={[styles.list, { paddingTop: gap }]}
+      />
+    </>
+  );
 
   return (
     <View testID="campaignsScreen" style={styles.page}>
       <AppBarWidget title="campaigns" />
-      {body}
+      <KeptContentBody
+        loading={campaigns.isLoading}
+        live={campaigns.campaignModel}
+        kept={kept}
+        onRetry={() => void campaigns.campaignGet()}
+      >
+        {body}
+      </KeptContentBody>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { alignItems: 'center' },
 });

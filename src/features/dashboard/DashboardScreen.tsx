@@ -14,8 +14,7 @@ import { HorizontalStrip } from '../../ui/controls/HorizontalStrip';
 import { slotAt } from '../../ui/controls/listSlots';
 import { SvgIcon } from '../../ui/controls/SvgIcon';
 import { screenHeight, w } from '../../ui/dimensions';
-import { FetchedAtStamp } from '../../ui/feedback/FetchedAtStamp';
-import { LoadedContent } from '../../ui/feedback/LoadedContent';
+import { KeptContentBody } from '../../ui/feedback/KeptContentBody';
 import { useTimedRefresh } from '../../ui/feedback/useTimedRefresh';
 import { Labels } from '../../ui/labels';
 import { Colors } from '../../ui/theme';
@@ -129,30 +128,29 @@ export const DashboardScreen = observer(function DashboardScreen() {
   return (
     <View testID="dashboardScreen" style={styles.page}>
       <AppBarWidget title="dashboard" centerTitle leading={<MenuButton />} backgroundColor="transparent" />
-      <LoadedContent
+      <KeptContentBody
         loading={dashboard.isLoading}
-        loaded={dashboard.reply !== undefined}
+        live={dashboard.liveReply}
+        kept={dashboard.shownKept}
         onRetry={() => void dashboard.fetchForCurrentUser()}
+        onStampRetry={onRefresh}
       >
         {() => (
-          <>
-            {dashboard.shownKept && <FetchedAtStamp at={dashboard.shownKept.fetchedAt} onRetry={onRefresh} />}
-            <FlatList
-              testID="dashboardList"
-              data={SECTIONS}
-              keyExtractor={sectionKey}
-              renderItem={({ item }) => <DashboardSection section={item} dashboard={dashboard} />}
-              // The first frame holds the campaigns; the sections below them follow in the list's next batch.
-              initialNumToRender={FIRST_FRAME_SECTIONS}
-              windowSize={5}
-              refreshControl={
-                <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.accent} />
-              }
-              contentContainerStyle={styles.list}
-            />
-          </>
+          <FlatList
+            testID="dashboardList"
+            data={SECTIONS}
+            keyExtractor={sectionKey}
+            renderItem={({ item }) => <DashboardSection section={item} dashboard={dashboard} />}
+            // The first frame holds the campaigns; the sections below them follow in the list's next batch.
+            initialNumToRender={FIRST_FRAME_SECTIONS}
+            windowSize={5}
+            refreshControl={
+              <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.accent} />
+            }
+            contentContainerStyle={styles.list}
+          />
         )}
-      </LoadedContent>
+      </KeptContentBody>
     </View>
   );
 });

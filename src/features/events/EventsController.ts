@@ -1,17 +1,14 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
-import { fetchKept, keptWhole } from '../../api/keptFetch';
-import { Controller } from '../../core/Controller';
-import type { Kept } from '../../core/keptReplies';
+import { keptWhole } from '../../api/keptFetch';
+import { KeptContent, KeptContentController } from '../../api/KeptContent';
 import { createLogger } from '../../core/logger';
 import { Nav } from '../../core/navigation';
-import { NetworkController } from '../../core/NetworkController';
 import { Routes } from '../../core/routeNames';
 import { EventsModel, type Category, type Event, type Events } from './EventsModel';
 import { eventsServices } from './eventsServices';
 
 const log = createLogger('EventsController');
-const keptShape = keptWhole('events', EventsModel);
 
 /** A tag or category name as the chips compare them. */
 const tagKey = (name: unknown) => (typeof name === 'string' ? name.trim().toLowerCase() : '');
@@ -36,23 +33,20 @@ function eventsTagged(list: Events, tag: string): Event[] {
 }
 
 /** The events reply and the event last tapped, which the details screen shows. */
-export class EventsController extends Controller {
+export class EventsController extends KeptContentController<EventsModel> {
   selectedEventId = '';
-  isLoading = false;
-  eventsModel: EventsModel | undefined = undefined;
-  /** The last events kept on the device, shown while the server cannot be reached and nothing came. */
-  kept: Kept<EventsModel> | undefined = undefined;
+  readonly content = new KeptContent(
+    keptWhole('events', EventsModel),
+    () => eventsServices.eventsApi.result(),
+    { log, what: 'events' },
+  );
   /** The category chip chosen; none shows every event. */
   selectedCategoryId: number | undefined = undefined;
-  private stopWatching = () => {};
 
   constructor() {
     super();
     makeObservable(this, {
       selectedEventId: observable,
-      isLoading: observable,
-      eventsModel: observableRef,
-      kept: observableRef,
       selectEvent: action,
       selectedCategoryId: observable,
       selectCategory: action,
@@ -60,30 +54,12 @@ export class EventsController extends Controller {
     });
   }
 
-  override onInit() {
-    void this.eventsGet();
-    this.stopWatching = NetworkController.onConnectionRestored(() => {
-      if (this.kept) void this.eventsGet();
-    });
-  }
-
-  override onClose() {
-    this.stopWatching();
+  get eventsModel(): EventsModel | undefined {
+    return this.content.live;
   }
 
   eventsGet(): Promise<EventsModel | undefined> {
-    return this.whileBusy('isLoading', async () => {
-      const { model, kept } = await fetchKept(keptShape, () => eventsServices.eventsApi());
-      if (model) {
-        runInAction(() => {
-          this.eventsModel = model;
-          this.kept = undefined;
-        });
-      } else log.error('events fetch returned nothing; the last reply stays');
-      // With nothing live, what this fetch found kept: none after an answer or in another language.
-      if (!this.eventsModel) runInAction(() => (this.kept = kept));
-      return this.eventsModel;
-    });
+    return this.content.fetch();
   }
 
   /** The live reply, or the kept one while nothing live came. */

@@ -6,9 +6,7 @@ import { usePut } from '../../core/useController';
 import { trText } from '../../i18n/useTranslation';
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { h } from '../../ui/dimensions';
-import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
-import { EmptyState } from '../../ui/feedback/EmptyState';
-import { FetchedAtStamp } from '../../ui/feedback/FetchedAtStamp';
+import { KeptContentBody } from '../../ui/feedback/KeptContentBody';
 import { Colors } from '../../ui/theme';
 import { ShareActionWidget } from '../share/ShareActionWidget';
 import { dayMonthText, yearText } from './eventDates';
@@ -34,27 +32,6 @@ function EventBody({ model }: { model: EventDetailsModel }) {
 
 export const EventsDetailsScreen = observer(function EventsDetailsScreen() {
   const details = usePut(EventDetailsController);
-  const model = details.eventDetailsModel;
-
-  let body;
-  if (details.isLoading) {
-    body = (
-      <View style={styles.centre}>
-        <CustomLoadingAPI color={Colors.accent} />
-      </View>
-    );
-  } else if (!model) {
-    body = details.kept ? (
-      <>
-        <FetchedAtStamp at={details.kept.fetchedAt} onRetry={() => void details.eventDetailsGet()} />
-        <EventBody model={details.kept.model} />
-      </>
-    ) : (
-      <EmptyState onRetry={() => void details.eventDetailsGet()} />
-    );
-  } else {
-    body = <EventBody model={model} />;
-  }
 
   return (
     <View testID="eventsDetailsScreen" style={styles.page}>
@@ -62,13 +39,19 @@ export const EventsDetailsScreen = observer(function EventsDetailsScreen() {
         title="eventsDetails"
         actions={[<ShareActionWidget key="share" testID="eventDetailsShare" />]}
       />
-      {body}
+      <KeptContentBody
+        loading={details.isLoading}
+        live={details.eventDetailsModel}
+        kept={details.kept}
+        onRetry={() => void details.eventDetailsGet()}
+      >
+        {(model) => <EventBody model={model} />}
+      </KeptContentBody>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { alignItems: 'center' },
 });

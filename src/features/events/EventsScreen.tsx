@@ -10,9 +10,7 @@ import { CustomTextWidget, type TextSource } from '../../ui/controls/CustomTextW
 import { LinearFill } from '../../ui/controls/LinearFill';
 import { NetworkPicture } from '../../ui/controls/NetworkPicture';
 import { h, w } from '../../ui/dimensions';
-import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
-import { EmptyState } from '../../ui/feedback/EmptyState';
-import { FetchedAtStamp } from '../../ui/feedback/FetchedAtStamp';
+import { KeptContentBody } from '../../ui/feedback/KeptContentBody';
 import { Colors, Radius } from '../../ui/theme';
 import { dayMonthText, postDateText, yearText } from './eventDates';
 import { EventsController } from './EventsController';
@@ -241,39 +239,24 @@ const EventsBody = observer(function EventsBody({
 
 export const EventsScreen = observer(function EventsScreen() {
   const events = usePut(EventsController);
-  const model = events.eventsModel;
-
-  let body;
-  if (events.isLoading) {
-    body = (
-      <View style={styles.centre}>
-        <CustomLoadingAPI color={Colors.accent} />
-      </View>
-    );
-  } else if (!model) {
-    body = events.kept ? (
-      <>
-        <FetchedAtStamp at={events.kept.fetchedAt} onRetry={() => void events.eventsGet()} />
-        <EventsBody model={events.kept.model} events={events} />
-      </>
-    ) : (
-      <EmptyState onRetry={() => void events.eventsGet()} />
-    );
-  } else {
-    body = <EventsBody model={model} events={events} />;
-  }
 
   return (
     <View testID="eventsScreen" style={styles.page}>
       <AppBarWidget title="events" />
-      {body}
+      <KeptContentBody
+        loading={events.isLoading}
+        live={events.eventsModel}
+        kept={events.kept}
+        onRetry={() => void events.eventsGet()}
+      >
+        {(model) => <EventsBody model={model} events={events} />}
+      </KeptContentBody>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   strip: { flexGrow: 0 },
   heading: { color: Colors.text, marginTop: 8 },
   chip: {

@@ -5,26 +5,22 @@ import { createServer } from 'node:net';
 
 import { resetEndpointCacheForTests } from '../../../api/ApiEndpoint';
 import { AppConfig } from '../../../core/config';
-import type { Kept } from '../../../core/keptReplies';
+import { KeptReplies, type Kept } from '../../../core/keptReplies';
 import { KeyValueStore, Store } from '../../../core/KeyValueStore';
 import { LocalStorage, StoreKeys } from '../../../core/LocalStorage';
 import { Get } from '../../../core/locator';
 import { MessageQueue } from '../../../core/MessageQueue';
 import { NetworkController } from '../../../core/NetworkController';
+import { type Controller, whenRequestsEnd } from '../../../core/Controller';
 import { languageController } from '../../../i18n/useTranslation';
 import { withDemoClient } from '../../../testing/clientSuite';
 import { takeMessages, type DemoServer } from '../../../testing/demoServer';
 import { eventually, WAIT_LIMIT_MS } from '../../../testing/wait';
 import { AboutUsController } from '../../aboutUs/AboutUsController';
-import type { AboutUsModel } from '../../aboutUs/AboutUsModel';
 import { CampaignController } from '../../campaigns/CampaignController';
-import type { CampaignDetailsModel } from '../../campaigns/CampaignDetailsModel';
-import type { CampaignModel } from '../../campaigns/CampaignModel';
 import { CampaigngDetailsController } from '../../campaigns/CampaigngDetailsController';
 import { EventDetailsController } from '../../events/EventDetailsController';
-import type { EventDetailsModel } from '../../events/EventDetailsModel';
 import { EventsController } from '../../events/EventsController';
-import type { EventsModel } from '../../events/EventsModel';
 import { DashboardController } from '../DashboardController';
 import type { DashboardModel } from '../DashboardModel';
 import type { NoAuthDashboardModel } from '../NoAuthDashboardModel';
@@ -39,50 +35,71 @@ interface Screen {
   live: () => unknown;
   kept: () => Kept<unknown> | undefined;
   seen: (model: never) => unknown;
+  fetch: () => Promise<unknown>;
+  close: () => void;
 }
 
 type Case = [name: string, path: string, as: 'guest' | 'user', open: () => Screen];
 
 const dashboardSeen = (m: DashboardModel | NoAuthDashboardModel) => m.data.campaigns.data.map((c) => c.title);
 
+/** How the table reads one controller: its live reply, what shows kept, its fetch, and what a reader sees. */
+function held<C extends Controller & { isLoading: boolean }, M>(
+  Class: new () => C,
+  live: (c: C) => M | undefined,
+  kept: (c: C) => Kept<unknown> | undefined,
+  fetch: (c: C) => Promise<unknown>,
+  seen: (model: M) => unknown,
+): () => Screen {
+  return () => {
+    const c = Get.put(Class);
+    return {
+      isLoading: () => c.isLoading,
+      live: () => live(c),
+      kept: () => kept(c),
+      seen: seen as (model: never) => unknown,
+      fetch: () => fetch(c),
+      close: () => Get.delete(Class),
+    };
+  };
+}
+
 const CASES: Case[] = [
   [
     'the guest dashboard',
     '/api/v1/user/dashboard',
     'guest',
-    () => {
-      const c = Get.put(DashboardController);
-      return {
-        isLoading: () => c.isLoading,
-        live: () => c.guestDashboardModel,
-        kept: () => c.shownKept,
-        seen: dashboardSeen,
-      };
-    },
+    held(
+      DashboardController,
+      (c) => c.guestDashboardModel,
+      (c) => c.shownKept,
+      (c) => c.fetchForCurrentUser(),
+      dashboardSeen,
+    ),
   ],
   [
     'the signed-in dashboard',
     '/api/v1/user/dashboard',
     'user',
-    () => {
-      const c = Get.put(DashboardController);
-      return {
-        isLoading: () => c.isLoading,
-        live: () => c.dashboardModel,
-        kept: () => c.shownKept,
-        seen: dashboardSeen,
-      };
-    },
+    held(
+      DashboardController,
+      (c) => c.dashboardModel,
+      (c) => c.shownKept,
+      (c) => c.fetchForCurrentUser(),
+      dashboardSeen,
+    ),
   ],
   [
     'the campaign list',
     '/api/v1/user/campaigns',
     'guest',
-    () => {
-      const c = Get.put(CampaignController);
-      const seen = (m: CampaignModel) => m.data.campaigns.map((x) => x.title);
-      return { isLoading: () => c.isLoading, live: () => c.campaignModel, kept: () => c.kept, seen };
-    },
+    held(
+      CampaignController,
+      (c) => c.campaignModel,
+      (c) => c.kept,
+      (c) => c.campaignGet(),
+      (m) => m.data.campaigns.map((x) => x.title),
+    ),
   ],
   [
     "a campaign's details",
@@ -90,24 +107,26 @@ const CASES: Case[] = [
     'user',
     () => {
       Get.put(DashboardController).selectCampaign(2);
-      const c = Get.put(CampaigngDetailsController);
-      const seen = (m: CampaignDetailsModel) => [
-        m.data.campaign.id,
-        m.data.campaign.title,
-        m.data.campaign.desc,
-      ];
-      return { isLoading: () => c.isLoading, live: () => c.campaignDetailsModel, kept: () => c.kept, seen };
+      return held(
+        CampaigngDetailsController,
+        (c) => c.campaignDetailsModel,
+        (c) => c.kept,
+        (c) => c.campaignDetailsGet(),
+        (m) => [m.data.campaign.id, m.data.campaign.title, m.data.campaign.desc],
+      )();
     },
   ],
   [
     'the events',
     '/api/v1/user/events',
     'user',
-    () => {
-      const c = Get.put(EventsController);
-      const seen = (m: EventsModel) => m.data.events.events.map((e) => e.title);
-      return { isLoading: () => c.isLoading, live: () => c.eventsModel, kept: () => c.kept, seen };
-    },
+    held(
+      EventsController,
+      (c) => c.eventsModel,
+      (c) => c.kept,
+      (c) => c.eventsGet(),
+      (m) => m.data.events.events.map((e) => e.title),
+    ),
   ],
   [
     "an event's details",
@@ -115,20 +134,26 @@ const CASES: Case[] = [
     'user',
     () => {
       Get.put(EventsController).selectEvent(2);
-      const c = Get.put(EventDetailsController);
-      const seen = (m: EventDetailsModel) => [m.data.event.id, m.data.event.title, m.data.event.details];
-      return { isLoading: () => c.isLoading, live: () => c.eventDetailsModel, kept: () => c.kept, seen };
+      return held(
+        EventDetailsController,
+        (c) => c.eventDetailsModel,
+        (c) => c.kept,
+        (c) => c.eventDetailsGet(),
+        (m) => [m.data.event.id, m.data.event.title, m.data.event.details],
+      )();
     },
   ],
   [
     'about us',
     '/api/v1/user/about-us',
     'guest',
-    () => {
-      const c = Get.put(AboutUsController);
-      const seen = (m: AboutUsModel) => m.data.about_us.about_us.about_item.map((i) => i.title);
-      return { isLoading: () => c.isLoading, live: () => c.aboutUsModel, kept: () => c.kept, seen };
-    },
+    held(
+      AboutUsController,
+      (c) => c.aboutUsModel,
+      (c) => c.kept,
+      (c) => c.aboutUsGet(),
+      (m) => m.data.about_us.about_us.about_item.map((i) => i.title),
+    ),
   ],
 ];
 
@@ -137,17 +162,29 @@ async function settled(screen: Screen) {
   return screen;
 }
 
-/** The screen fetched once with the server answering; gives what the reader saw. */
-async function seenOnline(as: Case[2], open: Case[3]) {
+/** The screen fetched once with the server answering; gives it and what the reader saw. */
+async function openOnline(as: Case[2], open: Case[3]) {
   if (as === 'user') await signInDemoAccount(server.url);
   else await LocalStorage.saveGuestUser(true);
   const screen = await settled(open());
   expect(screen.live()).toBeDefined();
-  return screen.seen(screen.live() as never);
+  return { screen, online: screen.seen(screen.live() as never) };
+}
+
+async function seenOnline(as: Case[2], open: Case[3]) {
+  return (await openOnline(as, open)).online;
+}
+
+/** The connection drops and comes back, as the connectivity monitor reports it. */
+function reconnect() {
+  const watcher = new NetworkController();
+  watcher._updateConnectionStatus({ isConnected: false, type: NetInfoStateType.none });
+  watcher._updateConnectionStatus({ isConnected: true, type: NetInfoStateType.wifi });
 }
 
 /** The app closed and started again: controllers and messages gone, the store read back from the device. */
 async function restart() {
+  KeptReplies.writePending();
   await Store.current.flush();
   Get.reset();
   MessageQueue.clear();
@@ -194,9 +231,7 @@ describe.each(CASES)('%s', (_name, path, as, open) => {
       expect(takeMessages()).toContain('Check your Internet Connection and try again!');
 
       pointAt(server.url);
-      const watcher = new NetworkController();
-      watcher._updateConnectionStatus({ isConnected: false, type: NetInfoStateType.none });
-      watcher._updateConnectionStatus({ isConnected: true, type: NetInfoStateType.wifi });
+      reconnect();
       await eventually(() => expect(screen.live()).toBeDefined());
       expect(screen.kept()).toBeUndefined();
       expect(screen.seen(screen.live() as never)).toEqual(online);
@@ -212,6 +247,40 @@ describe.each(CASES)('%s', (_name, path, as, open) => {
     const screen = await settled(open());
     expect([screen.live(), screen.kept()]).toEqual([undefined, undefined]);
     expect(takeMessages()).toEqual(['[first, second]']);
+  });
+
+  test('an unreadable reply shows nothing kept in its place either', async () => {
+    await seenOnline(as, open);
+    await restart();
+    await languageController().start();
+    await server.fault({ path, kind: 'malformed' });
+
+    const screen = await settled(open());
+    expect([screen.live(), screen.kept()]).toEqual([undefined, undefined]);
+  });
+
+  test('a refetch cut off keeps the live reply, with no stamp beside it', async () => {
+    const { screen, online } = await openOnline(as, open);
+    const live = screen.live();
+    await server.fault({ path, kind: 'close', times: 1 });
+    await screen.fetch();
+    expect([screen.live(), screen.kept()]).toEqual([live, undefined]);
+    expect(screen.seen(screen.live() as never)).toEqual(online);
+  });
+
+  test('once the screen has closed, the connection coming back fetches nothing', async () => {
+    await seenOnline(as, open);
+    await restart();
+    await server.fault({ path, kind: 'close', times: 1 });
+    await languageController().start();
+    const screen = await settled(open());
+    expect(screen.kept()).toBeDefined();
+    const asked = (await server.requests(path)).length;
+
+    screen.close();
+    reconnect();
+    await whenRequestsEnd();
+    expect(await server.requests(path)).toHaveLength(asked);
   });
 });
 
@@ -251,14 +320,15 @@ test('the signed-in dashboard is kept without its account record or the token', 
   await when(() => !dashboard.isLoading, { timeout: WAIT_LIMIT_MS });
   const { email, ver_code } = dashboard.dashboardModel!.data.user.user;
   const title = dashboard.dashboardModel!.data.campaigns.data[0].title;
-  // Everything written beside the sign-in and settings keys.
+  // Everything written beside the sign-in and settings keys, once the screen has had its turn to draw.
   const written = Object.values(StoreKeys) as string[];
-  const kept = Store.current
-    .keys()
-    .filter((key) => !written.includes(key))
-    .map((key) => Store.current.readText(key) ?? '');
-  expect(kept.filter((text) => text.includes(title))).toHaveLength(1);
-  for (const text of kept) {
+  const keptTexts = () =>
+    Store.current
+      .keys()
+      .filter((key) => !written.includes(key))
+      .map((key) => Store.current.readText(key) ?? '');
+  await eventually(() => expect(keptTexts().filter((text) => text.includes(title))).toHaveLength(1));
+  for (const text of keptTexts()) {
     expect(text).not.toContain(token);
     expect(text).not.toContain(email);
     if (String(ver_code)) expect(text).not.toContain(`"ver_code":${JSON.stringify(ver_code)}`);
