@@ -1,12 +1,13 @@
-/** Tells the start-up splash frame that the navigator has drawn its first route and may take over. */
+/** Tells the start-up splash frame and other waiting work that the navigator has drawn its first route. */
 let drawn = false;
-let listener: (() => void) | null = null;
+const listeners = new Set<() => void>();
 
 export const FirstRoute = {
   markDrawn() {
     if (drawn) return;
     drawn = true;
-    listener?.();
+    for (const fn of [...listeners]) fn();
+    listeners.clear();
   },
   /** Calls `fn` once the first route has drawn (at once if it has); returns the unsubscribe. */
   onDrawn(fn: () => void): () => void {
@@ -14,9 +15,9 @@ export const FirstRoute = {
       fn();
       return () => {};
     }
-    listener = fn;
+    listeners.add(fn);
     return () => {
-      if (listener === fn) listener = null;
+      listeners.delete(fn);
     };
   },
 };
