@@ -1,10 +1,20 @@
 import { createLogger } from '../core/logger';
 import { MessageQueue } from '../core/MessageQueue';
+import type { TranslationKey } from '../i18n/keys';
 
 const log = createLogger('serviceWorker');
 
 /** Written by scripts/service-worker.mjs beside the page. */
 export const WORKER_ADDRESS = '/sw.js';
+/** A notice with a button stays long enough to be read and pressed, as the queue's others do. */
+const NOTICE_MS = 10_000;
+
+/** Registers once the page has loaded: the worker's fetching ahead waits for the page's own. */
+export function registerOnLoad(): void {
+  const register = () => void registerWorker(navigator.serviceWorker, () => window.location.reload());
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
 
 /**
  * Registers the worker and tells the person when a new version is ready: a new worker waits (it
@@ -20,13 +30,22 @@ export async function registerWorker(container: ServiceWorkerContainer, reload: 
       if (offered.has(worker)) return;
       offered.add(worker);
     }
-    MessageQueue.notice('applupdate', 'applupdateready', {
-      label: 'applreload',
-      run: () => {
-        asked = true;
-        run();
-      },
-    });
+    const press = () => {
+      asked = true;
+      run();
+    };
+    const text = (key: TranslationKey) => MessageQueue.translated(key);
+    // The whole app's news (no route owns it), dismissible, with its button.
+    const button = { label: text('applreload'), run: press };
+    MessageQueue.enqueue(
+      'success',
+      text('applupdate'),
+      text('applupdateready'),
+      NOTICE_MS,
+      true,
+      button,
+      null,
+    );
   };
   const offerWaiting = (worker: ServiceWorker) =>
     offer(() => worker.postMessage({ type: 'SKIP_WAITING' }), worker);
