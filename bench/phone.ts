@@ -149,10 +149,14 @@ class WorkerMeter {
   }
 }
 
-/** Waits until a service worker is in charge of the page; false if none is within the wait. */
-const workerInCharge = (page: Page) =>
+/** Waits until the page's service worker is active, to serve the next visit; false if not within the wait. */
+const workerActive = (page: Page) =>
   page
-    .waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: QUIET_LIMIT_MS })
+    .waitForFunction(
+      () => navigator.serviceWorker.getRegistration().then((r) => r?.active?.state === 'activated'),
+      null,
+      { timeout: QUIET_LIMIT_MS, polling: 200 },
+    )
     .then(
       () => true,
       () => false,
@@ -321,7 +325,7 @@ interface Repeat {
   repeatWorker: number;
   /** ms from navigation to the first card of the repeat visit. */
   repeatCard: number;
-  /** Whether a service worker was in charge of the page before the repeat. */
+  /** Whether a service worker was active, to serve the repeat. */
   worker: boolean;
   /** Whether a reload with the network gone showed the first card again. */
   offline: boolean;
@@ -329,7 +333,7 @@ interface Repeat {
 
 /**
  * A first visit with the cache on, a second visit to the same address once the page's service
- * worker (if it has one) is in charge, then a reload with the network gone.
+ * worker (if it has one) is active to serve it, then a reload with the network gone.
  */
 async function repeatVisit(browser: Browser, token: string, side: Side): Promise<Repeat> {
   const context = await signedInContext(browser, token);
@@ -339,11 +343,11 @@ async function repeatVisit(browser: Browser, token: string, side: Side): Promise
     const { page, cdp, meter } = await phonePage(context, false);
     await open(page, side);
     await meter.quiet();
-    // A page that registered a worker gets it in charge before the repeat; one without has none to wait for.
+    // A page that registered a worker has it active before the repeat; one without has none to wait for.
     const registered = await page.evaluate(async () =>
       'serviceWorker' in navigator ? (await navigator.serviceWorker.getRegistration()) !== undefined : false,
     );
-    const worker = registered && (await workerInCharge(page));
+    const worker = registered && (await workerActive(page));
     const first = meter.traffic();
     const firstWorker = (await workerMeter.traffic()).bytes;
     meter.reset();
@@ -476,7 +480,7 @@ export async function run(quick = false): Promise<BenchRow[]> {
       console.error(
         `  ${side.name}: repeat visit ${trafficText(r.repeat)}; the service worker's own ` +
           `${kib(r.repeatWorker).toFixed(1)} KiB; first card at ${r.repeatCard.toFixed(0)} ms; ` +
-          `worker in charge: ${r.worker}; ` +
+          `worker active: ${r.worker}; ` +
           `offline reload shows cards: ${r.offline}`,
       );
     }

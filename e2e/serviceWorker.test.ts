@@ -27,15 +27,18 @@ const LANGUAGES = ['en', 'ar'] as const;
 
 const cardTexts = (page: Page) => page.getByTestId(/^campaignCard-\d+$/).allInnerTexts();
 
-/** The signed-in dashboard, drawn, with the worker installed and in charge of the page. */
+/** The signed-in dashboard, drawn, with the worker installed: it serves the next visit. */
 async function dashboardWithWorker(language: string) {
   const opened = await openClient(await signedInStore(language), '/dashBoardScreen');
   await opened.page
     .getByTestId(/^campaignCard-\d+$/)
     .first()
     .waitFor(WAIT);
-  // The first worker takes the page once everything it keeps is stored.
-  await opened.page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, WAIT);
+  // Active once everything it keeps is stored; the page that installed it stays the network's.
+  await opened.page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  assert.equal(await opened.page.evaluate(() => navigator.serviceWorker.controller), null);
   return opened;
 }
 
@@ -97,6 +100,12 @@ for (const language of LANGUAGES) {
         await page.evaluate(() => document.documentElement.dir),
         language === 'ar' ? 'rtl' : 'ltr',
       );
+
+      // The usual start, by the splash, gets by on the kept language tables too.
+      await page.goto(`${BASE_URL}/`);
+      await byId(page, 'dashboardScreen').waitFor(WAIT);
+      await byId(page, 'fetchedAtStamp').waitFor(WAIT);
+      assert.deepEqual(await cardTexts(page), online);
 
       // Any address of the client opens from the kept page; the server's own pages do not.
       await page.goto(`${BASE_URL}/campaignsScreen`);

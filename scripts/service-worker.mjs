@@ -51,10 +51,11 @@ export async function addServiceWorker(outDir) {
     navigateFallback: '/index.html',
     navigateFallbackAllowlist: [shellAddresses()],
     cleanupOutdatedCaches: true,
-    // A new version waits until the person asks for it (the client's notice posts SKIP_WAITING);
-    // the first one takes the open page at once, as there is nothing to replace.
+    // A new version waits until the person asks for it (the client's notice posts SKIP_WAITING).
+    // The first one serves from the next visit on: the page that installed it keeps the files it
+    // loaded, and so does its code (scripts from the worker come with their compiled code, larger).
     skipWaiting: false,
-    clientsClaim: true,
+    clientsClaim: false,
     runtimeCaching: [
       {
         // Other hashed build files never change under their name.
