@@ -120,8 +120,11 @@ export class LanguageSettingController extends Controller {
     } catch (error) {
       log.error('Error fetching language data: ', error);
       this.lastFailure = error;
-      runInAction(() => (this.fetchFailed = true));
-      this.takeKept();
+      // One change: whoever waits for the failure sees the kept tables with it.
+      runInAction(() => {
+        this.fetchFailed = true;
+        this.takeKept();
+      });
     }
   }
 
