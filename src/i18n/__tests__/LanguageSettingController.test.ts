@@ -147,12 +147,17 @@ test.each([
   },
 );
 
-test('a retry that finds the connection still lost keeps the kept list in use, not busy', async () => {
+/** An Arabic reader whose list was fetched and kept once; the next `lost` fetches lose the connection. */
+async function arabicListKept(lost: number): Promise<string> {
   await LocalStorage.saveSelectedLanguage('ar');
   const before = new LanguageSettingController();
   await before.start();
-  const arabicSignIn = before.getTranslation('signIn');
-  await server.fault({ path: '/api/v1/languages', kind: 'close', times: 2 });
+  await server.fault({ path: '/api/v1/languages', kind: 'close', times: lost });
+  return before.getTranslation('signIn');
+}
+
+test('a retry that finds the connection still lost keeps the kept list in use, not busy', async () => {
+  const arabicSignIn = await arabicListKept(2);
 
   const c = new LanguageSettingController();
   await c.start();
@@ -163,11 +168,7 @@ test('a retry that finds the connection still lost keeps the kept list in use, n
 });
 
 test('offline, a list lost before the opened store was in place is read from it once it is', async () => {
-  await LocalStorage.saveSelectedLanguage('ar');
-  const before = new LanguageSettingController();
-  await before.start();
-  const arabicSignIn = before.getTranslation('signIn');
-  await server.fault({ path: '/api/v1/languages', kind: 'close', times: 1 });
+  const arabicSignIn = await arabicListKept(1);
 
   // The fetch fails while start-up is still opening the store.
   const opened = Store.current;
