@@ -40,13 +40,13 @@ export function exportWeb(cwd: string, outDir: string, env: Record<string, strin
     },
   );
   if (result.status !== 0) throw new Error(`the web export in ${cwd} failed`);
-  // The client's fonts join its export as a step of their own, as in every build of it.
+  // The client's fonts, then its service worker (which lists the fonts' files), join its export as
+  // steps of their own, as in every build of it.
   if (path.resolve(cwd) !== ROOT) return;
-  const fonts = spawnSync(process.execPath, ['scripts/web-fonts.mjs', outDir], {
-    cwd: ROOT,
-    stdio: 'ignore',
-  });
-  if (fonts.status !== 0) throw new Error('the web fonts step failed');
+  for (const step of ['web-fonts', 'service-worker']) {
+    const done = spawnSync(process.execPath, [`scripts/${step}.mjs`, outDir], { cwd: ROOT, stdio: 'ignore' });
+    if (done.status !== 0) throw new Error(`the ${step} step failed`);
+  }
 }
 
 /** A demo server on loopback serving `staticDir`; resolves once it listens. */

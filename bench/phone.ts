@@ -50,7 +50,7 @@ interface Traffic {
   fonts: number;
   scripts: number;
   other: number;
-  /** Responses by status, "cache" for those the browser's cache or a service worker served. */
+  /** Responses by status: "cache" for those the browser's cache served, "worker" for the service worker's. */
   statuses: Map<string, number>;
 }
 
@@ -69,8 +69,9 @@ class TrafficMeter {
     });
     cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
       this.kinds.set(requestId, type);
-      const cached = response.fromDiskCache || response.fromServiceWorker || response.fromPrefetchCache;
-      this.statusOf.set(requestId, cached ? 'cache' : String(response.status));
+      const cached = response.fromDiskCache || response.fromPrefetchCache;
+      const status = response.fromServiceWorker ? 'worker' : cached ? 'cache' : String(response.status);
+      this.statusOf.set(requestId, status);
     });
     cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
       this.finish(requestId, encodedDataLength);
@@ -116,6 +117,50 @@ class TrafficMeter {
     return t;
   }
 }
+
+/**
+ * What the service worker fetched on its own (keeping the build ahead, refreshing pictures): the
+ * page's debugging session does not see it. Bytes as the browser counts them, headers included; a
+ * file the worker took from the browser's cache counts only what came over the wire. The network
+ * conditions are the page's: the worker's own fetches are not slowed.
+ */
+class WorkerMeter {
+  private sizes: Promise<number>[] = [];
+
+  constructor(context: BrowserContext) {
+    context.on('requestfinished', (request) => {
+      if (!request.serviceWorker()) return;
+      this.sizes.push(
+        request.sizes().then(
+          (s) => s.responseBodySize + s.responseHeadersSize,
+          () => 0,
+        ),
+      );
+    });
+  }
+
+  reset() {
+    this.sizes = [];
+  }
+
+  async traffic(): Promise<{ requests: number; bytes: number }> {
+    const all = await Promise.all(this.sizes);
+    return { requests: all.length, bytes: all.reduce((sum, b) => sum + b, 0) };
+  }
+}
+
+/** Waits until the page's service worker is active, to serve the next visit; false if not within the wait. */
+const workerActive = (page: Page) =>
+  page
+    .waitForFunction(
+      () => navigator.serviceWorker.getRegistration().then((r) => r?.active?.state === 'activated'),
+      null,
+      { timeout: QUIET_LIMIT_MS, polling: 200 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
 
 /** A page under the phone's conditions, with its traffic counted. */
 async function phonePage(context: BrowserContext, cacheDisabled: boolean) {
@@ -242,23 +287,28 @@ async function taps(page: Page, isClient: boolean): Promise<Taps> {
 interface Round {
   firstCard: number;
   firstVisit: Traffic;
+  /** What the service worker fetched on its own during the visit. */
+  workerBytes: number;
   heap: number;
   taps?: Taps;
 }
 
 /** A cold load (cache disabled) to the first card, its traffic, the heap once it settled, the taps. */
 async function coldRound(browser: Browser, token: string, side: Side, withTaps: boolean): Promise<Round> {
+  // A fresh context: no service worker yet, nothing in the browser's cache.
   const context = await signedInContext(browser, token);
   try {
     await context.addInitScript(firstSizedScript(side.ready));
+    const worker = new WorkerMeter(context);
     const { page, cdp, meter } = await phonePage(context, true);
     const firstCard = await open(page, side);
     await meter.quiet();
     const firstVisit = meter.traffic();
+    const workerBytes = (await worker.traffic()).bytes;
     const heap = await heapAfterGc(cdp);
     // The taps start once the slowed main thread has nothing left to run from the load.
     await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 10_000 })));
-    const round: Round = { firstCard, firstVisit, heap };
+    const round: Round = { firstCard, firstVisit, workerBytes, heap };
     if (withTaps) round.taps = await taps(page, side.name === 'client');
     await cdp.detach();
     return round;
@@ -269,24 +319,45 @@ async function coldRound(browser: Browser, token: string, side: Side, withTaps: 
 
 interface Repeat {
   first: Traffic;
+  /** Bytes the service worker fetched on its own in the first visit and in the repeat. */
+  firstWorker: number;
   repeat: Traffic;
+  repeatWorker: number;
+  /** ms from navigation to the first card of the repeat visit. */
+  repeatCard: number;
+  /** Whether a service worker was active, to serve the repeat. */
+  worker: boolean;
   /** Whether a reload with the network gone showed the first card again. */
   offline: boolean;
 }
 
-/** A first visit with the cache on, a second visit to the same address, then one offline. */
+/**
+ * A first visit with the cache on, a second visit to the same address once the page's service
+ * worker (if it has one) is active to serve it, then a reload with the network gone.
+ */
 async function repeatVisit(browser: Browser, token: string, side: Side): Promise<Repeat> {
   const context = await signedInContext(browser, token);
   try {
     await context.addInitScript(firstSizedScript(side.ready));
+    const workerMeter = new WorkerMeter(context);
     const { page, cdp, meter } = await phonePage(context, false);
     await open(page, side);
     await meter.quiet();
+    // A page that registered a worker has it active before the repeat; one without has none to wait for.
+    const registered = await page.evaluate(async () =>
+      'serviceWorker' in navigator ? (await navigator.serviceWorker.getRegistration()) !== undefined : false,
+    );
+    const worker = registered && (await workerActive(page));
     const first = meter.traffic();
+    const firstWorker = (await workerMeter.traffic()).bytes;
     meter.reset();
-    await open(page, side);
+    workerMeter.reset();
+    const repeatCard = await open(page, side);
     await meter.quiet();
     const repeat = meter.traffic();
+    const repeatWorker = (await workerMeter.traffic()).bytes;
+    // The whole context goes offline, its service worker included, as with the device's network gone.
+    await context.setOffline(true);
     await cdp.send('Network.emulateNetworkConditions', { ...SLOW_4G, offline: true });
     // Kept content comes from the device: 30 s is ample even with the CPU slowed.
     const offline = await open(page, side, OFFLINE_WAIT_MS).then(
@@ -294,7 +365,7 @@ async function repeatVisit(browser: Browser, token: string, side: Side): Promise
       () => false,
     );
     await cdp.detach();
-    return { first, repeat, offline };
+    return { first, firstWorker, repeat, repeatWorker, repeatCard, worker, offline };
   } finally {
     await context.close();
   }
@@ -403,14 +474,22 @@ export async function run(quick = false): Promise<BenchRow[]> {
     for (const side of [client, plainSide]) {
       const r = await repeatVisit(browser, token, side);
       repeats.set(side.name, r);
-      console.error(`  ${side.name}: first visit ${trafficText(r.first)}`);
       console.error(
-        `  ${side.name}: repeat visit ${trafficText(r.repeat)}; offline reload shows cards: ${r.offline}`,
+        `  ${side.name}: first visit ${trafficText(r.first)}; the service worker's own ${kib(r.firstWorker).toFixed(0)} KiB`,
+      );
+      console.error(
+        `  ${side.name}: repeat visit ${trafficText(r.repeat)}; the service worker's own ` +
+          `${kib(r.repeatWorker).toFixed(1)} KiB; first card at ${r.repeatCard.toFixed(0)} ms; ` +
+          `worker active: ${r.worker}; ` +
+          `offline reload shows cards: ${r.offline}`,
       );
     }
     for (const side of sides) {
-      const visits = results.get(side.name)!.map((r) => r.firstVisit);
-      console.error(`  ${side.name}: cold first visit (last round) ${trafficText(visits.at(-1)!)}`);
+      const last = results.get(side.name)!.at(-1)!;
+      console.error(
+        `  ${side.name}: cold first visit (last round) ${trafficText(last.firstVisit)}; ` +
+          `the service worker's own ${kib(last.workerBytes).toFixed(0)} KiB`,
+      );
     }
 
     const of = (name: string) => results.get(name)!;
@@ -458,23 +537,38 @@ export async function run(quick = false): Promise<BenchRow[]> {
         pick('client', (r) => r.firstVisit.requests),
         'reported',
       ),
+      row(
+        'Bytes the service worker fetched ahead on a first visit, not slowed (KiB)',
+        'plain page',
+        pick('plain', (r) => kib(r.workerBytes)),
+        pick('client', (r) => kib(r.workerBytes)),
+        'reported',
+      ),
     );
     const clientRepeat = repeats.get('client')!;
     const plainRepeat = repeats.get('plain')!;
     rows.push(
+      // Both visits with what the service worker fetched on its own.
       row(
         'Bytes of a repeat visit, cache on (KiB)',
         "client's first visit",
-        [kib(clientRepeat.first.bytes)],
-        [kib(clientRepeat.repeat.bytes)],
+        [kib(clientRepeat.first.bytes + clientRepeat.firstWorker)],
+        [kib(clientRepeat.repeat.bytes + clientRepeat.repeatWorker)],
         '≤ 0.10×',
         0.1,
       ),
       row(
+        'First campaign card, repeat visit, cache on, CPU ÷4 + slow 4G (ms)',
+        'plain page',
+        [plainRepeat.repeatCard],
+        [clientRepeat.repeatCard],
+        'reported',
+      ),
+      row(
         'Bytes of a repeat visit, plain page (KiB)',
         "plain page's first visit",
-        [kib(plainRepeat.first.bytes)],
-        [kib(plainRepeat.repeat.bytes)],
+        [kib(plainRepeat.first.bytes + plainRepeat.firstWorker)],
+        [kib(plainRepeat.repeat.bytes + plainRepeat.repeatWorker)],
         'reported',
       ),
       {

@@ -24,6 +24,7 @@ if (!process.env.E2E_SKIP_BUILD || !existsSync(join(root, outDir))) {
     CI: '1',
   });
   run(process.execPath, ['scripts/web-fonts.mjs', outDir]);
+  run(process.execPath, ['scripts/service-worker.mjs', outDir]);
 }
 
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {

@@ -26,6 +26,9 @@ const INPUT_FILES = [
   'babel.config.js',
   'index.ts',
   'tsconfig.json',
+  // The steps after the export write the fonts and the service worker into the build.
+  'scripts/web-fonts.mjs',
+  'scripts/service-worker.mjs',
 ];
 
 function filesUnder(dir) {

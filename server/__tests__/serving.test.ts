@@ -68,6 +68,7 @@ function writeBuild(dir: string) {
     [PICTURE, PNG],
     [FONT, WOFF2],
     ['/favicon.ico', Buffer.alloc(3000, 1)],
+    ['/sw.js', SCRIPT],
   ];
   for (const [name, bytes] of files) {
     mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
@@ -201,11 +202,19 @@ describe('cache rules', () => {
     ['a route address of the client', '/campaignsDetailsScreen?id=3', 'no-cache'],
     ['an unhashed file of the build', '/favicon.ico', 'no-cache'],
     ["a server's picture under /assets", '/assets/images/campaigns/clean-water.svg', 'no-cache'],
+    // A kept worker would keep serving the old build: the browser must see each new one.
+    ['the service worker', '/sw.js', 'no-cache'],
   ])('%s: %s', async (_name, address, cacheControl) => {
     const reply = await fetchRaw(server.url + address, { 'accept-encoding': 'br' });
     expect(reply.status).toBe(200);
     expect(reply.headers['cache-control']).toBe(cacheControl);
     expect(reply.headers.etag).toMatch(/^"[\w-]+"$/);
+  });
+
+  test('the service worker goes as JavaScript, the only type a browser registers', async () => {
+    const reply = await fetchRaw(server.url + '/sw.js');
+    expect(reply.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(decoded(reply)).toEqual(SCRIPT);
   });
 
   test('index.html and every route address share one tag and answer 304 to it, weak or strong', async () => {

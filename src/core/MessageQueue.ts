@@ -96,6 +96,13 @@ class MessageQueueStore {
     );
   }
 
+  /** News for the whole app with something to do about it, such as a new version to load. */
+  notice(title: string, text: string, action: MessageAction) {
+    const button = { label: this.translate(action.label), run: action.run };
+    const [heading, message] = [this.translate(title), this.translate(text)];
+    this.enqueue('success', heading, message, ACTION_MESSAGE_DURATION_MS, true, button, null);
+  }
+
   connectionLost() {
     this.enqueue('connection', '', this.translate(CONNECTION_TEXT), CONNECTION_BAR_DURATION_MS, false);
   }

@@ -57,6 +57,8 @@ export class LanguageSettingController extends Controller {
   private currentTable: TranslationTable | undefined = undefined;
   private readonly translations = createAtom('translations');
   private unsubscribeNet: (() => void) | null = null;
+  /** Why the last fetch failed, while it stays failed. */
+  private lastFailure: unknown = undefined;
 
   constructor() {
     super();
@@ -117,16 +119,27 @@ export class LanguageSettingController extends Controller {
       });
     } catch (error) {
       log.error('Error fetching language data: ', error);
-      // Texts and direction come from the kept tables until the connection returns and a retry runs.
-      const kept = this.languages ? undefined : LanguageService.keptLanguages(error);
+      this.lastFailure = error;
+      // One change: whoever waits for the failure sees the kept tables with it.
       runInAction(() => {
         this.fetchFailed = true;
-        if (kept) {
-          this.languages = kept;
-          this.isLoading = false;
-        }
+        this.takeKept();
       });
     }
+  }
+
+  /**
+   * After a failed fetch, with no list held: the kept tables, when the failure was a lost connection.
+   * Texts and direction come from them until the connection returns and a retry runs.
+   */
+  private takeKept(): boolean {
+    const kept = this.languages ? undefined : LanguageService.keptLanguages(this.lastFailure);
+    if (!kept) return false;
+    runInAction(() => {
+      this.languages = kept;
+      this.isLoading = false;
+    });
+    return true;
   }
 
   getDefaultKey(): string {
@@ -149,6 +162,8 @@ export class LanguageSettingController extends Controller {
    * opened creates this controller early, and a list that arrived first was read with an empty store.
    */
   readStoredChoice() {
+    // Offline, the fetch can fail before the store was open: the kept tables are read from it now.
+    if (this.fetchFailed && this.takeKept()) this.getDefaultKey();
     const stored = LocalStorage.getSelectedLanguage();
     if (this.languages && stored && stored !== this.selectedLanguageCode) {
       runInAction(() => (this.selectedLanguageCode = stored));

@@ -147,6 +147,10 @@ export const TranslationKeys = [
   'noCampaignMatches',
   'allCategories',
   'noEventsInCategory',
+  // A new version of the web build is ready.
+  'applupdate',
+  'applupdateready',
+  'applreload',
 ] as const;
 
 export type TranslationKey = (typeof TranslationKeys)[number];

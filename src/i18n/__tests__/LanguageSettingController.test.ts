@@ -146,3 +146,38 @@ test.each([
     expect([c.isLoading, c.direction, c.getTranslation('signIn')]).toEqual([false, 'rtl', arabicSignIn]);
   },
 );
+
+/** An Arabic reader whose list was fetched and kept once; the next `lost` fetches lose the connection. */
+async function arabicListKept(lost: number): Promise<string> {
+  await LocalStorage.saveSelectedLanguage('ar');
+  const before = new LanguageSettingController();
+  await before.start();
+  await server.fault({ path: '/api/v1/languages', kind: 'close', times: lost });
+  return before.getTranslation('signIn');
+}
+
+test('a retry that finds the connection still lost keeps the kept list in use, not busy', async () => {
+  const arabicSignIn = await arabicListKept(2);
+
+  const c = new LanguageSettingController();
+  await c.start();
+  // A connection event that comes before the connection itself does (the browser's, at start).
+  await c.retry();
+  expect(c.fetchFailed).toBe(true);
+  expect([c.isLoading, c.direction, c.getTranslation('signIn')]).toEqual([false, 'rtl', arabicSignIn]);
+});
+
+test('offline, a list lost before the opened store was in place is read from it once it is', async () => {
+  const arabicSignIn = await arabicListKept(1);
+
+  // The fetch fails while start-up is still opening the store.
+  const opened = Store.current;
+  Store.install(new KeyValueStore());
+  const c = new LanguageSettingController();
+  await c.start();
+  expect([c.isLoading, c.languages]).toEqual([true, undefined]);
+  Store.install(opened);
+  c.readStoredChoice();
+  expect([c.isLoading, c.fetchFailed, c.selectedLanguageCode]).toEqual([false, true, 'ar']);
+  expect([c.direction, c.getTranslation('signIn')]).toEqual(['rtl', arabicSignIn]);
+});

@@ -1,0 +1,2 @@
+/** Phones have no service worker: their code ships with the app. */
+export function startServiceWorker(): void {}

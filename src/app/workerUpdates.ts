@@ -1,0 +1,74 @@
+import { createLogger } from '../core/logger';
+import { MessageQueue } from '../core/MessageQueue';
+import type { TranslationKey } from '../i18n/keys';
+
+const log = createLogger('serviceWorker');
+
+/** Written by scripts/service-worker.mjs beside the page. */
+export const WORKER_ADDRESS = '/sw.js';
+/** A notice with a button stays long enough to be read and pressed, as the queue's others do. */
+const NOTICE_MS = 10_000;
+
+/** Registers once the page has loaded: the worker's fetching ahead waits for the page's own. */
+export function registerOnLoad(): void {
+  const register = () => void registerWorker(navigator.serviceWorker, () => window.location.reload());
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
+
+/**
+ * Registers the worker and tells the person when a new version is ready: a new worker waits (it
+ * keeps the pages of the old build consistent) until the person presses Reload, which lets it take
+ * over and then reloads. The first worker of a page is no news and takes over silently.
+ */
+export async function registerWorker(container: ServiceWorkerContainer, reload: () => void): Promise<void> {
+  let asked = false;
+  let controlled = container.controller !== null;
+  const offered = new Set<ServiceWorker>();
+  const offer = (run: () => void, worker?: ServiceWorker) => {
+    if (worker) {
+      if (offered.has(worker)) return;
+      offered.add(worker);
+    }
+    const press = () => {
+      asked = true;
+      run();
+    };
+    const text = (key: TranslationKey) => MessageQueue.translated(key);
+    // The whole app's news (no route owns it), dismissible, with its button.
+    const button = { label: text('applreload'), run: press };
+    MessageQueue.enqueue(
+      'success',
+      text('applupdate'),
+      text('applupdateready'),
+      NOTICE_MS,
+      true,
+      button,
+      null,
+    );
+  };
+  const offerWaiting = (worker: ServiceWorker) =>
+    offer(() => worker.postMessage({ type: 'SKIP_WAITING' }), worker);
+
+  container.addEventListener('controllerchange', () => {
+    if (asked) reload();
+    // Another tab let a new version in: this page still runs the old one.
+    else if (controlled) offer(reload);
+    controlled = true;
+  });
+
+  let registration: ServiceWorkerRegistration;
+  try {
+    registration = await container.register(WORKER_ADDRESS);
+  } catch (error) {
+    log.error('the service worker could not be registered ', error);
+    return;
+  }
+  if (registration.waiting && container.controller) offerWaiting(registration.waiting);
+  registration.addEventListener('updatefound', () => {
+    const worker = registration.installing;
+    worker?.addEventListener('statechange', () => {
+      if (worker.state === 'installed' && container.controller) offerWaiting(worker);
+    });
+  });
+}
