@@ -1,19 +1,22 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useDeferredValue, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { usePut } from '../../core/useController';
 import { campaignTag } from '../../ui/campaign/donate_widgets';
 import { CampaignCard, donateCardHeight } from '../../ui/campaign/DonateCardWidget';
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
-import { h } from '../../ui/dimensions';
+import { h, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { EmptyState } from '../../ui/feedback/EmptyState';
 import { FetchedAtStamp } from '../../ui/feedback/FetchedAtStamp';
+import { offscreenSkip } from '../../ui/offscreenSkip';
 import { Colors } from '../../ui/theme';
 import { DashboardController } from '../dashboard/DashboardController';
 import { CampaignController } from './CampaignController';
 import type { Campaign } from './CampaignModel';
+
+const campaignKey = (item: Campaign) => String(item.id);
 
 export const CampaignsScreen = observer(function CampaignsScreen() {
   const campaigns = usePut(CampaignController);
@@ -34,13 +37,18 @@ export const CampaignsScreen = observer(function CampaignsScreen() {
   // the gap below it as its own, so the cards cover the list without holes between them.
   const cardHeight = donateCardHeight();
   const gap = h(16);
+  const cardWidth = w(343);
+  const slotStyle = useMemo(
+    () => [{ paddingBottom: gap }, offscreenSkip(cardWidth, cardHeight + gap)],
+    [gap, cardWidth, cardHeight],
+  );
   const renderItem = useCallback(
     ({ item }: { item: Campaign }) => (
-      <View style={{ paddingBottom: gap }}>
+      <View style={slotStyle}>
         <CampaignCard item={item} folder={folder} tag={tag} selection={dashboard} />
       </View>
     ),
-    [folder, dashboard, tag, gap],
+    [folder, dashboard, tag, slotStyle],
   );
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({
@@ -49,6 +57,12 @@ export const CampaignsScreen = observer(function CampaignsScreen() {
       index,
     }),
     [cardHeight, gap],
+  );
+  // The same props on each key, so the list itself is not drawn again until its result changes.
+  const contentStyle = useMemo(() => [styles.list, { paddingTop: gap }], [gap]);
+  const noMatches = useMemo(
+    () => search && <search.NoCampaignMatches search={campaigns.search} />,
+    [search, campaigns.search],
   );
 
   let body;
@@ -68,15 +82,15 @@ export const CampaignsScreen = observer(function CampaignsScreen() {
         <FlatList
           testID="campaignsList"
           data={shown}
-          ListEmptyComponent={search && <search.NoCampaignMatches search={campaigns.search} />}
-          keyExtractor={(item) => String(item.id)}
+          ListEmptyComponent={noMatches}
+          keyExtractor={campaignKey}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
           // The first ten stay mounted (a usual page of campaigns); longer lists render a window.
           initialNumToRender={searched ? 4 : 10}
           maxToRenderPerBatch={3}
           windowSize={5}
-          contentContainerStyle={[styles.list, { paddingTop: gap }]}
+          contentContainerStyle={contentStyle}
         />
       </>
     );
