@@ -23,7 +23,48 @@ export const CampaignsScreen = observer(function CampaignsScreen() {
   const dashboard = usePut(DashboardController);
   const kept = campaigns.campaignModel ? undefined : campaigns.kept;
   const model = campaigns.campaignModel ?? kept?.model;
-  const folder = model?.data.image_path ?? '';
+  const search = campaigns.searchPart;
+  const gap = h(16);
+
+  let body;
+  if (campaigns.isLoading) {
+    body = (
+      <View style={styles.centre}>
+        <CustomLoadingAPI color={Colors.accent} />
+      </View>
+    );
+  } else if (!model) {
+    body = <EmptyState onRetry={() => void campaigns.campaignGet()} />;
+  } else {
+    body = (
+      <>
+        {kept && <FetchedAtStamp at={kept.fetchedAt} onRetry={() => void campaigns.campaignGet()} />}
+        {search && <search.CampaignSearchField search={campaigns.search} gap={gap} />}
+        <CampaignList campaigns={campaigns} selection={dashboard} folder={model.data.image_path} gap={gap} />
+      </>
+    );
+  }
+
+  return (
+    <View testID="campaignsScreen" style={styles.page}>
+      <AppBarWidget title="campaigns" />
+      {body}
+    </View>
+  );
+});
+
+/** The campaigns matching the search; the only part of the screen that a key draws again. */
+const CampaignList = observer(function CampaignList({
+  campaigns,
+  selection,
+  folder,
+  gap,
+}: {
+  campaigns: CampaignController;
+  selection: DashboardController;
+  folder: string;
+  gap: number;
+}) {
   const tag = campaignTag();
   const search = campaigns.searchPart;
   // The field answers each key at once; the list follows as soon as the page has time for it.
@@ -36,7 +77,6 @@ export const CampaignsScreen = observer(function CampaignsScreen() {
   // Every card is as high as the next, so the list places any of them without measuring. Each keeps
   // the gap below it as its own, so the cards cover the list without holes between them.
   const cardHeight = donateCardHeight();
-  const gap = h(16);
   const cardWidth = w(343);
   const slotStyle = useMemo(
     () => [{ paddingBottom: gap }, offscreenSkip(cardWidth, cardHeight + gap)],
@@ -45,10 +85,10 @@ export const CampaignsScreen = observer(function CampaignsScreen() {
   const renderItem = useCallback(
     ({ item }: { item: Campaign }) => (
       <View style={slotStyle}>
-        <CampaignCard item={item} folder={folder} tag={tag} selection={dashboard} />
+        <CampaignCard item={item} folder={folder} tag={tag} selection={selection} />
       </View>
     ),
-    [folder, dashboard, tag, slotStyle],
+    [folder, selection, tag, slotStyle],
   );
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({
@@ -65,42 +105,20 @@ export const CampaignsScreen = observer(function CampaignsScreen() {
     [search, campaigns.search],
   );
 
-  let body;
-  if (campaigns.isLoading) {
-    body = (
-      <View style={styles.centre}>
-        <CustomLoadingAPI color={Colors.accent} />
-      </View>
-    );
-  } else if (!model) {
-    body = <EmptyState onRetry={() => void campaigns.campaignGet()} />;
-  } else {
-    body = (
-      <>
-        {kept && <FetchedAtStamp at={kept.fetchedAt} onRetry={() => void campaigns.campaignGet()} />}
-        {search && <search.CampaignSearchField search={campaigns.search} gap={gap} />}
-        <FlatList
-          testID="campaignsList"
-          data={shown}
-          ListEmptyComponent={noMatches}
-          keyExtractor={campaignKey}
-          renderItem={renderItem}
-          getItemLayout={getItemLayout}
-          // The first ten stay mounted (a usual page of campaigns); longer lists render a window.
-          initialNumToRender={searched ? 4 : 10}
-          maxToRenderPerBatch={3}
-          windowSize={5}
-          contentContainerStyle={contentStyle}
-        />
-      </>
-    );
-  }
-
   return (
-    <View testID="campaignsScreen" style={styles.page}>
-      <AppBarWidget title="campaigns" />
-      {body}
-    </View>
+    <FlatList
+      testID="campaignsList"
+      data={shown}
+      ListEmptyComponent={noMatches}
+      keyExtractor={campaignKey}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      // The first ten stay mounted (a usual page of campaigns); longer lists render a window.
+      initialNumToRender={searched ? 4 : 10}
+      maxToRenderPerBatch={3}
+      windowSize={5}
+      contentContainerStyle={contentStyle}
+    />
   );
 });
 

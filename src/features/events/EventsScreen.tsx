@@ -14,6 +14,7 @@ import { h, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { EmptyState } from '../../ui/feedback/EmptyState';
 import { FetchedAtStamp } from '../../ui/feedback/FetchedAtStamp';
+import { offscreenSkip } from '../../ui/offscreenSkip';
 import { Colors, Radius } from '../../ui/theme';
 import { dayMonthText, postDateText, yearText } from './eventDates';
 import { EventsController } from './EventsController';
@@ -141,9 +142,15 @@ const RecentPostStrip = observer(function RecentPostStrip({
   category: Category | undefined;
 }) {
   const folder = recent.image_path;
+  const [width, height] = [w(290), h(110)];
+  const skip = useMemo(() => offscreenSkip(width, height), [width, height]);
   const renderItem = useCallback(
-    ({ item }: { item: Event }) => <RecentPost event={item} folder={folder} events={events} />,
-    [folder, events],
+    ({ item }: { item: Event }) => (
+      <View style={skip}>
+        <RecentPost event={item} folder={folder} events={events} />
+      </View>
+    ),
+    [folder, events, skip],
   );
   const shown = events.eventsIn(recent, category);
   // A chosen category with no recent post leaves the section out; its events follow below.
@@ -181,20 +188,24 @@ const EventCardStrip = observer(function EventCardStrip({
   category: Category | undefined;
 }) {
   const folder = list.image_path;
+  const [width, height] = [w(300), h(360)];
+  const skip = useMemo(() => offscreenSkip(width, height), [width, height]);
   const renderItem = useCallback(
     ({ item }: { item: Event }) => (
-      <EventsWidget
-        id={item.id}
-        imageUrl={pictureAddress(folder, item.image)}
-        tag={item.tags[0] ?? ''}
-        title={item.title}
-        details={typeof item.details === 'string' ? item.details : ''}
-        dayMonth={dayMonthText(item.created_at, trText)}
-        year={yearText(item.created_at)}
-        onTap={() => events.openEventDetails(item.id)}
-      />
+      <View style={skip}>
+        <EventsWidget
+          id={item.id}
+          imageUrl={pictureAddress(folder, item.image)}
+          tag={item.tags[0] ?? ''}
+          title={item.title}
+          details={typeof item.details === 'string' ? item.details : ''}
+          dayMonth={dayMonthText(item.created_at, trText)}
+          year={yearText(item.created_at)}
+          onTap={() => events.openEventDetails(item.id)}
+        />
+      </View>
     ),
-    [folder, events],
+    [folder, events, skip],
   );
   const shown = events.eventsIn(list, category);
   if (category && shown.length === 0) {
@@ -215,7 +226,9 @@ const EventCardStrip = observer(function EventCardStrip({
       data={shown}
       keyExtractor={eventKey}
       renderItem={renderItem}
-      initialNumToRender={3}
+      // Two cards fill the strip's width; the rest come one per frame, so no frame draws many at once.
+      initialNumToRender={2}
+      maxToRenderPerBatch={1}
       windowSize={5}
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
