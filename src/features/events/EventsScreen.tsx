@@ -226,8 +226,8 @@ const EventCardStrip = observer(function EventCardStrip({
       data={shown}
       keyExtractor={eventKey}
       renderItem={renderItem}
-      // Two cards fill the strip's width; the rest come one per frame, so no frame draws many at once.
-      initialNumToRender={2}
+      // Beyond the first three the cards come one per frame, so no frame draws many at once.
+      initialNumToRender={3}
       maxToRenderPerBatch={1}
       windowSize={5}
       showsHorizontalScrollIndicator={false}
