@@ -6,6 +6,7 @@ import { usePut } from '../../core/useController';
 import { campaignTag } from '../../ui/campaign/donate_widgets';
 import { CampaignCard, donateCardHeight } from '../../ui/campaign/DonateCardWidget';
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { slotAt } from '../../ui/controls/listSlots';
 import { h, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { EmptyState } from '../../ui/feedback/EmptyState';
@@ -91,11 +92,7 @@ const CampaignList = observer(function CampaignList({
     [folder, selection, tag, slotStyle],
   );
   const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({
-      length: cardHeight + gap,
-      offset: gap + index * (cardHeight + gap),
-      index,
-    }),
+    (_: unknown, index: number) => slotAt(index, cardHeight, gap, gap),
     [cardHeight, gap],
   );
   // The same props on each key, so the list itself is not drawn again until its result changes.
