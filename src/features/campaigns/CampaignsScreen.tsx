@@ -7,11 +7,10 @@ import { campaignTag } from '../../ui/campaign/donate_widgets';
 import { CampaignCard, donateCardHeight } from '../../ui/campaign/DonateCardWidget';
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { slotAt } from '../../ui/controls/listSlots';
-import { h, w } from '../../ui/dimensions';
+import { h } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { EmptyState } from '../../ui/feedback/EmptyState';
 import { FetchedAtStamp } from '../../ui/feedback/FetchedAtStamp';
-import { offscreenSkip } from '../../ui/offscreenSkip';
 import { Colors } from '../../ui/theme';
 import { DashboardController } from '../dashboard/DashboardController';
 import { CampaignController } from './CampaignController';
@@ -78,11 +77,7 @@ const CampaignList = observer(function CampaignList({
   // Every card is as high as the next, so the list places any of them without measuring. Each keeps
   // the gap below it as its own, so the cards cover the list without holes between them.
   const cardHeight = donateCardHeight();
-  const cardWidth = w(343);
-  const slotStyle = useMemo(
-    () => [{ paddingBottom: gap }, offscreenSkip(cardWidth, cardHeight + gap)],
-    [gap, cardWidth, cardHeight],
-  );
+  const slotStyle = useMemo(() => ({ paddingBottom: gap }), [gap]);
   const renderItem = useCallback(
     ({ item }: { item: Campaign }) => (
       <View style={slotStyle}>

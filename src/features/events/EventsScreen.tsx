@@ -14,7 +14,6 @@ import { h, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { EmptyState } from '../../ui/feedback/EmptyState';
 import { FetchedAtStamp } from '../../ui/feedback/FetchedAtStamp';
-import { offscreenSkip } from '../../ui/offscreenSkip';
 import { Colors, Radius } from '../../ui/theme';
 import { dayMonthText, postDateText, yearText } from './eventDates';
 import { EventsController } from './EventsController';
@@ -142,15 +141,9 @@ const RecentPostStrip = observer(function RecentPostStrip({
   category: Category | undefined;
 }) {
   const folder = recent.image_path;
-  const [width, height] = [w(290), h(110)];
-  const skip = useMemo(() => offscreenSkip(width, height), [width, height]);
   const renderItem = useCallback(
-    ({ item }: { item: Event }) => (
-      <View style={skip}>
-        <RecentPost event={item} folder={folder} events={events} />
-      </View>
-    ),
-    [folder, events, skip],
+    ({ item }: { item: Event }) => <RecentPost event={item} folder={folder} events={events} />,
+    [folder, events],
   );
   const shown = events.eventsIn(recent, category);
   // A chosen category with no recent post leaves the section out; its events follow below.
@@ -188,24 +181,20 @@ const EventCardStrip = observer(function EventCardStrip({
   category: Category | undefined;
 }) {
   const folder = list.image_path;
-  const [width, height] = [w(300), h(360)];
-  const skip = useMemo(() => offscreenSkip(width, height), [width, height]);
   const renderItem = useCallback(
     ({ item }: { item: Event }) => (
-      <View style={skip}>
-        <EventsWidget
-          id={item.id}
-          imageUrl={pictureAddress(folder, item.image)}
-          tag={item.tags[0] ?? ''}
-          title={item.title}
-          details={typeof item.details === 'string' ? item.details : ''}
-          dayMonth={dayMonthText(item.created_at, trText)}
-          year={yearText(item.created_at)}
-          onTap={() => events.openEventDetails(item.id)}
-        />
-      </View>
+      <EventsWidget
+        id={item.id}
+        imageUrl={pictureAddress(folder, item.image)}
+        tag={item.tags[0] ?? ''}
+        title={item.title}
+        details={typeof item.details === 'string' ? item.details : ''}
+        dayMonth={dayMonthText(item.created_at, trText)}
+        year={yearText(item.created_at)}
+        onTap={() => events.openEventDetails(item.id)}
+      />
     ),
-    [folder, events, skip],
+    [folder, events],
   );
   const shown = events.eventsIn(list, category);
   if (category && shown.length === 0) {
