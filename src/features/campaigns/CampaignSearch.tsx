@@ -71,17 +71,24 @@ export function keepPrepared(current: () => readonly Campaign[]): () => void {
   };
 }
 
-// The last answer, given again while the list redraws for the same search.
-let last: { campaigns: readonly Campaign[]; query: string; found: readonly Campaign[] } | undefined;
+// The latest answers, given again while the list redraws for a search it showed a moment ago: a key
+// typed before the list caught up redraws it with the search it still shows, and a new answer there
+// would make the list draw every card again.
+const RECENT = 8;
+let recent: { campaigns: readonly Campaign[]; found: Map<string, readonly Campaign[]> } | undefined;
 
 /** The campaigns whose title or summary holds every word of the query, in list order. */
 export function matchingCampaigns(campaigns: readonly Campaign[], query: string): readonly Campaign[] {
-  if (last?.campaigns === campaigns && last.query === query) return last.found;
+  if (recent?.campaigns !== campaigns) recent = { campaigns, found: new Map() };
+  const known = recent.found.get(query);
+  if (known) return known;
   const words = foldForSearch(query).split(' ').filter(Boolean);
   const texts = words.length > 0 ? foldUpTo(campaigns) : [];
   const found =
     words.length > 0 ? campaigns.filter((_, i) => words.every((word) => texts[i].includes(word))) : campaigns;
-  last = { campaigns, query, found };
+  // A Map keeps its order, so the first key is the oldest answer.
+  if (recent.found.size >= RECENT) recent.found.delete(recent.found.keys().next().value!);
+  recent.found.set(query, found);
   return found;
 }
 

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useDeferredValue, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { usePut } from '../../core/useController';
 import { campaignTag } from '../../ui/campaign/donate_widgets';
 import { CampaignCard, donateCardHeight } from '../../ui/campaign/DonateCardWidget';
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { slotAt } from '../../ui/controls/listSlots';
 import { h } from '../../ui/dimensions';
 import { KeptContentBody } from '../../ui/feedback/KeptContentBody';
 import { Colors } from '../../ui/theme';
@@ -13,57 +14,24 @@ import { DashboardController } from '../dashboard/DashboardController';
 import { CampaignController } from './CampaignController';
 import type { Campaign } from './CampaignModel';
 
+const campaignKey = (item: Campaign) => String(item.id);
+
 export const CampaignsScreen = observer(function CampaignsScreen() {
   const campaigns = usePut(CampaignController);
   const dashboard = usePut(DashboardController);
   const kept = campaigns.campaignModel ? undefined : campaigns.kept;
   const model = campaigns.campaignModel ?? kept?.model;
-  const folder = model?.data.image_path ?? '';
-  const tag = campaignTag();
   const search = campaigns.searchPart;
-  // The field answers each key at once; the list follows as soon as the page has time for it.
-  const query = useDeferredValue(campaigns.search.text);
-  const shown = campaigns.campaignsMatching(query);
-  // Once searched, fewer cards stay drawn beyond the window: each new result then draws fewer at once.
-  const [searched, setSearched] = useState(false);
-  if (query && !searched) setSearched(true);
-
-  // Every card is as high as the next, so the list places any of them without measuring. Each keeps
-  // the gap below it as its own, so the cards cover the list without holes between them.
-  const cardHeight = donateCardHeight();
   const gap = h(16);
-  const renderItem = useCallback(
-    ({ item }: { item: Campaign }) => (
-      <View style={{ paddingBottom: gap }}>
-        <CampaignCard item={item} folder={folder} tag={tag} selection={dashboard} />
-      </View>
-    ),
-    [folder, dashboard, tag, gap],
-  );
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({
-      length: cardHeight + gap,
-      offset: gap + index * (cardHeight + gap),
-      index,
-    }),
-    [cardHeight, gap],
-  );
 
   const body = () => (
     <>
       {search && <search.CampaignSearchField search={campaigns.search} gap={gap} />}
-      <FlatList
-        testID="campaignsList"
-        data={shown}
-        ListEmptyComponent={search && <search.NoCampaignMatches search={campaigns.search} />}
-        keyExtractor={(item) => String(item.id)}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        // The first ten stay mounted (a usual page of campaigns); longer lists render a window.
-        initialNumToRender={searched ? 4 : 10}
-        maxToRenderPerBatch={3}
-        windowSize={5}
-        contentContainerStyle={[styles.list, { paddingTop: gap }]}
+      <CampaignList
+        campaigns={campaigns}
+        selection={dashboard}
+        folder={model?.data.image_path ?? ''}
+        gap={gap}
       />
     </>
   );
@@ -80,6 +48,67 @@ export const CampaignsScreen = observer(function CampaignsScreen() {
         {body}
       </KeptContentBody>
     </View>
+  );
+});
+
+/** The campaigns matching the search; the only part of the screen that a key draws again. */
+const CampaignList = observer(function CampaignList({
+  campaigns,
+  selection,
+  folder,
+  gap,
+}: {
+  campaigns: CampaignController;
+  selection: DashboardController;
+  folder: string;
+  gap: number;
+}) {
+  const tag = campaignTag();
+  const search = campaigns.searchPart;
+  // The field answers each key at once; the list follows as soon as the page has time for it.
+  const query = useDeferredValue(campaigns.search.text);
+  const shown = campaigns.campaignsMatching(query);
+  // Once searched, fewer cards stay drawn beyond the window: each new result then draws fewer at once.
+  const [searched, setSearched] = useState(false);
+  if (query && !searched) setSearched(true);
+
+  // Every card is as high as the next, so the list places any of them without measuring. Each keeps
+  // the gap below it as its own, so the cards cover the list without holes between them.
+  const cardHeight = donateCardHeight();
+  const slotStyle = useMemo(() => ({ paddingBottom: gap }), [gap]);
+  const renderItem = useCallback(
+    ({ item }: { item: Campaign }) => (
+      <View style={slotStyle}>
+        <CampaignCard item={item} folder={folder} tag={tag} selection={selection} />
+      </View>
+    ),
+    [folder, selection, tag, slotStyle],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => slotAt(index, cardHeight, gap, gap),
+    [cardHeight, gap],
+  );
+  // The same props on each key, so the list itself is not drawn again until its result changes.
+  const contentStyle = useMemo(() => [styles.list, { paddingTop: gap }], [gap]);
+  const noMatches = useMemo(
+    () => search && <search.NoCampaignMatches search={campaigns.search} />,
+    [search, campaigns.search],
+  );
+
+  return (
+    <FlatList
+      testID="campaignsList"
+      data={shown}
+      ListEmptyComponent={noMatches}
+      keyExtractor={campaignKey}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      // The first ten stay mounted (a usual page of campaigns); longer lists render a window.
+      initialNumToRender={searched ? 4 : 10}
+      maxToRenderPerBatch={3}
+      windowSize={5}
+      contentContainerStyle={contentStyle}
+    />
   );
 });
 

@@ -1,5 +1,6 @@
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useDeferredValue } from 'react';
+import { useCallback, useDeferredValue, useMemo } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { pictureAddress } from '../../core/pictureAddress';
@@ -38,7 +39,9 @@ const CategoryChip = observer(function CategoryChip({
 }) {
   // The colour fades towards the end of the line, whichever way the language runs.
   const fadeTo = languageController().direction === 'rtl' ? 0 : 1;
-  const selected = events.selectedCategory === category;
+  // Read through its own derivation, so a tap redraws the two chips whose state changes, not every chip.
+  const isSelected = useMemo(() => computed(() => events.selectedCategory === category), [events, category]);
+  const selected = isSelected.get();
   const label: TextSource = category ? { text: shownName(category.name) } : { tx: 'allCategories' };
   return (
     <Pressable
@@ -210,7 +213,9 @@ const EventCardStrip = observer(function EventCardStrip({
       data={shown}
       keyExtractor={eventKey}
       renderItem={renderItem}
+      // Beyond the first three the cards come one per frame, so no frame draws many at once.
       initialNumToRender={3}
+      maxToRenderPerBatch={1}
       windowSize={5}
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
@@ -226,14 +231,31 @@ const EventsBody = observer(function EventsBody({
   model: EventsModel;
   events: EventsController;
 }) {
+  const bottom = h(24);
+  const content = useMemo(() => ({ paddingBottom: bottom }), [bottom]);
+  return (
+    <ScrollView testID="eventsList" contentContainerStyle={content}>
+      <CategoryStrip categories={model.data.categories} events={events} />
+      <CategoryEvents model={model} events={events} />
+    </ScrollView>
+  );
+});
+
+/** The recent posts and the event cards of the chosen category. */
+const CategoryEvents = observer(function CategoryEvents({
+  model,
+  events,
+}: {
+  model: EventsModel;
+  events: EventsController;
+}) {
   // The chip answers a tap at once; the events follow as soon as the page has time for them.
   const category = events.categoryOf(useDeferredValue(events.selectedCategoryId));
   return (
-    <ScrollView testID="eventsList" contentContainerStyle={{ paddingBottom: h(24) }}>
-      <CategoryStrip categories={model.data.categories} events={events} />
+    <>
       <RecentPostStrip recent={model.data.recent_events} events={events} category={category} />
       <EventCardStrip list={model.data.events} events={events} category={category} />
-    </ScrollView>
+    </>
   );
 });
 

@@ -60,4 +60,15 @@ describe('matching campaigns', () => {
   test('an empty query gives the list itself, so the list keeps its rows', () => {
     expect(matchingCampaigns(LIST, '')).toBe(LIST);
   });
+
+  test('a search asked again after newer ones gets the same answer, so the list keeps its rows', () => {
+    const village = matchingCampaigns(LIST, 'village');
+    matchingCampaigns(LIST, 'villag');
+    matchingCampaigns(LIST, 'villa');
+    expect(matchingCampaigns(LIST, 'village')).toBe(village);
+    // Another list (a new reply) is searched afresh.
+    const again = [...LIST];
+    expect(matchingCampaigns(again, 'village')).not.toBe(village);
+    expect(matchingCampaigns(again, 'village').map((c) => c.id)).toEqual([1, 2]);
+  });
 });
