@@ -155,9 +155,9 @@ export const CLIENT_KEYS = [
   'noCampaignMatches',
   'allCategories',
   'noEventsInCategory',
-  'applupdate',
-  'applupdateready',
-  'applreload',
+  'newVersionTitle',
+  'newVersionReady',
+  'reloadForNewVersion',
 ] as const;
 
 /** The complete set the language screen reads as one typed record; a table lacking one is unreadable there. */
@@ -602,9 +602,9 @@ const TEXTS: Record<TranslationKey, Row> = {
     'لا توجد فعاليات في هذه الفئة بعد',
     'Aún no hay eventos en esta categoría',
   ],
-  applupdate: ['Update', 'تحديث', 'Actualización'],
-  applupdateready: ['A new version is ready', 'إصدار جديد جاهز', 'Hay una nueva versión lista'],
-  applreload: ['Reload', 'إعادة التحميل', 'Recargar'],
+  newVersionTitle: ['Update', 'تحديث', 'Actualización'],
+  newVersionReady: ['A new version is ready', 'إصدار جديد جاهز', 'Hay una nueva versión lista'],
+  reloadForNewVersion: ['Reload', 'إعادة التحميل', 'Recargar'],
 
   language: ['Language', 'اللغة', 'Idioma'],
   information: ['Information', 'معلومات', 'Información'],

@@ -9,7 +9,6 @@ import { FirstRoute } from './firstRoute';
 import { loadFonts } from './fonts';
 import { MyApp } from './MyApp';
 import { lockPortrait } from './orientation';
-import { startServiceWorker } from './serviceWorker';
 
 const log = createLogger('main');
 
@@ -27,8 +26,6 @@ export async function startUp(): Promise<void> {
   Get.put(LanguageSettingController, () => new LanguageSettingController(), {
     permanent: true,
   }).readStoredChoice();
-  // Nothing of the worker competes with the first screen for the connection.
-  FirstRoute.onDrawn(startServiceWorker);
 }
 
 export function App() {

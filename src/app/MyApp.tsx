@@ -26,6 +26,7 @@ import {
   prepareHistoryForAddress,
 } from './addressBar';
 import { afterStartUp } from './afterStartUp';
+import { startServiceWorker } from './serviceWorker';
 import { applyDocumentDirection } from './direction';
 import { frameStyles } from './frame';
 import { openingStep, startWithoutSplash } from './linking';
@@ -107,13 +108,18 @@ export const MyApp = observer(function MyApp() {
 
   useEffect(() => {
     // The web build fetches screens' code on demand: once the first screen has drawn and the page
-    // has gone quiet, fetch the rest too (the dashboard's first), so that a screen opened later also
-    // opens without a connection.
+    // has gone quiet, fetch the screens a person is likely to open next (the dashboard's first). The
+    // service worker, which keeps every file for offline use, starts once the dashboard's code is in.
     if (Platform.OS !== 'web') return;
     return afterStartUp(() => {
       dropStartReplies();
       const home = routeEntry(Routes.dashBoardScreen)?.screen as Preloadable | undefined;
-      void Promise.resolve(home?.preload?.()).then(() => preloadScreens());
+      void Promise.resolve(home?.preload?.())
+        .catch(() => undefined)
+        .then(() => {
+          startServiceWorker();
+          return preloadScreens();
+        });
     });
   }, []);
 

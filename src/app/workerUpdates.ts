@@ -36,11 +36,11 @@ export async function registerWorker(container: ServiceWorkerContainer, reload: 
     };
     const text = (key: TranslationKey) => MessageQueue.translated(key);
     // The whole app's news (no route owns it), dismissible, with its button.
-    const button = { label: text('applreload'), run: press };
+    const button = { label: text('reloadForNewVersion'), run: press };
     MessageQueue.enqueue(
       'success',
-      text('applupdate'),
-      text('applupdateready'),
+      text('newVersionTitle'),
+      text('newVersionReady'),
       NOTICE_MS,
       true,
       button,

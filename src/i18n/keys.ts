@@ -148,9 +148,9 @@ export const TranslationKeys = [
   'allCategories',
   'noEventsInCategory',
   // A new version of the web build is ready.
-  'applupdate',
-  'applupdateready',
-  'applreload',
+  'newVersionTitle',
+  'newVersionReady',
+  'reloadForNewVersion',
 ] as const;
 
 export type TranslationKey = (typeof TranslationKeys)[number];

@@ -47,9 +47,9 @@ class FakeContainer extends EventTarget {
 }
 
 const texts: Record<string, string> = {
-  applupdate: 'Update',
-  applupdateready: 'A new version is ready',
-  applreload: 'Reload',
+  newVersionTitle: 'Update',
+  newVersionReady: 'A new version is ready',
+  reloadForNewVersion: 'Reload',
 };
 
 beforeEach(() => {
