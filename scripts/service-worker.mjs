@@ -38,8 +38,9 @@ const HASHED = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/;
 export async function addServiceWorker(outDir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
-    // The Latin-extended font ranges are rarely drawn: they are kept once a page has used them.
-    globPatterns: ['index.html', '_expo/static/js/**/*.js', 'fonts/*.latin.*.woff2'],
+    // The page, the early requests script it names first, and every script. The Latin-extended font
+    // ranges are rarely drawn: they are kept once a page has used them.
+    globPatterns: ['index.html', 'start-requests.js', '_expo/static/js/**/*.js', 'fonts/*.latin.*.woff2'],
     swDest: join(outDir, WORKER_FILE),
     mode: 'production',
     sourcemap: false,
