@@ -4,9 +4,9 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page, Response } from 'playwright-core';
 
 import { api, BASE_URL, byId, closeBrowser, flow, launch, openClient, signedInStore } from './browser';
+import { WAIT } from './kit';
 import { campaignIdsNow, DEMO, onDashboard, type Who } from './people';
 
-const WAIT = { timeout: 15_000 };
 let campaignIds: number[] = [];
 
 before(async () => {

@@ -1,21 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, byId, closeBrowser, flow, launch, openClient } from './browser';
+import { api, byId, flow, openClient } from './browser';
+import { WAIT, withBrowser } from './kit';
 import { campaignIdsNow, guestOnDashboard, signedInOnDashboard } from './people';
 import { controlsAreReachable } from './reachable';
 
-const WAIT = { timeout: 15_000 };
 let campaignIds: number[] = [];
 
-before(async () => {
-  await launch();
-  await api('/__test/reset', {});
+withBrowser(async () => {
   campaignIds = await campaignIdsNow();
 });
-after(closeBrowser);
 
 const amountOf = (text: string) => Number(text.replace(/[^0-9.-]/g, ''));
 

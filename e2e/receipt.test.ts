@@ -1,20 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, BASE_URL, byId, closeBrowser, flow, launch, openClient, signedInStore } from './browser';
+import { api, BASE_URL, byId, flow, openClient, signedInStore } from './browser';
+import { WAIT, withBrowser } from './kit';
 import { campaignIdsNow, fromMenu, guestOnDashboard } from './people';
 
-const WAIT = { timeout: 15_000 };
 let campaignIds: number[] = [];
 
-before(async () => {
-  await launch();
-  await api('/__test/reset', {});
+withBrowser(async () => {
   campaignIds = await campaignIdsNow();
 });
-after(closeBrowser);
 
 async function campaignTitle(id: number, language: string): Promise<string> {
   const reply = await api(`/api/v1/user/campaigns/?language=${language}`);
