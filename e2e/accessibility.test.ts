@@ -6,17 +6,7 @@ import type { Frame, Page } from 'playwright-core';
 
 import { api, byId, closeBrowser, flow, launch, openClient } from './browser';
 import { go, WAIT } from './kit';
-import {
-  cardDonationWalk,
-  donorWalk,
-  first,
-  newcomerWalk,
-  recoveryThenGuestWalk,
-  signOutWalk,
-  topUpWalk,
-  type Visit,
-  type Walk,
-} from './walks';
+import * as walks from './walks';
 // Evaluated through the debugging protocol, which the page's script policy does not govern.
 const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -103,13 +93,13 @@ async function audit(frame: Frame, screen: string, excused: Excused[]): Promise<
   return findings;
 }
 
-const walks: Walk[] = [
+const audited: walks.Walk[] = [
   {
     name: 'a newcomer: start, sign-up with its code, success, signed-in screens, dialogs',
     stored: {},
     steps: async (page, visit, lang) => {
       await visit('splashScreen');
-      await newcomerWalk(page, visit, `audit-${lang}@example.org`);
+      await walks.newcomer(page, visit, `audit-${lang}@example.org`);
       for (const screen of ['aboutUs', 'changePassword', 'changeLanguage', 'privacyPolicy'])
         await go(page, `/${screen}Screen`.replace('privacyPolicyScreen', 'privacyPolicy')).then(() =>
           visit(`${screen}Screen`),
@@ -119,14 +109,14 @@ const walks: Walk[] = [
       await byId(page, 'editPicture').click();
       await visit('pictureChooser');
       await page.keyboard.press('Escape');
-      await signOutWalk(page, visit);
+      await walks.signOut(page, visit);
     },
   },
   {
     name: 'a signed-in donor: donate now, gateways, proof form and sheet, crypto, wallet, top-ups, history',
     stored: { isCompleted: true },
     steps: async (page, visit) => {
-      await donorWalk(page, visit);
+      await walks.donor(page, visit);
       await go(page, '/benoraWalletScreen');
       await visit('benoraWalletScreen');
       await byId(page, 'walletAddMoney').click();
@@ -139,7 +129,7 @@ const walks: Walk[] = [
       await popup.locator('#pay').waitFor(WAIT);
       await visit('checkout.page.waiting');
       await visit('webPaymentScreen');
-      await topUpWalk(page, visit);
+      await walks.topUps(page, visit);
       await go(page, '/donateHistoryScreen');
       await byId(page, 'historyTile-0').click(WAIT);
       await visit('donateHistoryScreen');
@@ -149,21 +139,21 @@ const walks: Walk[] = [
     name: 'a guest: dashboard, menu with its language list, card donation form; password recovery',
     stored: { isCompleted: true },
     steps: async (page, visit) => {
-      await recoveryThenGuestWalk(page, visit);
+      await walks.recoveryThenGuest(page, visit);
       await byId(page, 'languageDropDown').click();
       await visit('languageDropDown-menu');
-      await cardDonationWalk(page, visit);
+      await walks.cardDonation(page, visit);
     },
   },
 ];
 
 for (const lang of ['en', 'ar'] as const) {
-  for (const walk of walks) {
+  for (const walk of audited) {
     test(`in ${lang}, ${walk.name}: no serious or critical finding of the audit`, async (t) => {
       const seen: Finding[] = [];
       const excused: Excused[] = [];
       const { page, context } = await openClient({ ...walk.stored, selectedLanguage: lang });
-      const visit: Visit = async (screen) => {
+      const visit: walks.Visit = async (screen) => {
         await byId(page, screen).last().waitFor(WAIT);
         // Entering transitions end before what is drawn is judged.
         await page.waitForTimeout(500);
@@ -248,7 +238,7 @@ test('with keys alone: Tab reaches controls, Enter and Space press them, dialog 
     await byId(page, 'signInEmail').fill('demo@example.com');
     await byId(page, 'signInPassword').fill('demo12345');
     await byId(page, 'signInPassword').press('Enter');
-    await first(page, /^donateButton-/).click(WAIT);
+    await walks.first(page, /^donateButton-/).click(WAIT);
     await byId(page, 'donateNow.gateway').waitFor(WAIT);
     await byId(page, 'donateNow.amount').fill('15');
     // The gateway menu: Space opens it as a button, Space picks an item as a menu item.
@@ -288,7 +278,7 @@ test("in Arabic, Tab follows the reading order: a card's title then its button, 
   await flow(t, page, async () => {
     await go(page, '/dashBoardScreen');
     // A campaign card is read as its title link, then its donate button: the card is no stop of its own.
-    const title = await first(page, /^campaignTitle-/).getAttribute('data-testid', WAIT);
+    const title = await walks.first(page, /^campaignTitle-/).getAttribute('data-testid', WAIT);
     await tabTo(page, title!);
     await page.keyboard.press('Shift+Tab');
     assert.doesNotMatch(await activeId(page), /^campaignCard-/);

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { api, byId, flow, openClient } from './browser';
 import { WAIT, withBrowser } from './kit';
-import { campaignIdsNow, guestOnDashboard, signedInOnDashboard } from './people';
+import { campaignIdsNow, fillGuestDetails, guestOnDashboard, signedInOnDashboard } from './people';
 import { controlsAreReachable } from './reachable';
 
 let campaignIds: number[] = [];
@@ -132,9 +132,7 @@ test('a guest giving by card fills the contact form and reaches the guest checko
     assert.equal(await byId(page, 'appBarTitle').last().innerText(), 'Dynamic Flutterwave');
     await byId(page, 'guest.confirm').click();
     assert.ok(await byId(page, 'guest.email-error').isVisible(), 'empty fields are refused');
-    await byId(page, 'guest.name').fill('Ada Guest');
-    await byId(page, 'guest.phone').fill('+1 555 0100');
-    await byId(page, 'guest.email').fill('ada@example.org');
+    await fillGuestDetails(page);
     const popup = await tapIntoWindow(page, 'guest.confirm');
     await byId(page, 'flutterwaveGuestScreen').waitFor(WAIT);
     await popup.locator('#pay').waitFor(WAIT);

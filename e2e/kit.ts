@@ -71,3 +71,10 @@ export async function serverTexts(): Promise<TextOf> {
   ).data.languages;
   return (code, key) => tables.find((t) => t.code === code)!.translate_key_values[key];
 }
+
+/** The items the shared-link flows open: the seed's second campaign and its first event. */
+export async function sharedItems() {
+  const campaigns = (await api('/api/v1/user/campaigns/?language=en')).data.campaigns;
+  const events = (await api('/api/v1/user/events/?language=en')).data.events.events;
+  return { campaignId: campaigns[1].id as number, eventId: events[0].id as number };
+}

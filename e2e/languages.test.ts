@@ -6,17 +6,7 @@ import type { Page, Response } from 'playwright-core';
 
 import { api, byId, closeBrowser, flow, launch, openClient } from './browser';
 import { go, WAIT } from './kit';
-import {
-  cardDonationWalk,
-  donorWalk,
-  first,
-  newcomerWalk,
-  recoveryThenGuestWalk,
-  signOutWalk,
-  topUpWalk,
-  type Visit,
-  type Walk,
-} from './walks';
+import * as walks from './walks';
 
 before(launch);
 after(closeBrowser);
@@ -109,29 +99,29 @@ function untranslated(text: string, server: readonly string[]): string {
   return /[A-Za-z]{2}/.test(rest) ? text : '';
 }
 
-const walks: Walk[] = [
+const audited: walks.Walk[] = [
   {
     name: 'a newcomer: start, sign-up and its code, menu, campaigns, events, about us',
     stored: {},
     steps: async (page, visit) => {
-      await newcomerWalk(page, visit, 'words-ar@example.org');
+      await walks.newcomer(page, visit, 'words-ar@example.org');
       for (const screen of ['aboutUsScreen', 'changePasswordScreen', 'changeLanguageScreen']) {
         await go(page, `/${screen}`);
         await visit(screen);
       }
       await go(page, '/profileScreen');
       await visit('profileScreen');
-      await signOutWalk(page, visit);
+      await walks.signOut(page, visit);
     },
   },
   {
     name: 'a signed-in donor: each gateway, the proof form, crypto, history, wallet and its top-ups',
     stored: { isCompleted: true },
     steps: async (page, visit) => {
-      await donorWalk(page, visit);
+      await walks.donor(page, visit);
       // The wallet balance pays at once and ends on the success screen.
       await go(page, '/dashBoardScreen');
-      await first(page, /^donateButton-/).click(WAIT);
+      await walks.first(page, /^donateButton-/).click(WAIT);
       await byId(page, 'donateNow.amount').fill('5');
       await byId(page, 'donateNow.gateway').click();
       await byId(page, 'donateNow.gatewayMenu').getByText('رصيد المحفظة', { exact: true }).click();
@@ -141,7 +131,7 @@ const walks: Walk[] = [
       await byId(page, 'historyTile-0').click(WAIT);
       await visit('donateHistoryScreen');
       await go(page, '/benoraWalletScreen');
-      await first(page, /^transaction-/).waitFor(WAIT);
+      await walks.first(page, /^transaction-/).waitFor(WAIT);
       await visit('benoraWalletScreen');
       await byId(page, 'walletAddMoney').click();
       await visit('addMoneyScreen');
@@ -154,20 +144,20 @@ const walks: Walk[] = [
       await checkout.locator('#pay').waitFor(WAIT);
       await visit('webPaymentScreen');
       await checkout.close();
-      await topUpWalk(page, visit);
+      await walks.topUps(page, visit);
     },
   },
   {
     name: 'a guest: dashboard, menu, card donation form; password recovery and its code',
     stored: { isCompleted: true },
     steps: async (page, visit) => {
-      await recoveryThenGuestWalk(page, visit);
-      await cardDonationWalk(page, visit);
+      await walks.recoveryThenGuest(page, visit);
+      await walks.cardDonation(page, visit);
     },
   },
 ];
 
-for (const walk of walks) {
+for (const walk of audited) {
   test(`in Arabic, ${walk.name}: no English outside the server's own texts`, async (t) => {
     const { keys, names } = await languageList();
     const server = new Set<string>(names);
@@ -175,7 +165,7 @@ for (const walk of walks) {
     collectServerTexts(page, server);
     const faults: string[] = [];
     const excused = new Set<string>();
-    const visit: Visit = async (screen) => {
+    const visit: walks.Visit = async (screen) => {
       await byId(page, screen).last().waitFor(WAIT);
       // Entering transitions and late replies settle before the words are read.
       await page.waitForTimeout(500);

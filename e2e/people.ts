@@ -45,3 +45,10 @@ export async function topUpWith(page: Page, keys: number[], currency: string) {
   await byId(page, 'addMoneyCurrencyMenu').getByText(currency, { exact: true }).click();
   await byId(page, 'addMoneySubmit').click();
 }
+
+/** On the card gateway's form: a guest's name, phone and e-mail, ready to confirm. */
+export async function fillGuestDetails(page: Page) {
+  await byId(page, 'guest.name').fill('Ada Guest');
+  await byId(page, 'guest.phone').fill('+1 555 0100');
+  await byId(page, 'guest.email').fill('ada@example.org');
+}

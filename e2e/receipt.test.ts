@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { api, BASE_URL, byId, flow, openClient, signedInStore } from './browser';
 import { WAIT, withBrowser } from './kit';
-import { campaignIdsNow, fromMenu, guestOnDashboard } from './people';
+import { campaignIdsNow, fillGuestDetails, fromMenu, guestOnDashboard } from './people';
 
 let campaignIds: number[] = [];
 
@@ -207,9 +207,7 @@ test('a guest card payment ends on the success screen with its details; the rece
     assert.equal(await byId(page, 'donateNow.walletBalance').count(), 0, 'a guest has no wallet');
     await byId(page, 'donateNow.submit').click();
     await byId(page, 'dynamicFlutterwaveScreen').waitFor(WAIT);
-    await byId(page, 'guest.name').fill('Ada Guest');
-    await byId(page, 'guest.phone').fill('+1 555 0100');
-    await byId(page, 'guest.email').fill('ada@example.org');
+    await fillGuestDetails(page);
     const [popup] = await Promise.all([
       context.waitForEvent('page', WAIT),
       byId(page, 'guest.confirm').click(),

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { api, BASE_URL, byId, flow, launch } from './browser';
-import { pickLanguage, serverTexts, shows, type TextOf, WAIT, withBrowser } from './kit';
+import { pickLanguage, serverTexts, sharedItems, shows, type TextOf, WAIT, withBrowser } from './kit';
 
 let text: TextOf;
 let campaignId = 0;
@@ -12,8 +12,7 @@ let eventId = 0;
 
 withBrowser(async () => {
   text = await serverTexts();
-  campaignId = (await api('/api/v1/user/campaigns/?language=en')).data.campaigns[1].id;
-  eventId = (await api('/api/v1/user/events/?language=en')).data.events.events[0].id;
+  ({ campaignId, eventId } = await sharedItems());
 });
 
 interface Shared {

@@ -19,7 +19,7 @@ export const first = (page: Page, id: RegExp) => page.getByTestId(id).first();
  * From onboarding: sign-up as `email` with its e-mailed code, the success screen, the dashboard and
  * its menu, a campaign and an event with their details.
  */
-export async function newcomerWalk(page: Page, visit: Visit, email: string) {
+export async function newcomer(page: Page, visit: Visit, email: string) {
   await visit('onboardScreen');
   await byId(page, 'getStarted').click();
   await visit('welcomeScreen');
@@ -47,46 +47,62 @@ export async function newcomerWalk(page: Page, visit: Visit, email: string) {
   await byId(page, 'menuButton').click();
   await visit('customDrawer');
   await byId(page, 'menu-campaigns').click();
-  const campaign = byId(page, 'campaignsScreen')
-    .getByTestId(/^campaignTitle-/)
-    .first();
-  await campaign.waitFor(WAIT);
-  await visit('campaignsScreen');
-  await campaign.click();
-  await byId(page, 'campaignDetailsTitle').waitFor(WAIT);
-  await visit('campaignsDetailsScreen');
+  await listThenDetails(
+    page,
+    visit,
+    'campaignsScreen',
+    /^campaignTitle-/,
+    'campaignsDetailsScreen',
+    'campaignDetailsTitle',
+  );
   await go(page, '/eventsScreen');
-  const event = byId(page, 'eventsScreen')
-    .getByTestId(/^eventTitle-/)
-    .first();
-  await event.waitFor(WAIT);
-  await visit('eventsScreen');
-  await event.click();
-  await visit('eventsDetailsScreen');
+  await listThenDetails(page, visit, 'eventsScreen', /^eventTitle-/, 'eventsDetailsScreen');
+}
+
+/** A list screen once its first row's title is drawn, then that row's details (once `ready` shows). */
+async function listThenDetails(
+  page: Page,
+  visit: Visit,
+  list: string,
+  title: RegExp,
+  details: string,
+  ready?: string,
+) {
+  const row = byId(page, list).getByTestId(title).first();
+  await row.waitFor(WAIT);
+  await visit(list);
+  await row.click();
+  if (ready) await byId(page, ready).waitFor(WAIT);
+  await visit(details);
 }
 
 /** From the dashboard's menu to the sign-out question. */
-export async function signOutWalk(page: Page, visit: Visit) {
+export async function signOut(page: Page, visit: Visit) {
   await go(page, '/dashBoardScreen');
   await byId(page, 'menuButton').click();
   await byId(page, 'menu-signOut').click();
   await visit('logoutDialog');
 }
 
+/** From the dashboard's first card: donate now, `amount`, the gateway named `gateway`, submitted. */
+async function donateNow(page: Page, visit: Visit, amount: string, gateway: string) {
+  await first(page, /^donateButton-/).click(WAIT);
+  await byId(page, 'donateNow.gateway').waitFor(WAIT);
+  await visit('donateNowScreen');
+  await byId(page, 'donateNow.amount').fill(amount);
+  await byId(page, 'donateNow.gateway').click();
+  await visit('donateNow.gatewayMenu');
+  await byId(page, 'donateNow.gatewayMenu').getByText(gateway, { exact: true }).click();
+  await byId(page, 'donateNow.submit').click();
+}
+
 /**
  * From the sign-in screen, as the demo account: donate now, a transfer gateway's preview and its
  * sheet, then a crypto gateway's address screen.
  */
-export async function donorWalk(page: Page, visit: Visit) {
+export async function donor(page: Page, visit: Visit) {
   await signInWith(page);
-  await first(page, /^donateButton-/).click(WAIT);
-  await byId(page, 'donateNow.gateway').waitFor(WAIT);
-  await visit('donateNowScreen');
-  await byId(page, 'donateNow.amount').fill('15');
-  await byId(page, 'donateNow.gateway').click();
-  await visit('donateNow.gatewayMenu');
-  await byId(page, 'donateNow.gatewayMenu').getByText('Bank Transfer EUR', { exact: true }).click();
-  await byId(page, 'donateNow.submit').click();
+  await donateNow(page, visit, '15', 'Bank Transfer EUR');
   await visit('donatePreviewScreen');
   await byId(page, 'preview.field-2').click();
   await visit('preview.field-2-sheet');
@@ -101,7 +117,7 @@ export async function donorWalk(page: Page, visit: Visit) {
 }
 
 /** From the wallet, a transfer top-up's preview and a crypto top-up's address screen. */
-export async function topUpWalk(page: Page, visit: Visit) {
+export async function topUps(page: Page, visit: Visit) {
   for (const [gateway, screen] of [
     ['Bank Transfer EUR', 'addMoneyPreview'],
     ['Crypto USDT (Tatum)', 'tatumPaymentScreen'],
@@ -117,7 +133,7 @@ export async function topUpWalk(page: Page, visit: Visit) {
 }
 
 /** From the sign-in screen: password recovery and its code, then a guest's dashboard and open menu. */
-export async function recoveryThenGuestWalk(page: Page, visit: Visit) {
+export async function recoveryThenGuest(page: Page, visit: Visit) {
   await byId(page, 'forgotPasswordLink').click();
   await byId(page, 'forgotEmail').fill(DEMO.email);
   await byId(page, 'forgotEmail').press('Enter');
@@ -134,16 +150,9 @@ export async function recoveryThenGuestWalk(page: Page, visit: Visit) {
 }
 
 /** With the side menu open: closed again, then a card donation's form from the first campaign. */
-export async function cardDonationWalk(page: Page, visit: Visit) {
+export async function cardDonation(page: Page, visit: Visit) {
   await page.keyboard.press('Escape');
   await byId(page, 'customDrawer').waitFor({ state: 'detached', ...WAIT });
-  await first(page, /^donateButton-/).click();
-  await byId(page, 'donateNow.gateway').waitFor(WAIT);
-  await visit('donateNowScreen');
-  await byId(page, 'donateNow.amount').fill('10');
-  await byId(page, 'donateNow.gateway').click();
-  await visit('donateNow.gatewayMenu');
-  await byId(page, 'donateNow.gatewayMenu').getByText('Card (Flutterwave) USD', { exact: true }).click();
-  await byId(page, 'donateNow.submit').click();
+  await donateNow(page, visit, '10', 'Card (Flutterwave) USD');
   await visit('dynamicFlutterwaveScreen');
 }
