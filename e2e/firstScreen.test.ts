@@ -1,15 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { api, BASE_URL, byId, closeBrowser, flow, launch, signedInStore } from './browser';
+import { BASE_URL, byId, flow, launch, signedInStore } from './browser';
+import { withBrowser } from './kit';
 
-before(async () => {
-  await launch();
-  await api('/__test/reset', {});
-});
-after(closeBrowser);
+withBrowser();
 
 const WAIT = { timeout: 30_000 };
 const CARD = '[data-testid="campaignStrip"] [data-testid^="campaignCard-"]';

@@ -1,15 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, byId, closeBrowser, flow, launch, openClient, signedInStore } from './browser';
+import { byId, flow, openClient, signedInStore } from './browser';
+import { withBrowser } from './kit';
 
-before(async () => {
-  await launch();
-  await api('/__test/reset', {});
-});
-after(closeBrowser);
+withBrowser();
 
 const WAIT = { timeout: 20_000 };
 // Once the likely next screens' code has arrived, nothing else is fetched ahead of a tap.

@@ -2,18 +2,15 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page, Response } from 'playwright-core';
 
 import { addServiceWorker, WORKER_FILE } from '../scripts/service-worker.mjs';
-import { api, BASE_URL, byId, closeBrowser, flow, launch, openClient, signedInStore } from './browser';
+import { BASE_URL, byId, flow, openClient, signedInStore } from './browser';
+import { withBrowser } from './kit';
 
-before(async () => {
-  await launch();
-  await api('/__test/reset', {});
-});
-after(closeBrowser);
+withBrowser();
 
 const WAIT = { timeout: 20_000 };
 // The build the test server serves (e2e/run.mjs).

@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, byId, closeBrowser, flow, launch, openClient, signedInStore } from './browser';
+import { api, byId, flow, openClient, signedInStore } from './browser';
+import { WAIT, withBrowser } from './kit';
 import { campaignIdsNow } from './people';
 
-const WAIT = { timeout: 15_000 };
-
 // Nothing here changes the demo's data: the flows only look.
-before(launch);
-after(closeBrowser);
+withBrowser();
 
 const firstCampaign = async () => (await campaignIdsNow())[0];
 
