@@ -13,6 +13,7 @@ import { NetworkPicture } from '../../ui/controls/NetworkPicture';
 import { h, w } from '../../ui/dimensions';
 import { KeptContentBody } from '../../ui/feedback/KeptContentBody';
 import { Colors, Radius } from '../../ui/theme';
+import { ChipPress } from './ChipPress';
 import { dayMonthText, postDateText, yearText } from './eventDates';
 import { EventsController } from './EventsController';
 import type { Category, Event, Events, EventsModel } from './EventsModel';
@@ -44,10 +45,9 @@ const CategoryChip = observer(function CategoryChip({
   const selected = isSelected.get();
   const label: TextSource = category ? { text: shownName(category.name) } : { tx: 'allCategories' };
   return (
-    <Pressable
+    <ChipPress
       testID={`eventCategory-${category?.id ?? 'all'}`}
-      accessibilityRole="tab"
-      aria-selected={selected}
+      selected={selected}
       onPress={() => events.selectCategory(category?.id)}
       style={[styles.chip, selected ? null : styles.chipIdle, { paddingHorizontal: w(18) }]}
     >
@@ -60,7 +60,7 @@ const CategoryChip = observer(function CategoryChip({
         maxLines={1}
         style={selected ? styles.chipText : styles.chipIdleText}
       />
-    </Pressable>
+    </ChipPress>
   );
 });
 
