@@ -134,7 +134,7 @@ const AboutUsBody = observer(function AboutUsBody({ model }: { model: AboutUsMod
         <PrimaryButtonWidget
           testID="aboutUsDonate"
           title="donateNow"
-          onPressed={() => Nav.push(Routes.campaignsScreen)}
+          onPress={() => Nav.push(Routes.campaignsScreen)}
         />
       </View>
       <TitleSubTitleWidget

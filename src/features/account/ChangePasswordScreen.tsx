@@ -85,7 +85,7 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
           {controller.isLoading ? (
             <CustomLoadingAPI color={Colors.accent} />
           ) : (
-            <PrimaryButtonWidget testID="changePasswordSubmit" title="changePassword" onPressed={submit} />
+            <PrimaryButtonWidget testID="changePasswordSubmit" title="changePassword" onPress={submit} />
           )}
         </View>
       </ScrollView>

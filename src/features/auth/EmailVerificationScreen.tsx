@@ -56,7 +56,7 @@ export const CodeEntryLayout = observer(function CodeEntryLayout({
           {isLoading ? (
             <CustomLoadingAPI color={Colors.accent} />
           ) : (
-            <PrimaryButtonWidget testID="otpSubmit" title="submit" onPressed={onSubmit} />
+            <PrimaryButtonWidget testID="otpSubmit" title="submit" onPress={onSubmit} />
           )}
         </View>
       </ScrollView>

@@ -70,7 +70,7 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
             <PrimaryButtonWidget
               testID="resetPasswordSubmit"
               title="resetPassword"
-              onPressed={resetPassword}
+              onPress={resetPassword}
               style={{ alignSelf: 'flex-end', minWidth: w(160) }}
             />
           )}

@@ -76,7 +76,7 @@ const ForgotPasswordDialog = observer(function ForgotPasswordDialog({
           {controller.isLoading ? (
             <CustomLoadingAPI color={Colors.accent} />
           ) : (
-            <PrimaryButtonWidget testID="forgotSubmit" title="submit" onPressed={submit} />
+            <PrimaryButtonWidget testID="forgotSubmit" title="submit" onPress={submit} />
           )}
           <CustomTextWidget
             testID="forgotCancel"
@@ -151,7 +151,7 @@ export const SignInScreen = observer(function SignInScreen() {
         {controller.isLoading ? (
           <CustomLoadingAPI color={Colors.accent} />
         ) : (
-          <PrimaryButtonWidget testID="signInSubmit" title="signIn" onPressed={signIn} />
+          <PrimaryButtonWidget testID="signInSubmit" title="signIn" onPress={signIn} />
         )}
         <View style={[styles.dividerRow, { marginVertical: h(22) }]}>
           <View style={styles.divider} />

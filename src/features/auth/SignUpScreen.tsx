@@ -86,7 +86,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
         {controller.isLoading ? (
           <CustomLoadingAPI color={Colors.accent} />
         ) : (
-          <PrimaryButtonWidget testID="signUpSubmit" title="singUp" onPressed={signUp} />
+          <PrimaryButtonWidget testID="signUpSubmit" title="singUp" onPress={signUp} />
         )}
         <View style={[styles.centerRow, { marginTop: h(22) }]}>
           <AppText variant="body" style={styles.subtitle}>{`${shownText('alreadyHaveAnAccount')} `}</AppText>

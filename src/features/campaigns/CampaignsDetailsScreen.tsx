@@ -51,7 +51,7 @@ const DetailsCard = observer(function DetailsCard({ model }: { model: CampaignDe
       <PrimaryButtonWidget
         testID="campaignDetailsDonate"
         title="donateNow"
-        onPressed={() => Nav.push(Routes.donateNowScreen)}
+        onPress={() => Nav.push(Routes.donateNowScreen)}
       />
     </View>
   );

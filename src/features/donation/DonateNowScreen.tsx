@@ -111,7 +111,7 @@ const GatewayNotice = observer(function GatewayNotice({ controller }: { controll
         <PrimaryButtonWidget
           testID="donateNow.signIn"
           title="signIn"
-          onPressed={() => controller.signInToDonate()}
+          onPress={() => controller.signInToDonate()}
           style={{ marginTop: h(10) }}
           {...outlinedButton}
         />
@@ -132,7 +132,7 @@ const GatewayListRetry = observer(function GatewayListRetry({
       <PrimaryButtonWidget
         testID="donateNow.retryGateways"
         title="tryAgain"
-        onPressed={() => void controller.donationInfoAPi()}
+        onPress={() => void controller.donationInfoAPi()}
         {...outlinedButton}
       />
     </View>
@@ -156,7 +156,7 @@ const DonateButton = observer(function DonateButton({
     <PrimaryButtonWidget
       testID="donateNow.submit"
       title="donateNow"
-      onPressed={() => {
+      onPress={() => {
         if (form.validate()) void controller.donationProceed();
       }}
     />

@@ -68,7 +68,7 @@ export const DynamicFlutterwaveScreen = observer(function DynamicFlutterwaveScre
               <PrimaryButtonWidget
                 testID="guest.confirm"
                 title="confirm"
-                onPressed={() => {
+                onPress={() => {
                   if (form.validate()) void controller.donationFlutterwaveGuestConfirmProcess();
                 }}
               />

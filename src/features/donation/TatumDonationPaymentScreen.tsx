@@ -55,7 +55,7 @@ export const TatumDonationPaymentScreen = observer(function TatumDonationPayment
             <PrimaryButtonWidget
               testID="tatum.submit"
               title="submit"
-              onPressed={() => {
+              onPress={() => {
                 if (form.validate()) void controller.tatumConfirmProcess();
               }}
             />

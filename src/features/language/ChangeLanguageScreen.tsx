@@ -33,7 +33,7 @@ export const ChangeLanguageScreen = observer(function ChangeLanguageScreen() {
           <PrimaryButtonWidget
             testID="changeLanguageSubmit"
             title="changeLanguage"
-            onPressed={() => controller.onChangeLanguagePressed()}
+            onPress={() => controller.onChangeLanguagePressed()}
           />
         )}
       </View>

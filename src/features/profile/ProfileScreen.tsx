@@ -84,7 +84,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
             {update.isLoading ? (
               <CustomLoadingAPI color={Colors.accent} />
             ) : (
-              <PrimaryButtonWidget testID="profileUpdate" title="update" onPressed={submit} />
+              <PrimaryButtonWidget testID="profileUpdate" title="update" onPress={submit} />
             )}
           </View>
         </ScrollView>

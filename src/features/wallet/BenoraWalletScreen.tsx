@@ -142,7 +142,7 @@ export const BenoraWalletScreen = observer(function BenoraWalletScreen() {
               <PrimaryButtonWidget
                 title="addMoney"
                 testID="walletAddMoney"
-                onPressed={() => Nav.push(Routes.addMoneyScreen)}
+                onPress={() => Nav.push(Routes.addMoneyScreen)}
               />
             </View>
             <Transactions wallet={wallet} />

@@ -50,7 +50,7 @@ export const TatumPaymentScreen = observer(function TatumPaymentScreen() {
           <PrimaryButtonWidget
             title="submit"
             testID="tatum.submit"
-            onPressed={() => {
+            onPress={() => {
               if (form.validate()) void wallet.tatumConfirmProcess();
             }}
           />
