@@ -6,7 +6,7 @@ import { Routes } from '../../core/routeNames';
 import { usePut } from '../../core/useController';
 import { shownText } from '../../i18n/useTranslation';
 import { AppText } from '../../ui/AppText';
-import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { useFormState } from '../../ui/controls/FormState';
 import { fieldGap, InputFieldWidget } from '../../ui/controls/InputFieldWidget';
@@ -30,8 +30,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
   };
 
   return (
-    <View testID="signUpScreen" style={styles.page}>
-      <AppBarWidget title="signUp" />
+    <ScreenFrame testID="signUpScreen" title="signUp">
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: w(24), paddingBottom: h(32) }}
@@ -100,12 +99,11 @@ export const SignUpScreen = observer(function SignUpScreen() {
           />
         </View>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   subtitle: { color: Colors.text60 },
   link: { color: Colors.accent },
   pair: { flexDirection: 'row' },

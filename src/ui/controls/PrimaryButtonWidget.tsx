@@ -5,7 +5,7 @@ import type { TranslationKey } from '../../i18n/keys';
 import { shownText } from '../../i18n/useTranslation';
 import { AppText } from '../AppText';
 import { h } from '../dimensions';
-import { Colors, Radius } from '../theme';
+import { Colors, Radius, Spacing } from '../theme';
 
 /** `onPressed` is the old name, still passed by the campaign cards until they move to `onPress`. */
 type PressHandler = { onPress: () => void; onPressed?: never } | { onPressed: () => void; onPress?: never };
@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
     borderRadius: Radius.base,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
   },
 });
