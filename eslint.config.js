@@ -29,9 +29,6 @@ const FEATURE_ALLOW_LIST = [
   './payments',
 ];
 
-// Until each feature's routes file takes its route-entry type from below src/app.
-const ROUTE_FILES_IMPORTING_APP = ['src/features/*/*Routes.ts'];
-
 const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
 
 const coreZone = zone(
@@ -119,9 +116,5 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/__tests__/**', 'src/testing/**'],
     rules: boundaries(allZones),
-  },
-  {
-    files: ROUTE_FILES_IMPORTING_APP,
-    rules: boundaries(allZones.filter((z) => z !== featureAppZone && !featureZones.includes(z))),
   },
 ]);

@@ -1,5 +1,5 @@
 import { Routes, type RouteName } from '../core/routeNames';
-import type { RouteEntry } from '../core/routeTypes';
+import { bindScreenChunks, type RouteEntry } from '../core/routeTypes';
 import { aboutUsRoutes } from '../features/aboutUs/aboutUsRoutes';
 import { accountRoutes } from '../features/account/accountRoutes';
 import { authRoutes } from '../features/auth/authRoutes';
@@ -15,8 +15,12 @@ import { paymentsRoutes } from '../features/payments/paymentsRoutes';
 import { historyRoutes } from '../features/history/historyRoutes';
 import { startupRoutes } from '../features/startup/startupRoutes';
 import { walletRoutes } from '../features/wallet/walletRoutes';
+import { screenChunks } from './screenChunks';
 
 export type { RouteEntry, Transition } from '../core/routeTypes';
+
+// The features' route entries name the shared chunks; their code is fetched when a screen in them opens.
+bindScreenChunks(screenChunks);
 
 /** Every route the client can show: one entry per route, each feature bringing its own. */
 export const routeTable: RouteEntry[] = [

@@ -89,6 +89,39 @@ export function lazyScreen<P extends object>(
 }
 
 /**
+ * The shared screen chunks of the web build, by name: a route entry names its chunk and its screen,
+ * and src/app/routes.tsx, which owns the chunk files, fills this in and binds the loaders.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ScreenChunks {}
+
+type ChunkName = keyof ScreenChunks;
+type ScreenIn<K extends ChunkName> = {
+  [S in keyof ScreenChunks[K]]: ScreenChunks[K][S] extends ComponentType ? S : never;
+}[keyof ScreenChunks[K]];
+export type ChunkLoaders = { [K in ChunkName]: () => Promise<ScreenChunks[K]> };
+
+let chunkLoaders: ChunkLoaders | undefined;
+
+export function bindScreenChunks(loaders: ChunkLoaders): void {
+  chunkLoaders = loaders;
+}
+
+/** A lazyScreen drawn from one of the shared chunks; the loader is looked up when the code is fetched. */
+export function chunkScreen<K extends ChunkName>(
+  chunk: K,
+  screen: ScreenIn<K>,
+  options: LazyScreenOptions = {},
+): ComponentType & { preload: () => Promise<unknown> } {
+  return lazyScreen(async () => {
+    if (!chunkLoaders)
+      throw new Error(`Screen chunk "${String(chunk)}" fetched before its loaders were bound`);
+    const module = await chunkLoaders[chunk]();
+    return module[screen] as ComponentType;
+  }, options);
+}
+
+/**
  * Fetches the code of the likely next screens, one after another, so the taps towards a donation do
  * not wait for it. Every other screen's code is fetched when first opened: run at start, all of it
  * held about a megabyte of the page's heap, and offline the service worker's copy of the code files

@@ -4,17 +4,21 @@ import { act, cleanup, configure, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { RouteScope } from '../app/RouteScope';
+import { screenChunks } from '../app/screenChunks';
 import { whenRequestsEnd } from '../core/Controller';
 import { Get } from '../core/locator';
 import { MessageQueue } from '../core/MessageQueue';
 import { Nav, navigationRef } from '../core/navigation';
 import { Overlays } from '../core/Overlays';
 import type { RootStackParamList, RouteName } from '../core/routeNames';
+import { bindScreenChunks } from '../core/routeTypes';
 import { WAIT_LIMIT_MS } from './wait';
 
 export { WAIT_LIMIT_MS } from './wait';
 
 configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
+// The routes under test draw their screens from the chunks the application binds.
+bindScreenChunks(screenChunks);
 
 /** What a test needs of a route-table entry. */
 export interface TestRoute {

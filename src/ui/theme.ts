@@ -34,6 +34,9 @@ export const TextSizes = {
 
 export const Radius = { base: 8, card: 12 } as const;
 
+/** The steps of space between and around things, in design units of the 414-wide layout. */
+export const Spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
+
 interface TextStyleDefinition {
   fontFamily: FontFamily;
   // Letters the family lacks (Arabic) come from a fallback font, which only the weight steers.

@@ -7,7 +7,7 @@ import { pictureAddress } from '../../core/pictureAddress';
 import { Nav } from '../../core/navigation';
 import { Routes } from '../../core/routeNames';
 import { usePut } from '../../core/useController';
-import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { NetworkPicture } from '../../ui/controls/NetworkPicture';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
@@ -134,7 +134,7 @@ const AboutUsBody = observer(function AboutUsBody({ model }: { model: AboutUsMod
         <PrimaryButtonWidget
           testID="aboutUsDonate"
           title="donateNow"
-          onPressed={() => Nav.push(Routes.campaignsScreen)}
+          onPress={() => Nav.push(Routes.campaignsScreen)}
         />
       </View>
       <TitleSubTitleWidget
@@ -156,8 +156,7 @@ const AboutUsBody = observer(function AboutUsBody({ model }: { model: AboutUsMod
 export const AboutUsScreen = observer(function AboutUsScreen() {
   const aboutUs = usePut(AboutUsController);
   return (
-    <View testID="aboutUsScreen" style={styles.page}>
-      <AppBarWidget title="aboutUs" />
+    <ScreenFrame testID="aboutUsScreen" title="aboutUs">
       <KeptContentBody
         loading={aboutUs.isLoading}
         live={aboutUs.aboutUsModel}
@@ -166,12 +165,11 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
       >
         {(model) => <AboutUsBody model={model} />}
       </KeptContentBody>
-    </View>
+    </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   topImage: { alignSelf: 'center', marginBottom: 16 },
   heading: { color: Colors.text },
   subtitle: { color: Colors.text60 },

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePut } from '../../core/useController';
 import type { TranslationKey } from '../../i18n/keys';
-import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { useFormState, type FormState } from '../../ui/controls/FormState';
 import { PasswordInputWidget } from '../../ui/controls/PasswordInputWidget';
@@ -11,7 +11,7 @@ import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import type { TextController } from '../../ui/controls/TextController';
 import { h, screenHeight, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
-import { Colors } from '../../ui/theme';
+import { Colors, Spacing } from '../../ui/theme';
 import { ChangePasswordController } from './ChangePasswordController';
 
 function LabelledPassword({
@@ -50,13 +50,12 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
     if (form.validate()) void controller.onChangePasswordPressed();
   };
   return (
-    <View testID="changePasswordScreen" style={styles.page}>
-      <AppBarWidget title="changePassword" />
+    <ScreenFrame testID="changePasswordScreen" title="changePassword">
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ padding: w(16), paddingBottom: h(32) }}
+        contentContainerStyle={{ padding: w(Spacing.lg), paddingBottom: h(Spacing.xxl) }}
       >
-        <View style={[styles.box, { minHeight: screenHeight(0.5), padding: w(16), gap: h(14) }]}>
+        <View style={[styles.box, { minHeight: screenHeight(0.5), padding: w(Spacing.lg), gap: h(14) }]}>
           <LabelledPassword
             testID="oldPassword"
             label="oldPassword"
@@ -85,16 +84,15 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
           {controller.isLoading ? (
             <CustomLoadingAPI color={Colors.accent} />
           ) : (
-            <PrimaryButtonWidget testID="changePasswordSubmit" title="changePassword" onPressed={submit} />
+            <PrimaryButtonWidget testID="changePasswordSubmit" title="changePassword" onPress={submit} />
           )}
         </View>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   box: { borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.border, borderRadius: 15 },
   label: { color: Colors.text },
   grow: { flexGrow: 1 },

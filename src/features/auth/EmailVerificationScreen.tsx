@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePut } from '../../core/useController';
-import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import type { TextController } from '../../ui/controls/TextController';
@@ -32,8 +32,7 @@ export const CodeEntryLayout = observer(function CodeEntryLayout({
   onSubmit: () => void;
 }) {
   return (
-    <View testID={testID} style={styles.page}>
-      <AppBarWidget title="otpVerification" />
+    <ScreenFrame testID={testID} title="otpVerification">
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: w(24), paddingBottom: h(32) }}
@@ -56,11 +55,11 @@ export const CodeEntryLayout = observer(function CodeEntryLayout({
           {isLoading ? (
             <CustomLoadingAPI color={Colors.accent} />
           ) : (
-            <PrimaryButtonWidget testID="otpSubmit" title="submit" onPressed={onSubmit} />
+            <PrimaryButtonWidget testID="otpSubmit" title="submit" onPress={onSubmit} />
           )}
         </View>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 });
 
@@ -79,7 +78,6 @@ export const EmailVerificationScreen = observer(function EmailVerificationScreen
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   heading: { color: Colors.dark },
   subtitle: { color: Colors.text60 },
 });

@@ -5,12 +5,12 @@ import { Nav } from '../../core/navigation';
 import { Routes } from '../../core/routeNames';
 import { usePut } from '../../core/useController';
 import { tr } from '../../i18n/useTranslation';
-import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { BackButtonWidget } from '../../ui/controls/BackButtonWidget';
 import { useFormState } from '../../ui/controls/FormState';
 import { fieldGap } from '../../ui/controls/InputFieldWidget';
 import { PasswordInputWidget } from '../../ui/controls/PasswordInputWidget';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
+import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { h, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { Colors } from '../../ui/theme';
@@ -29,19 +29,19 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
   };
 
   return (
-    <View testID="resetPasswordScreen" style={styles.page}>
-      <AppBarWidget
-        title="resetPassword"
-        centerTitle
-        leading={
-          // A fresh sign-in, not back to the code screen: that code is spent.
-          <BackButtonWidget
-            testID="resetPasswordBack"
-            accessibilityLabel={tr('signIn')}
-            onPress={() => Nav.clearAll(Routes.signInScreen)}
-          />
-        }
-      />
+    <ScreenFrame
+      testID="resetPasswordScreen"
+      title="resetPassword"
+      centerTitle
+      leading={
+        // A fresh sign-in, not back to the code screen: that code is spent.
+        <BackButtonWidget
+          testID="resetPasswordBack"
+          accessibilityLabel={tr('signIn')}
+          onPress={() => Nav.clearAll(Routes.signInScreen)}
+        />
+      }
+    >
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: w(24), paddingTop: h(32), paddingBottom: h(32) }}
@@ -70,17 +70,16 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
             <PrimaryButtonWidget
               testID="resetPasswordSubmit"
               title="resetPassword"
-              onPressed={resetPassword}
+              onPress={resetPassword}
               style={{ alignSelf: 'flex-end', minWidth: w(160) }}
             />
           )}
         </View>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   end: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

@@ -7,7 +7,7 @@ import { Overlays } from '../../core/Overlays';
 import { Routes } from '../../core/routeNames';
 import { usePut, useRouteOwner } from '../../core/useController';
 import { tr } from '../../i18n/useTranslation';
-import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { useFormState } from '../../ui/controls/FormState';
 import { CustomGlassWidget } from '../../ui/controls/GlassWidget';
@@ -76,7 +76,7 @@ const ForgotPasswordDialog = observer(function ForgotPasswordDialog({
           {controller.isLoading ? (
             <CustomLoadingAPI color={Colors.accent} />
           ) : (
-            <PrimaryButtonWidget testID="forgotSubmit" title="submit" onPressed={submit} />
+            <PrimaryButtonWidget testID="forgotSubmit" title="submit" onPress={submit} />
           )}
           <CustomTextWidget
             testID="forgotCancel"
@@ -114,8 +114,7 @@ export const SignInScreen = observer(function SignInScreen() {
   };
 
   return (
-    <View testID="signInScreen" style={styles.page}>
-      <AppBarWidget title="signIn" />
+    <ScreenFrame testID="signInScreen" title="signIn">
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: w(24), paddingBottom: h(32) }}
@@ -151,7 +150,7 @@ export const SignInScreen = observer(function SignInScreen() {
         {controller.isLoading ? (
           <CustomLoadingAPI color={Colors.accent} />
         ) : (
-          <PrimaryButtonWidget testID="signInSubmit" title="signIn" onPressed={signIn} />
+          <PrimaryButtonWidget testID="signInSubmit" title="signIn" onPress={signIn} />
         )}
         <View style={[styles.dividerRow, { marginVertical: h(22) }]}>
           <View style={styles.divider} />
@@ -170,12 +169,11 @@ export const SignInScreen = observer(function SignInScreen() {
           />
         </View>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   title: { color: Colors.dark },
   subtitle: { color: Colors.text60 },
   link: { color: Colors.accent },

@@ -6,7 +6,7 @@ import { Routes } from '../../core/routeNames';
 import { usePut } from '../../core/useController';
 import { shownText } from '../../i18n/useTranslation';
 import { AppText } from '../../ui/AppText';
-import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { useFormState } from '../../ui/controls/FormState';
 import { fieldGap, InputFieldWidget } from '../../ui/controls/InputFieldWidget';
@@ -30,8 +30,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
   };
 
   return (
-    <View testID="signUpScreen" style={styles.page}>
-      <AppBarWidget title="signUp" />
+    <ScreenFrame testID="signUpScreen" title="signUp">
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: w(24), paddingBottom: h(32) }}
@@ -86,7 +85,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
         {controller.isLoading ? (
           <CustomLoadingAPI color={Colors.accent} />
         ) : (
-          <PrimaryButtonWidget testID="signUpSubmit" title="singUp" onPressed={signUp} />
+          <PrimaryButtonWidget testID="signUpSubmit" title="singUp" onPress={signUp} />
         )}
         <View style={[styles.centerRow, { marginTop: h(22) }]}>
           <AppText variant="body" style={styles.subtitle}>{`${shownText('alreadyHaveAnAccount')} `}</AppText>
@@ -100,12 +99,11 @@ export const SignUpScreen = observer(function SignUpScreen() {
           />
         </View>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   subtitle: { color: Colors.text60 },
   link: { color: Colors.accent },
   pair: { flexDirection: 'row' },

@@ -12,7 +12,7 @@ import {
   TitleAndSubtitleWidget,
   TopImageWidget,
 } from '../../ui/campaign/donate_widgets';
-import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { h, w } from '../../ui/dimensions';
 import { KeptContentBody } from '../../ui/feedback/KeptContentBody';
@@ -51,7 +51,7 @@ const DetailsCard = observer(function DetailsCard({ model }: { model: CampaignDe
       <PrimaryButtonWidget
         testID="campaignDetailsDonate"
         title="donateNow"
-        onPressed={() => Nav.push(Routes.donateNowScreen)}
+        onPress={() => Nav.push(Routes.donateNowScreen)}
       />
     </View>
   );
@@ -61,11 +61,11 @@ export const CampaignsDetailsScreen = observer(function CampaignsDetailsScreen()
   const details = usePut(CampaigngDetailsController);
 
   return (
-    <View testID="campaignsDetailsScreen" style={styles.page}>
-      <AppBarWidget
-        title="campaignDetails"
-        actions={[<ShareActionWidget key="share" testID="campaignDetailsShare" />]}
-      />
+    <ScreenFrame
+      testID="campaignsDetailsScreen"
+      title="campaignDetails"
+      actions={[<ShareActionWidget key="share" testID="campaignDetailsShare" />]}
+    >
       <KeptContentBody
         loading={details.isLoading}
         live={details.campaignDetailsModel}
@@ -78,12 +78,11 @@ export const CampaignsDetailsScreen = observer(function CampaignsDetailsScreen()
           </ScrollView>
         )}
       </KeptContentBody>
-    </View>
+    </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   scroll: { alignItems: 'center' },
   card: {
     backgroundColor: Colors.white,

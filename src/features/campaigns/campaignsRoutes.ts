@@ -1,6 +1,6 @@
 import { Get } from '../../core/locator';
 import { Routes } from '../../core/routeNames';
-import { lazyScreen, type RouteEntry } from '../../core/routeTypes';
+import { chunkScreen, type RouteEntry } from '../../core/routeTypes';
 import { DashboardController } from '../dashboard/DashboardController';
 
 const afterDashboard = [Routes.dashBoardScreen] as const;
@@ -8,12 +8,12 @@ const afterDashboard = [Routes.dashBoardScreen] as const;
 export const campaignsRoutes: RouteEntry[] = [
   {
     name: Routes.campaignsScreen,
-    screen: lazyScreen(() => import('../../app/homeScreens').then((m) => m.CampaignsScreen)),
+    screen: chunkScreen('home', 'CampaignsScreen'),
     address: { reopenFor: 'session', beneath: afterDashboard },
   },
   {
     name: Routes.campaignsDetailsScreen,
-    screen: lazyScreen(() => import('../../app/homeScreens').then((m) => m.CampaignsDetailsScreen), {
+    screen: chunkScreen('home', 'CampaignsDetailsScreen', {
       likelyNext: true,
     }),
     address: {

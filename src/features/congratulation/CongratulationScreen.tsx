@@ -50,7 +50,7 @@ export const CongratulationScreen = observer(function CongratulationScreen() {
       <PrimaryButtonWidget
         testID="okay"
         title="okay"
-        onPressed={() => {
+        onPress={() => {
           // Every caller names a plain route; the success screen itself takes arguments.
           if (next !== Routes.congratulations) Nav.clearAll(next);
         }}

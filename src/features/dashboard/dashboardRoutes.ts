@@ -1,7 +1,7 @@
 import { LocalStorage } from '../../core/LocalStorage';
 import { Get } from '../../core/locator';
 import { Routes } from '../../core/routeNames';
-import { lazyScreen, type RouteEntry } from '../../core/routeTypes';
+import { chunkScreen, type RouteEntry } from '../../core/routeTypes';
 import { ProfileController } from '../profile/ProfileController';
 import { DashboardController } from './DashboardController';
 
@@ -15,7 +15,7 @@ export const DashboardBinding = {
 export const dashboardRoutes: RouteEntry[] = [
   {
     name: Routes.dashBoardScreen,
-    screen: lazyScreen(() => import('../../app/homeScreens').then((m) => m.DashboardScreen), {
+    screen: chunkScreen('home', 'DashboardScreen', {
       likelyNext: true,
     }),
     binding: DashboardBinding.dependencies,

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { parseDecimal } from '../../core/decimal';
 import { usePut } from '../../core/useController';
-import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { useFormState, type FormState } from '../../ui/controls/FormState';
 import type { TranslationKey } from '../../i18n/keys';
@@ -12,7 +12,7 @@ import { NetworkPicture } from '../../ui/controls/NetworkPicture';
 import { outlinedButton, PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { h, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
-import { Colors, Radius } from '../../ui/theme';
+import { Colors, Radius, Spacing } from '../../ui/theme';
 import { DepositMethodDropDown } from './DepositMethodDropDown';
 import { DonationController, PRESET_AMOUNTS, PRESET_INDEXES } from './DonationController';
 import { SelectAmountButtonWidget } from './SelectAmountButtonWidget';
@@ -31,7 +31,7 @@ const SelectAmount = observer(function SelectAmount({
   return (
     <View>
       <CustomTextWidget tx="selectAmount" variant="titleSmall" />
-      <View accessibilityRole="radiogroup" style={[styles.presets, { marginVertical: h(12) }]}>
+      <View accessibilityRole="radiogroup" style={[styles.presets, { marginVertical: h(Spacing.md) }]}>
         {PRESET_INDEXES.map((index) => (
           <SelectAmountButtonWidget
             key={index}
@@ -42,7 +42,7 @@ const SelectAmount = observer(function SelectAmount({
           />
         ))}
       </View>
-      <CustomTextWidget tx="enterAmount" variant="body" style={{ marginBottom: h(8) }} />
+      <CustomTextWidget tx="enterAmount" variant="body" style={{ marginBottom: h(Spacing.sm) }} />
       <InputFieldWidget
         testID="donateNow.amount"
         hintKey="enterAmount"
@@ -61,7 +61,7 @@ const CampaignHeader = observer(function CampaignHeader({ controller }: { contro
   const campaign = controller.campaignShown;
   if (!campaign) return null;
   return (
-    <View testID="donateNow.campaign" style={[styles.campaign, { marginBottom: h(16) }]}>
+    <View testID="donateNow.campaign" style={[styles.campaign, { marginBottom: h(Spacing.lg) }]}>
       <NetworkPicture
         uri={campaign.picture}
         style={[styles.campaignPicture, { width: h(56), height: h(56) }]}
@@ -104,14 +104,14 @@ const GatewayNotice = observer(function GatewayNotice({ controller }: { controll
     <View
       testID="donateNow.gatewayNotice"
       accessibilityRole="alert"
-      style={[styles.notice, { marginTop: h(12) }]}
+      style={[styles.notice, { marginTop: h(Spacing.md) }]}
     >
       <CustomTextWidget tx={notice} variant="bodySmall" style={styles.noticeText} />
       {notice === 'methodNeedsAccount' ? (
         <PrimaryButtonWidget
           testID="donateNow.signIn"
           title="signIn"
-          onPressed={() => controller.signInToDonate()}
+          onPress={() => controller.signInToDonate()}
           style={{ marginTop: h(10) }}
           {...outlinedButton}
         />
@@ -132,7 +132,7 @@ const GatewayListRetry = observer(function GatewayListRetry({
       <PrimaryButtonWidget
         testID="donateNow.retryGateways"
         title="tryAgain"
-        onPressed={() => void controller.donationInfoAPi()}
+        onPress={() => void controller.donationInfoAPi()}
         {...outlinedButton}
       />
     </View>
@@ -156,7 +156,7 @@ const DonateButton = observer(function DonateButton({
     <PrimaryButtonWidget
       testID="donateNow.submit"
       title="donateNow"
-      onPressed={() => {
+      onPress={() => {
         if (form.validate()) void controller.donationProceed();
       }}
     />
@@ -167,19 +167,22 @@ export const DonateNowScreen = observer(function DonateNowScreen() {
   const controller = usePut(DonationController);
   const form = useFormState();
   return (
-    <View testID="donateNowScreen" style={styles.page}>
-      <AppBarWidget title="donateNow" />
+    <ScreenFrame testID="donateNowScreen" title="donateNow">
       {controller.isLoading ? (
         <View style={styles.centre}>
           <CustomLoadingAPI />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={{ padding: w(16) }} keyboardShouldPersistTaps="handled">
-          <View style={[styles.card, { padding: w(16) }]}>
+        <ScrollView contentContainerStyle={{ padding: w(Spacing.lg) }} keyboardShouldPersistTaps="handled">
+          <View style={[styles.card, { padding: w(Spacing.lg) }]}>
             <CampaignHeader controller={controller} />
             <SelectAmount controller={controller} form={form} />
             <View style={{ height: h(20) }} />
-            <CustomTextWidget tx="selectGateway" variant="titleSmall" style={{ marginBottom: h(12) }} />
+            <CustomTextWidget
+              tx="selectGateway"
+              variant="titleSmall"
+              style={{ marginBottom: h(Spacing.md) }}
+            />
             {controller.gatewayListFailed && controller.gatewayList.length === 0 ? (
               <GatewayListRetry controller={controller} />
             ) : (
@@ -192,12 +195,11 @@ export const DonateNowScreen = observer(function DonateNowScreen() {
           </View>
         </ScrollView>
       )}
-    </View>
+    </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     backgroundColor: Colors.white,
@@ -205,18 +207,18 @@ const styles = StyleSheet.create({
     borderColor: Colors.greyBorder,
     borderRadius: Radius.card,
   },
-  presets: { flexDirection: 'row', gap: 12 },
+  presets: { flexDirection: 'row', gap: Spacing.md },
   notice: {
     borderWidth: 1,
     borderColor: Colors.errorRed,
     borderRadius: Radius.base,
-    padding: 12,
+    padding: Spacing.md,
   },
   noticeText: { color: Colors.errorRed },
-  campaign: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  campaign: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   campaignPicture: { borderRadius: Radius.base, overflow: 'hidden' },
   campaignTexts: { flex: 1, gap: 2 },
   muted: { color: Colors.text60 },
-  balance: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  balance: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: Spacing.sm },
   accent: { color: Colors.accent },
 });

@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
 
 import { usePut } from '../../core/useController';
-import { AppBarWidget } from '../../ui/controls/AppBarWidget';
-import { Colors } from '../../ui/theme';
+import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { ManualPreviewBody } from '../payments/ManualPreviewBody';
 import { DonationController } from './DonationController';
 import { DonationManualImageWidget } from './DonationManualImageWidget';
@@ -22,18 +20,13 @@ export const DonatePreviewScreen = observer(function DonatePreviewScreen() {
     { key: 'totalPayable', value: manual.summaryPayableAmount },
   ] as const;
   return (
-    <View testID="donatePreviewScreen" style={styles.page}>
-      <AppBarWidget title="previewScreen" />
+    <ScreenFrame testID="donatePreviewScreen" title="previewScreen">
       <ManualPreviewBody
         summary={summary}
         manual={manual}
         ImageWidget={DonationManualImageWidget}
         testID="preview"
       />
-    </View>
+    </ScreenFrame>
   );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePut } from '../../core/useController';
 import type { TranslationKey } from '../../i18n/keys';
-import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { useFormState } from '../../ui/controls/FormState';
 import { InputFieldWidget } from '../../ui/controls/InputFieldWidget';
@@ -21,8 +21,7 @@ export const DynamicFlutterwaveScreen = observer(function DynamicFlutterwaveScre
     <CustomTextWidget tx={key} variant="titleSmall" style={{ marginBottom: h(8) }} />
   );
   return (
-    <View testID="dynamicFlutterwaveScreen" style={styles.page}>
-      <AppBarWidget titleText="Dynamic Flutterwave" />
+    <ScreenFrame testID="dynamicFlutterwaveScreen" titleText="Dynamic Flutterwave">
       {controller.isInsertLoading ? (
         <View style={styles.centre}>
           <CustomLoadingAPI />
@@ -68,7 +67,7 @@ export const DynamicFlutterwaveScreen = observer(function DynamicFlutterwaveScre
               <PrimaryButtonWidget
                 testID="guest.confirm"
                 title="confirm"
-                onPressed={() => {
+                onPress={() => {
                   if (form.validate()) void controller.donationFlutterwaveGuestConfirmProcess();
                 }}
               />
@@ -76,12 +75,11 @@ export const DynamicFlutterwaveScreen = observer(function DynamicFlutterwaveScre
           </View>
         </ScrollView>
       )}
-    </View>
+    </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: { borderWidth: 1, borderColor: Colors.greyBorder, borderRadius: Radius.card },
 });

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
-import { Colors } from '../../ui/theme';
 import { CheckoutBody } from '../payments/CheckoutBody';
 import type { CheckoutBodyProps } from '../payments/checkoutBodyTypes';
 import { HomeActionWidget } from '../payments/HomeActionWidget';
@@ -23,8 +22,7 @@ export const FlutterwaveCheckoutPage = observer(function FlutterwaveCheckoutPage
   testID: string;
 }) {
   return (
-    <View testID={testID} style={styles.page}>
-      <AppBarWidget title="flutterwave" actions={[<HomeActionWidget key="home" />]} />
+    <ScreenFrame testID={testID} title="flutterwave" actions={[<HomeActionWidget key="home" />]}>
       {controller.isLoading ? (
         <View style={styles.centre}>
           <CustomLoadingAPI />
@@ -32,11 +30,10 @@ export const FlutterwaveCheckoutPage = observer(function FlutterwaveCheckoutPage
       ) : (
         <CheckoutBody testID={`${testID}.page`} address={address} onLoad={onLoad} />
       )}
-    </View>
+    </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePut } from '../../core/useController';
-import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { useFormState } from '../../ui/controls/FormState';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { h, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
-import { Colors } from '../../ui/theme';
+import { Colors, Spacing } from '../../ui/theme';
 import { AddressCopyRow } from '../payments/AddressCopyRow';
 import { AddressQrCode } from '../payments/AddressQrCode';
 import { FieldTextRow } from '../payments/FieldTextRow';
@@ -20,15 +20,14 @@ export const TatumDonationPaymentScreen = observer(function TatumDonationPayment
   const form = useFormState();
   const payable = controller._tatumDontionGatewayModel?.data.payment_informations.payable_amount ?? '';
   return (
-    <View testID="tatumDonationPaymentScreen" style={styles.page}>
-      <AppBarWidget title="tatumPayment" />
+    <ScreenFrame testID="tatumDonationPaymentScreen" title="tatumPayment">
       {controller.isLoading ? (
         <View style={styles.centre}>
           <CustomLoadingAPI />
         </View>
       ) : (
         <ScrollView
-          contentContainerStyle={{ padding: w(16), gap: h(16) }}
+          contentContainerStyle={{ padding: w(Spacing.lg), gap: h(Spacing.lg) }}
           keyboardShouldPersistTaps="handled"
         >
           <PayableAmountCard testID="tatum.amount" amount={payable} />
@@ -55,19 +54,18 @@ export const TatumDonationPaymentScreen = observer(function TatumDonationPayment
             <PrimaryButtonWidget
               testID="tatum.submit"
               title="submit"
-              onPressed={() => {
+              onPress={() => {
                 if (form.validate()) void controller.tatumConfirmProcess();
               }}
             />
           )}
         </ScrollView>
       )}
-    </View>
+    </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   addressBox: { borderColor: Colors.border },
 });

@@ -1,6 +1,6 @@
 import { Get } from '../../core/locator';
 import { Routes } from '../../core/routeNames';
-import { lazyScreen, type RouteEntry } from '../../core/routeTypes';
+import { chunkScreen, type RouteEntry } from '../../core/routeTypes';
 import { DashboardController } from '../dashboard/DashboardController';
 
 const afterDashboard = [Routes.dashBoardScreen] as const;
@@ -10,7 +10,7 @@ const afterDashboard = [Routes.dashBoardScreen] as const;
 export const donationRoutes: RouteEntry[] = [
   {
     name: Routes.donateNowScreen,
-    screen: lazyScreen(() => import('../../app/paymentScreens').then((m) => m.DonateNowScreen), {
+    screen: chunkScreen('payments', 'DonateNowScreen', {
       likelyNext: true,
     }),
     address: {
@@ -26,22 +26,22 @@ export const donationRoutes: RouteEntry[] = [
   },
   {
     name: Routes.dynamicFlutterwaveScreen,
-    screen: lazyScreen(() => import('../../app/paymentScreens').then((m) => m.DynamicFlutterwaveScreen)),
+    screen: chunkScreen('payments', 'DynamicFlutterwaveScreen'),
   },
   {
     name: Routes.flutterwaveGuestScreen,
-    screen: lazyScreen(() => import('../../app/paymentScreens').then((m) => m.FlutterwaveGuestScreen)),
+    screen: chunkScreen('payments', 'FlutterwaveGuestScreen'),
   },
   {
     name: Routes.flutterwaveDonationScreen,
-    screen: lazyScreen(() => import('../../app/paymentScreens').then((m) => m.FlutterwaveDonationScreen)),
+    screen: chunkScreen('payments', 'FlutterwaveDonationScreen'),
   },
   {
     name: Routes.donatePreviewScreen,
-    screen: lazyScreen(() => import('../../app/paymentScreens').then((m) => m.DonatePreviewScreen)),
+    screen: chunkScreen('payments', 'DonatePreviewScreen'),
   },
   {
     name: Routes.tatumDonationPaymentScreen,
-    screen: lazyScreen(() => import('../../app/paymentScreens').then((m) => m.TatumDonationPaymentScreen)),
+    screen: chunkScreen('payments', 'TatumDonationPaymentScreen'),
   },
 ];

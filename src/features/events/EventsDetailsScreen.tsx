@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { pictureAddress } from '../../core/pictureAddress';
 import { usePut } from '../../core/useController';
 import { trText } from '../../i18n/useTranslation';
-import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { h } from '../../ui/dimensions';
 import { KeptContentBody } from '../../ui/feedback/KeptContentBody';
-import { Colors } from '../../ui/theme';
 import { ShareActionWidget } from '../share/ShareActionWidget';
 import { dayMonthText, yearText } from './eventDates';
 import { EventDetailsController } from './EventDetailsController';
@@ -34,11 +33,11 @@ export const EventsDetailsScreen = observer(function EventsDetailsScreen() {
   const details = usePut(EventDetailsController);
 
   return (
-    <View testID="eventsDetailsScreen" style={styles.page}>
-      <AppBarWidget
-        title="eventsDetails"
-        actions={[<ShareActionWidget key="share" testID="eventDetailsShare" />]}
-      />
+    <ScreenFrame
+      testID="eventsDetailsScreen"
+      title="eventsDetails"
+      actions={[<ShareActionWidget key="share" testID="eventDetailsShare" />]}
+    >
       <KeptContentBody
         loading={details.isLoading}
         live={details.eventDetailsModel}
@@ -47,11 +46,10 @@ export const EventsDetailsScreen = observer(function EventsDetailsScreen() {
       >
         {(model) => <EventBody model={model} />}
       </KeptContentBody>
-    </View>
+    </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   scroll: { alignItems: 'center' },
 });

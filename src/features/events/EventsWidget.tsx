@@ -51,8 +51,10 @@ export interface EventsWidgetProps {
   details: string;
   dayMonth: string;
   year: string;
-  onTap: () => void;
 }
+
+/** `onTap` is the old name, still passed by the events list until it moves to `onPress`. */
+type PressHandler = { onPress: () => void; onTap?: never } | { onTap: () => void; onPress?: never };
 
 /** One event card: the picture, a white panel with tag, title and text, the date badge on top. */
 export const EventsWidget = observer(function EventsWidget({
@@ -63,14 +65,15 @@ export const EventsWidget = observer(function EventsWidget({
   details,
   dayMonth,
   year,
+  onPress,
   onTap,
-}: EventsWidgetProps) {
+}: EventsWidgetProps & PressHandler) {
   const summary = useMemo(() => plainTextOf(details), [details]);
   return (
     <Pressable
       testID={`eventCard-${id}`}
       accessibilityRole="button"
-      onPress={onTap}
+      onPress={onPress ?? onTap}
       style={[styles.card, { width: w(300), height: h(360) }]}
     >
       <NetworkPicture uri={imageUrl} style={[styles.picture, { height: h(250) }]} />

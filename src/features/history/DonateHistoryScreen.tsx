@@ -3,13 +3,12 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { usePut } from '../../core/useController';
-import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { h, w } from '../../ui/dimensions';
 import { AccentRefreshControl } from '../../ui/feedback/AccentRefreshControl';
 import { LoadedContent } from '../../ui/feedback/LoadedContent';
 import { useTimedRefresh } from '../../ui/feedback/useTimedRefresh';
-import { Colors } from '../../ui/theme';
 import { useOpenRows } from '../payments/useOpenRows';
 import { useRowLayout } from '../payments/useRowLayout';
 import { DonationHistoryController } from './DonationHistoryController';
@@ -80,8 +79,7 @@ const HistoryList = observer(function HistoryList({ history }: { history: Donati
 export const DonateHistoryScreen = observer(function DonateHistoryScreen() {
   const history = usePut(DonationHistoryController);
   return (
-    <View testID="donateHistoryScreen" style={styles.page}>
-      <AppBarWidget title="donateHistory" />
+    <ScreenFrame testID="donateHistoryScreen" title="donateHistory">
       <LoadedContent
         loading={history.isLoading}
         loaded={history.donationHistoryModel !== undefined}
@@ -89,11 +87,10 @@ export const DonateHistoryScreen = observer(function DonateHistoryScreen() {
       >
         {() => <HistoryList history={history} />}
       </LoadedContent>
-    </View>
+    </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

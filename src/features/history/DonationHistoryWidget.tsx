@@ -81,7 +81,7 @@ const TatumInputField = observer(function TatumInputField({
         <PrimaryButtonWidget
           title="confirm"
           testID={`historyConfirm-${index}`}
-          onPressed={() => void controller.tatumConfirmProcess(controller.addressOf(index), index)}
+          onPress={() => void controller.tatumConfirmProcess(controller.addressOf(index), index)}
         />
       )}
     </View>

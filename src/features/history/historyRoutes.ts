@@ -1,10 +1,10 @@
 import { Routes } from '../../core/routeNames';
-import { lazyScreen, type RouteEntry } from '../../core/routeTypes';
+import { chunkScreen, type RouteEntry } from '../../core/routeTypes';
 
 export const historyRoutes: RouteEntry[] = [
   {
     name: Routes.donateHistoryScreen,
-    screen: lazyScreen(() => import('../../app/paymentScreens').then((m) => m.DonateHistoryScreen)),
+    screen: chunkScreen('payments', 'DonateHistoryScreen'),
     address: { reopenFor: 'session', beneath: [Routes.dashBoardScreen] },
   },
 ];

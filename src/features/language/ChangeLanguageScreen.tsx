@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { usePut } from '../../core/useController';
-import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { h, screenHeight, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
@@ -14,8 +14,7 @@ import { LanguageDropDown } from './LanguageDropDown';
 export const ChangeLanguageScreen = observer(function ChangeLanguageScreen() {
   const controller = usePut(ChangeLanguageController);
   return (
-    <View testID="changeLanguageScreen" style={styles.page}>
-      <AppBarWidget title="changeLanguage" />
+    <ScreenFrame testID="changeLanguageScreen" title="changeLanguage">
       <View style={[styles.box, { height: screenHeight(0.3), margin: w(16), padding: w(16), gap: h(16) }]}>
         <LanguageDropDown
           testID="changeLanguageNames"
@@ -33,16 +32,15 @@ export const ChangeLanguageScreen = observer(function ChangeLanguageScreen() {
           <PrimaryButtonWidget
             testID="changeLanguageSubmit"
             title="changeLanguage"
-            onPressed={() => controller.onChangeLanguagePressed()}
+            onPress={() => controller.onChangeLanguagePressed()}
           />
         )}
       </View>
-    </View>
+    </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   box: { borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.border, borderRadius: 15 },
   field: {
     height: 49.4,

@@ -178,14 +178,14 @@ export const CustomDrawer = observer(function CustomDrawer() {
       {content.signUpButton || content.signInButton ? (
         <View style={[styles.buttons, { paddingHorizontal: w(20), paddingVertical: h(12) }]}>
           {content.signInButton ? (
-            <PrimaryButtonWidget testID="menuSignIn" title="signIn" {...outlinedButton} onPressed={signIn} />
+            <PrimaryButtonWidget testID="menuSignIn" title="signIn" {...outlinedButton} onPress={signIn} />
           ) : null}
           {content.signUpButton ? (
             // Over the dashboard, so that back returns to where the guest was.
             <PrimaryButtonWidget
               testID="menuSignUp"
               title="signUp"
-              onPressed={() => Nav.push(Routes.signUpScreen)}
+              onPress={() => Nav.push(Routes.signUpScreen)}
             />
           ) : null}
         </View>

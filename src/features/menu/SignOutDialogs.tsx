@@ -15,14 +15,14 @@ import { stacksButtons } from './menuItems';
 export const LogoutDialog = observer(function LogoutDialog({ controller }: { controller: LogoutController }) {
   const languages = languageController();
   const stacked = stacksButtons(languages.getTranslation('signOut'), languages.getTranslation('cancel'));
-  const cancel = <PrimaryButtonWidget testID="logoutCancel" title="cancel" onPressed={() => Nav.back()} />;
+  const cancel = <PrimaryButtonWidget testID="logoutCancel" title="cancel" onPress={() => Nav.back()} />;
   const signOut = controller.isLoading ? (
     <CustomLoadingAPI color={Colors.accent} />
   ) : (
     <PrimaryButtonWidget
       testID="logoutConfirm"
       title="signOut"
-      onPressed={() => void controller.logoutPrecess()}
+      onPress={() => void controller.logoutPrecess()}
     />
   );
   return (

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../core/config';
 import type { TranslationKey } from '../../i18n/keys';
-import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { Colors } from '../../ui/theme';
 import { LazyEmbeddedWebView } from '../../ui/webview/LazyEmbeddedWebView';
@@ -18,8 +18,7 @@ export const WebViewScreen = observer(function WebViewScreen() {
   const [address] = useState(privacyPageAddress);
   const [isLoading, setLoading] = useState(true);
   return (
-    <View testID="privacyPolicyScreen" style={styles.page}>
-      <AppBarWidget title={TITLE} />
+    <ScreenFrame testID="privacyPolicyScreen" title={TITLE}>
       <View style={styles.body}>
         {/* Until the page's code has arrived the busy dots below show, as for the page's own load. */}
         <Suspense fallback={null}>
@@ -36,12 +35,11 @@ export const WebViewScreen = observer(function WebViewScreen() {
           </View>
         ) : null}
       </View>
-    </View>
+    </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1 },
   busy: {
     position: 'absolute',

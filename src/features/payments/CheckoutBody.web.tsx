@@ -96,17 +96,17 @@ export function CheckoutBody({ address, onLoad, testID }: CheckoutBodyProps) {
             <PrimaryButtonWidget
               testID={`${testID}.show`}
               title="showPaymentWindow"
-              onPressed={() => win?.focus()}
+              onPress={() => win?.focus()}
             />
             <PrimaryButtonWidget
               testID={`${testID}.cancel`}
               title="cancelPayment"
-              onPressed={cancel}
+              onPress={cancel}
               {...outlinedButton}
             />
           </>
         ) : (
-          <PrimaryButtonWidget testID={`${testID}.open`} title="openPaymentWindow" onPressed={open} />
+          <PrimaryButtonWidget testID={`${testID}.open`} title="openPaymentWindow" onPress={open} />
         )}
       </View>
     </View>

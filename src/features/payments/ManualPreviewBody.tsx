@@ -85,7 +85,7 @@ export const ManualPreviewBody = observer(function ManualPreviewBody({
           <PrimaryButtonWidget
             testID={`${testID}.confirm`}
             title="confirm"
-            onPressed={() => void manual.manualPaymentProcess()}
+            onPress={() => void manual.manualPaymentProcess()}
           />
         )}
       </View>

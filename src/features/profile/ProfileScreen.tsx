@@ -3,14 +3,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePut } from '../../core/useController';
 import type { TranslationKey } from '../../i18n/keys';
-import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { useFormState } from '../../ui/controls/FormState';
 import { InputFieldWidget, type InputFieldWidgetProps } from '../../ui/controls/InputFieldWidget';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { h, screenHeight, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
-import { Colors } from '../../ui/theme';
+import { Colors, Spacing } from '../../ui/theme';
 import { ImagePickerWidget } from './ImagePickerWidget';
 import { ProfileUpdateController } from './ProfileUpdateController';
 
@@ -33,8 +33,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
   };
 
   return (
-    <View testID="profileScreen" style={styles.page}>
-      <AppBarWidget title="profile" />
+    <ScreenFrame testID="profileScreen" title="profile">
       {profile.isLoading ? (
         <View style={styles.centre}>
           <CustomLoadingAPI color={Colors.accent} />
@@ -42,9 +41,11 @@ export const ProfileScreen = observer(function ProfileScreen() {
       ) : (
         <ScrollView
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ padding: w(16), paddingBottom: h(32) }}
+          contentContainerStyle={{ padding: w(Spacing.lg), paddingBottom: h(Spacing.xxl) }}
         >
-          <View style={[styles.box, { minHeight: screenHeight(0.7), padding: w(16), gap: h(16) }]}>
+          <View
+            style={[styles.box, { minHeight: screenHeight(0.7), padding: w(Spacing.lg), gap: h(Spacing.lg) }]}
+          >
             <ImagePickerWidget input={update.inputImageController} model={profile.profileModel} />
             <View style={styles.names}>
               <View style={styles.half}>
@@ -84,20 +85,19 @@ export const ProfileScreen = observer(function ProfileScreen() {
             {update.isLoading ? (
               <CustomLoadingAPI color={Colors.accent} />
             ) : (
-              <PrimaryButtonWidget testID="profileUpdate" title="update" onPressed={submit} />
+              <PrimaryButtonWidget testID="profileUpdate" title="update" onPress={submit} />
             )}
           </View>
         </ScrollView>
       )}
-    </View>
+    </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: { borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.border, borderRadius: 15 },
-  names: { flexDirection: 'row', gap: 12 },
+  names: { flexDirection: 'row', gap: Spacing.md },
   half: { flex: 1 },
   label: { color: Colors.text },
   grow: { flexGrow: 1 },

@@ -41,7 +41,7 @@ export const OnboardScreen = observer(function OnboardScreen() {
         <PrimaryButtonWidget
           testID="getStarted"
           title="getStarted"
-          onPressed={() => {
+          onPress={() => {
             PrefHelper.saveIntroStatus();
             Nav.push(Routes.welComeScreen);
           }}

@@ -47,13 +47,13 @@ export const WelComeScreen = observer(function WelComeScreen() {
       <PrimaryButtonWidget
         testID="welcomeSignIn"
         title="signIn"
-        onPressed={() => Nav.push(Routes.signInScreen)}
+        onPress={() => Nav.push(Routes.signInScreen)}
       />
       <View style={{ height: h(14) }} />
       <PrimaryButtonWidget
         testID="welcomeSignUp"
         title="signUp"
-        onPressed={() => Nav.push(Routes.signUpScreen)}
+        onPress={() => Nav.push(Routes.signUpScreen)}
         {...outlinedButton}
       />
       <CustomTextWidget

@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { usePut } from '../../core/useController';
-import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { screenHeight } from '../../ui/dimensions';
-import { Colors } from '../../ui/theme';
 import { ManualPreviewBody } from '../payments/ManualPreviewBody';
 import { BenoraController } from './BenoraController';
 import { ManualPaymentController } from './ManualPaymentController';
@@ -28,8 +26,7 @@ export const AddMoneyPreview = observer(function AddMoneyPreview() {
     }),
   );
   return (
-    <View testID="addMoneyPreview" style={styles.page}>
-      <AppBarWidget title="previewScreen" />
+    <ScreenFrame testID="addMoneyPreview" title="previewScreen">
       <ManualPreviewBody
         summary={summary}
         manual={manual}
@@ -37,10 +34,6 @@ export const AddMoneyPreview = observer(function AddMoneyPreview() {
         testID="topUpPreview"
         cardStyle={{ minHeight: screenHeight(0.82) }}
       />
-    </View>
+    </ScreenFrame>
   );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
 });

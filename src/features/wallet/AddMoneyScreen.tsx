@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePut } from '../../core/useController';
-import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { screenHeight, w } from '../../ui/dimensions';
 import { LoadedContent } from '../../ui/feedback/LoadedContent';
 import { Colors, Radius } from '../../ui/theme';
@@ -13,8 +13,7 @@ import { CustomAmountWidget } from './CustomAmountWidget';
 export const AddMoneyScreen = observer(function AddMoneyScreen() {
   const wallet = usePut(BenoraController);
   return (
-    <View testID="addMoneyScreen" style={styles.page}>
-      <AppBarWidget title="addMoney" />
+    <ScreenFrame testID="addMoneyScreen" title="addMoney">
       <LoadedContent
         loading={wallet.isLoading}
         loaded={wallet._addMoneyInfoModel !== undefined}
@@ -28,11 +27,10 @@ export const AddMoneyScreen = observer(function AddMoneyScreen() {
           </ScrollView>
         )}
       </LoadedContent>
-    </View>
+    </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   card: { borderRadius: Radius.card, borderWidth: 1, borderColor: Colors.greyBorder },
 });

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Nav } from '../../core/navigation';
 import { Routes } from '../../core/routeNames';
 import { usePut } from '../../core/useController';
-import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { h, screenHeight, w } from '../../ui/dimensions';
@@ -128,8 +128,7 @@ const Transactions = observer(function Transactions({ wallet }: { wallet: Benora
 export const BenoraWalletScreen = observer(function BenoraWalletScreen() {
   const wallet = usePut(BenoraController);
   return (
-    <View testID="benoraWalletScreen" style={styles.page}>
-      <AppBarWidget title="benoraWallet" />
+    <ScreenFrame testID="benoraWalletScreen" title="benoraWallet">
       <LoadedContent
         loading={wallet.isLoading}
         loaded={wallet._addMoneyInfoModel !== undefined}
@@ -142,19 +141,18 @@ export const BenoraWalletScreen = observer(function BenoraWalletScreen() {
               <PrimaryButtonWidget
                 title="addMoney"
                 testID="walletAddMoney"
-                onPressed={() => Nav.push(Routes.addMoneyScreen)}
+                onPress={() => Nav.push(Routes.addMoneyScreen)}
               />
             </View>
             <Transactions wallet={wallet} />
           </View>
         )}
       </LoadedContent>
-    </View>
+    </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   card: {
     borderRadius: Radius.card,
     borderWidth: 1,

@@ -83,7 +83,7 @@ const AddMoneyButton = observer(function AddMoneyButton({ wallet }: { wallet: Be
     );
   }
   return (
-    <PrimaryButtonWidget title="addMoney" testID="addMoneySubmit" onPressed={() => wallet.addMoneyTap()} />
+    <PrimaryButtonWidget title="addMoney" testID="addMoneySubmit" onPress={() => wallet.addMoneyTap()} />
   );
 });
 

@@ -12,7 +12,7 @@ const GAP = 10;
 
 interface KeyProps {
   k: number;
-  onTap: (k: number) => void;
+  onPress: (k: number) => void;
   onHold: (k: number) => void;
 }
 
@@ -22,14 +22,14 @@ function labelOf(k: number): string {
   return KEYPAD_KEYS[k];
 }
 
-const Key = memo(function Key({ k, onTap, onHold }: KeyProps) {
+const Key = memo(function Key({ k, onPress, onHold }: KeyProps) {
   return (
     <Pressable
       testID={`keypadKey-${k}`}
       // Browsers know no key role: there a key is a button, which Space presses too.
       accessibilityRole={Platform.OS === 'web' ? 'button' : 'keyboardkey'}
       accessibilityLabel={labelOf(k)}
-      onPress={() => onTap(k)}
+      onPress={() => onPress(k)}
       onLongPress={() => onHold(k)}
       style={({ pressed }) => [styles.key, pressed ? styles.pressed : null]}
     >
@@ -48,7 +48,7 @@ export function CustomNumKeyBoardWidget({
   inputItem: (k: number) => void;
   inputItemLongPress: (k: number) => void;
 }) {
-  const onTap = useCallback((k: number) => inputItem(k), [inputItem]);
+  const onPress = useCallback((k: number) => inputItem(k), [inputItem]);
   const onHold = useCallback((k: number) => inputItemLongPress(k), [inputItemLongPress]);
   const [width, setWidth] = useState(0);
   // Three cells and two gaps fill the row.
@@ -57,7 +57,7 @@ export function CustomNumKeyBoardWidget({
     <View testID="keypad" style={styles.grid} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       {KEYPAD_KEYS.map((_, k) => (
         <View key={k} style={cell}>
-          <Key k={k} onTap={onTap} onHold={onHold} />
+          <Key k={k} onPress={onPress} onHold={onHold} />
         </View>
       ))}
     </View>

@@ -2,17 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePut } from '../../core/useController';
-import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { useFormState } from '../../ui/controls/FormState';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { h, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
-import { Colors } from '../../ui/theme';
 import { AddressCopyRow } from '../payments/AddressCopyRow';
 import { AddressQrCode } from '../payments/AddressQrCode';
 import { PayableAmountCard } from '../payments/PayableAmountCard';
 import { TextFieldRows } from '../payments/TextFieldRows';
 import { BenoraController } from './BenoraController';
+import { Spacing } from '../../ui/theme';
 
 /** A crypto top-up: what to pay, where to pay it, and the hash to send back. */
 export const TatumPaymentScreen = observer(function TatumPaymentScreen() {
@@ -29,7 +29,7 @@ export const TatumPaymentScreen = observer(function TatumPaymentScreen() {
   } else {
     body = (
       <ScrollView
-        contentContainerStyle={[styles.form, { padding: w(16), gap: h(16) }]}
+        contentContainerStyle={[styles.form, { padding: w(Spacing.lg), gap: h(Spacing.lg) }]}
         keyboardShouldPersistTaps="handled"
       >
         <PayableAmountCard
@@ -50,7 +50,7 @@ export const TatumPaymentScreen = observer(function TatumPaymentScreen() {
           <PrimaryButtonWidget
             title="submit"
             testID="tatum.submit"
-            onPressed={() => {
+            onPress={() => {
               if (form.validate()) void wallet.tatumConfirmProcess();
             }}
           />
@@ -59,15 +59,13 @@ export const TatumPaymentScreen = observer(function TatumPaymentScreen() {
     );
   }
   return (
-    <View testID="tatumPaymentScreen" style={styles.page}>
-      <AppBarWidget title="tatumPayment" />
+    <ScreenFrame testID="tatumPaymentScreen" title="tatumPayment">
       {body}
-    </View>
+    </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  form: { paddingBottom: 32 },
+  form: { paddingBottom: Spacing.xxl },
 });

@@ -88,7 +88,7 @@ const ConfirmBlock = observer(function ConfirmBlock({
         <PrimaryButtonWidget
           title="confirm"
           testID={`transactionConfirm-${transaction.id}`}
-          onPressed={() => void controller.tatumConfirmProcess2(confirmAddressOf(transaction), index)}
+          onPress={() => void controller.tatumConfirmProcess2(confirmAddressOf(transaction), index)}
         />
       )}
     </View>

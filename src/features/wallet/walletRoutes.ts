@@ -1,5 +1,5 @@
 import { Routes } from '../../core/routeNames';
-import { lazyScreen, type RouteEntry } from '../../core/routeTypes';
+import { chunkScreen, type RouteEntry } from '../../core/routeTypes';
 
 const afterDashboard = [Routes.dashBoardScreen] as const;
 
@@ -8,20 +8,20 @@ const afterDashboard = [Routes.dashBoardScreen] as const;
 export const walletRoutes: RouteEntry[] = [
   {
     name: Routes.benoraWalletScreen,
-    screen: lazyScreen(() => import('../../app/paymentScreens').then((m) => m.BenoraWalletScreen)),
+    screen: chunkScreen('payments', 'BenoraWalletScreen'),
     address: { reopenFor: 'session', beneath: afterDashboard },
   },
   {
     name: Routes.addMoneyScreen,
-    screen: lazyScreen(() => import('../../app/paymentScreens').then((m) => m.AddMoneyScreen)),
+    screen: chunkScreen('payments', 'AddMoneyScreen'),
     address: { reopenFor: 'session', beneath: [Routes.dashBoardScreen, Routes.benoraWalletScreen] },
   },
   {
     name: Routes.addMoneyPreview,
-    screen: lazyScreen(() => import('../../app/paymentScreens').then((m) => m.AddMoneyPreview)),
+    screen: chunkScreen('payments', 'AddMoneyPreview'),
   },
   {
     name: Routes.tatumPaymentScreen,
-    screen: lazyScreen(() => import('../../app/paymentScreens').then((m) => m.TatumPaymentScreen)),
+    screen: chunkScreen('payments', 'TatumPaymentScreen'),
   },
 ];

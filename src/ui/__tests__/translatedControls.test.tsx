@@ -41,7 +41,7 @@ const controls: [string, ReactElement, TranslationKey][] = [
   ['the text control', <CustomTextWidget key="text" tx="whatPeopleSay" />, 'whatPeopleSay'],
   [
     'the button title',
-    <PrimaryButtonWidget key="button" title="donateNow" onPressed={() => {}} />,
+    <PrimaryButtonWidget key="button" title="donateNow" onPress={() => {}} />,
     'donateNow',
   ],
   ['the app bar title', <AppBarWidget key="bar" title="campaignDetails" />, 'campaignDetails'],
@@ -81,7 +81,7 @@ export function refusedByTheTypeCheck(c: TextController) {
       {/* @ts-expect-error neither a key nor a text */}
       <CustomTextWidget />
       {/* @ts-expect-error a button title is a key */}
-      <PrimaryButtonWidget title="donate now" onPressed={() => {}} />
+      <PrimaryButtonWidget title="donate now" onPress={() => {}} />
       {/* @ts-expect-error an app bar title is a key */}
       <AppBarWidget title="dashbord" />
       {/* @ts-expect-error a hint is a key */}

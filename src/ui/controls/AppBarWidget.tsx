@@ -3,9 +3,18 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TranslationKey } from '../../i18n/keys';
-import { Colors } from '../theme';
+import { Colors, Spacing } from '../theme';
 import { BackButtonWidget } from './BackButtonWidget';
 import { CustomTextWidget } from './CustomTextWidget';
+
+export interface AppBarWidgetProps {
+  title?: TranslationKey;
+  titleText?: string;
+  actions?: ReactNode[];
+  leading?: ReactNode;
+  centerTitle?: boolean;
+  backgroundColor?: string;
+}
 
 /** White bar: back button, title (a key, or a server text such as a gateway's name), actions at the end. */
 export function AppBarWidget({
@@ -15,17 +24,10 @@ export function AppBarWidget({
   leading,
   centerTitle = false,
   backgroundColor = Colors.white,
-}: {
-  title?: TranslationKey;
-  titleText?: string;
-  actions?: ReactNode[];
-  leading?: ReactNode;
-  centerTitle?: boolean;
-  backgroundColor?: string;
-}) {
+}: AppBarWidgetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + 8, backgroundColor }]}>
+    <View style={[styles.bar, { paddingTop: insets.top + Spacing.sm, backgroundColor }]}>
       <View style={styles.leading}>{leading === undefined ? <BackButtonWidget /> : leading}</View>
       <CustomTextWidget
         testID="appBarTitle"
@@ -42,9 +44,15 @@ export function AppBarWidget({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 10, gap: 12 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.lg,
+    paddingBottom: 10,
+    gap: Spacing.md,
+  },
   leading: { minWidth: 29, alignItems: 'flex-start' },
   title: { flex: 1, color: Colors.text },
   centered: { textAlign: 'center' },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 8, minWidth: 29 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, minWidth: 29 },
 });

@@ -5,22 +5,25 @@ import type { TranslationKey } from '../../i18n/keys';
 import { shownText } from '../../i18n/useTranslation';
 import { AppText } from '../AppText';
 import { h } from '../dimensions';
-import { Colors, Radius } from '../theme';
+import { Colors, Radius, Spacing } from '../theme';
 
-export interface PrimaryButtonWidgetProps {
+/** `onPressed` is the old name, still passed by the campaign cards until they move to `onPress`. */
+type PressHandler = { onPress: () => void; onPressed?: never } | { onPressed: () => void; onPress?: never };
+
+export type PrimaryButtonWidgetProps = PressHandler & {
   title: TranslationKey;
-  onPressed: () => void;
   buttonColor?: string;
   borderColor?: string;
   textColor?: string;
   style?: ViewStyle;
   testID?: string;
   disabled?: boolean;
-}
+};
 
 /** Full-width button; filled by default, outlined with transparent background and accent border. */
 export const PrimaryButtonWidget = observer(function PrimaryButtonWidget({
   title,
+  onPress,
   onPressed,
   buttonColor = Colors.accent,
   borderColor = 'transparent',
@@ -36,7 +39,7 @@ export const PrimaryButtonWidget = observer(function PrimaryButtonWidget({
       accessibilityRole="button"
       accessibilityLabel={label}
       disabled={disabled}
-      onPress={onPressed}
+      onPress={onPress ?? onPressed}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: buttonColor, borderColor, height: h(52), opacity: pressed ? 0.85 : 1 },
@@ -63,6 +66,6 @@ const styles = StyleSheet.create({
     borderRadius: Radius.base,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
   },
 });

@@ -30,7 +30,7 @@ export function SaveReceiptButton({
       disabled={busy}
       style={style}
       {...outlinedButton}
-      onPressed={() => {
+      onPress={() => {
         setBusy(true);
         printing()
           .then((m) => m.saveReceipt(payment))
