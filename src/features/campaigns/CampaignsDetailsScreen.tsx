@@ -11,7 +11,7 @@ import {
   OurGoalWidget,
   TitleAndSubtitleWidget,
   TopImageWidget,
-} from '../../ui/campaign/donate_widgets';
+} from '../../ui/campaign/CampaignCardParts';
 import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { h, w } from '../../ui/dimensions';

@@ -3,7 +3,7 @@ import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { usePut } from '../../core/useController';
-import { campaignTag } from '../../ui/campaign/donate_widgets';
+import { campaignTag } from '../../ui/campaign/CampaignCardParts';
 import { CampaignCard, donateCardHeight } from '../../ui/campaign/DonateCardWidget';
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { slotAt } from '../../ui/controls/listSlots';

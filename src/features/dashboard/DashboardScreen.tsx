@@ -7,7 +7,7 @@ import { Routes } from '../../core/routeNames';
 import { usePut } from '../../core/useController';
 import { languageController } from '../../i18n/useTranslation';
 import { AppBarWidget } from '../../ui/controls/AppBarWidget';
-import { campaignTag } from '../../ui/campaign/donate_widgets';
+import { campaignTag } from '../../ui/campaign/CampaignCardParts';
 import { CampaignCard } from '../../ui/campaign/DonateCardWidget';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { HorizontalStrip } from '../../ui/controls/HorizontalStrip';

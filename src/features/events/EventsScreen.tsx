@@ -189,7 +189,7 @@ const EventCardStrip = observer(function EventCardStrip({
         details={typeof item.details === 'string' ? item.details : ''}
         dayMonth={dayMonthText(item.created_at, trText)}
         year={yearText(item.created_at)}
-        onTap={() => events.openEventDetails(item.id)}
+        onPress={() => events.openEventDetails(item.id)}
       />
     ),
     [folder, events],

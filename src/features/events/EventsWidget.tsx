@@ -53,9 +53,6 @@ export interface EventsWidgetProps {
   year: string;
 }
 
-/** `onTap` is the old name, still passed by the events list until it moves to `onPress`. */
-type PressHandler = { onPress: () => void; onTap?: never } | { onTap: () => void; onPress?: never };
-
 /** One event card: the picture, a white panel with tag, title and text, the date badge on top. */
 export const EventsWidget = observer(function EventsWidget({
   id,
@@ -66,14 +63,13 @@ export const EventsWidget = observer(function EventsWidget({
   dayMonth,
   year,
   onPress,
-  onTap,
-}: EventsWidgetProps & PressHandler) {
+}: EventsWidgetProps & { onPress: () => void }) {
   const summary = useMemo(() => plainTextOf(details), [details]);
   return (
     <Pressable
       testID={`eventCard-${id}`}
       accessibilityRole="button"
-      onPress={onPress ?? onTap}
+      onPress={onPress}
       style={[styles.card, { width: w(300), height: h(360) }]}
     >
       <NetworkPicture uri={imageUrl} style={[styles.picture, { height: h(250) }]} />

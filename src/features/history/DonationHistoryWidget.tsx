@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { pictureAddress } from '../../core/pictureAddress';
 import { lazyScreen } from '../../core/routeTypes';
-import { lineHeightOf } from '../../ui/campaign/donate_widgets';
+import { lineHeightOf } from '../../ui/campaign/CampaignCardParts';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { NetworkPicture } from '../../ui/controls/NetworkPicture';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';

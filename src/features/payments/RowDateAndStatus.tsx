@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { languageController } from '../../i18n/useTranslation';
-import { lineHeightOf } from '../../ui/campaign/donate_widgets';
+import { lineHeightOf } from '../../ui/campaign/CampaignCardParts';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { Colors } from '../../ui/theme';
 import { rowDateText, STATUS_WORD, type RowStatus } from './rowFacts';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MONTH_NAMES } from '../../i18n/months';
 import { tr, trText } from '../../i18n/useTranslation';
-import { lineHeightOf } from '../../ui/campaign/donate_widgets';
+import { lineHeightOf } from '../../ui/campaign/CampaignCardParts';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { h } from '../../ui/dimensions';

@@ -7,7 +7,7 @@ import { parseAmount } from '../../core/decimal';
 import { PrimaryButtonWidget } from '../controls/PrimaryButtonWidget';
 import { h, w } from '../dimensions';
 import { Colors, Radius } from '../theme';
-import { lineHeightOf, OurGoalWidget, TitleAndSubtitleWidget, TopImageWidget } from './donate_widgets';
+import { lineHeightOf, OurGoalWidget, TitleAndSubtitleWidget, TopImageWidget } from './CampaignCardParts';
 
 export interface DonateCardWidgetProps {
   /** The campaign's id, naming the card's test handles. */
@@ -19,7 +19,7 @@ export interface DonateCardWidgetProps {
   description: string;
   goal: number;
   raised: number;
-  onTap: () => void;
+  onPress: () => void;
   onDonate: () => void;
 }
 
@@ -32,7 +32,7 @@ export const DonateCardWidget = observer(function DonateCardWidget({
   description,
   goal,
   raised,
-  onTap,
+  onPress,
   onDonate,
 }: DonateCardWidgetProps) {
   return (
@@ -42,7 +42,7 @@ export const DonateCardWidget = observer(function DonateCardWidget({
       // inside is no control nested in another.
       accessible={false}
       tabIndex={-1}
-      onPress={onTap}
+      onPress={onPress}
       style={[styles.card, { width: w(343), padding: w(12) }]}
     >
       <TopImageWidget url={imageUrl} tag={tag} />
@@ -51,13 +51,13 @@ export const DonateCardWidget = observer(function DonateCardWidget({
         html={description}
         title={title}
         titleTestID={`campaignTitle-${id}`}
-        onTitlePress={onTap}
+        onTitlePress={onPress}
         reserveTitleLines
       />
       <View style={{ height: h(8) }} />
       <OurGoalWidget goal={goal} raised={raised} id={id} />
       <View style={{ height: h(14) }} />
-      <PrimaryButtonWidget testID={`donateButton-${id}`} title="donateNow" onPressed={onDonate} />
+      <PrimaryButtonWidget testID={`donateButton-${id}`} title="donateNow" onPress={onDonate} />
     </Pressable>
   );
 });
@@ -110,7 +110,7 @@ export const CampaignCard = memo(function CampaignCard({
   selection: CampaignSelection;
 }) {
   const id = item.id;
-  const onTap = useCallback(() => selection.openCampaignDetails(id), [selection, id]);
+  const onPress = useCallback(() => selection.openCampaignDetails(id), [selection, id]);
   const onDonate = useCallback(() => selection.donateTo(id), [selection, id]);
   return (
     <DonateCardWidget
@@ -121,7 +121,7 @@ export const CampaignCard = memo(function CampaignCard({
       description={item.desc}
       goal={parseAmount(item.our_goal)}
       raised={parseAmount(item.raised)}
-      onTap={onTap}
+      onPress={onPress}
       onDonate={onDonate}
     />
   );

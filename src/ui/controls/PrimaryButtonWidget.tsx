@@ -7,10 +7,8 @@ import { AppText } from '../AppText';
 import { h } from '../dimensions';
 import { Colors, Radius, Spacing } from '../theme';
 
-/** `onPressed` is the old name, still passed by the campaign cards until they move to `onPress`. */
-type PressHandler = { onPress: () => void; onPressed?: never } | { onPressed: () => void; onPress?: never };
-
-export type PrimaryButtonWidgetProps = PressHandler & {
+export type PrimaryButtonWidgetProps = {
+  onPress: () => void;
   title: TranslationKey;
   buttonColor?: string;
   borderColor?: string;
@@ -24,7 +22,6 @@ export type PrimaryButtonWidgetProps = PressHandler & {
 export const PrimaryButtonWidget = observer(function PrimaryButtonWidget({
   title,
   onPress,
-  onPressed,
   buttonColor = Colors.accent,
   borderColor = 'transparent',
   textColor = Colors.white,
@@ -39,7 +36,7 @@ export const PrimaryButtonWidget = observer(function PrimaryButtonWidget({
       accessibilityRole="button"
       accessibilityLabel={label}
       disabled={disabled}
-      onPress={onPress ?? onPressed}
+      onPress={onPress}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: buttonColor, borderColor, height: h(52), opacity: pressed ? 0.85 : 1 },
