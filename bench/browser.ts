@@ -1,20 +1,17 @@
 // What the browser parts share: the demo server on loopback, the machine's Chromium, a phone-sized context.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+
+export { chromiumPath };
+
 const ROOT = path.resolve(__dirname, '..');
 export const VIEWPORT = { width: 414, height: 896 };
 export const WAIT = { timeout: 30_000 };
-// Without these Chromium tries to reach outside hosts.
-export const launchArgs = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--no-first-run',
-  '--disable-sync',
-];
+export const launchArgs = chromiumArgs;
 
 /**
  * The client's web export for `siteUrl`: the one named by BENCH_APP_DIR, made before for that address,
@@ -72,13 +69,6 @@ export function startServer(port: number, staticDir: string | null, env: Record<
     });
     child.on('exit', (code) => reject(new Error(`the server on ${port} exited with ${code}`)));
   });
-}
-
-export function chromiumPath(): string {
-  for (const candidate of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (candidate && existsSync(candidate)) return candidate;
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
 export const newContext = (browser: Browser) =>

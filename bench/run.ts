@@ -2,14 +2,14 @@
 import { run as runHeap } from './heap';
 import { run as runKeeping } from './keeping';
 import { run as runLookup } from './lookup';
-import { run as runModels } from './models';
+import { run as runModels, type BenchRow } from './models';
 import { run as runPhone } from './phone';
 import { run as runScroll } from './scroll';
 import { run as runSearch } from './search';
 import { run as runSoak } from './soak';
 import { run as runVisits } from './visits';
 import { run as runWallet } from './wallet';
-import { run as runWeb, type BenchRow } from './web';
+import { run as runWeb } from './web';
 
 function show(value: number): string {
   if (value >= 100) return value.toFixed(0);

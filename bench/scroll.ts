@@ -16,7 +16,7 @@ import {
   startServer,
   WAIT,
 } from './browser';
-import type { BenchRow } from './web';
+import type { BenchRow } from './models';
 
 const PORT = Number(process.env.BENCH_PORT || 8271) + 4;
 const CAMPAIGNS = 1000;

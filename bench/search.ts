@@ -17,7 +17,7 @@ import {
   WAIT,
 } from './browser';
 import { CPU_SLOWDOWN, LONG_TASK_MS, scriptsSettled, slowed } from './scroll';
-import type { BenchRow } from './web';
+import type { BenchRow } from './models';
 
 const PORT = Number(process.env.BENCH_PORT || 8271) + 13;
 const ENTRIES = 1000;

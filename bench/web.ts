@@ -19,8 +19,6 @@ import {
 import type { BenchRow } from './models';
 import { measureBundle, STARTUP_BUDGET_KIB, TODAY_BUDGET_KIB } from '../scripts/check-bundle-size.mjs';
 
-export type { BenchRow } from './models';
-
 const ROOT = path.resolve(__dirname, '..');
 const BLANK_APP = path.join(__dirname, 'blank-app');
 const LOADS = 10;

@@ -4,9 +4,9 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { api, BASE_URL, byId, closeBrowser, flow, launch, openClient } from './browser';
-
-const WAIT = { timeout: 15_000 };
+import { api, byId, closeBrowser, flow, launch, openClient } from './browser';
+import { go, WAIT } from './kit';
+import * as walks from './walks';
 // Evaluated through the debugging protocol, which the page's script policy does not govern.
 const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -93,71 +93,13 @@ async function audit(frame: Frame, screen: string, excused: Excused[]): Promise<
   return findings;
 }
 
-type Visit = (screen: string) => Promise<void>;
-
-interface Walk {
-  name: string;
-  stored: Record<string, string | boolean>;
-  steps: (page: Page, visit: Visit, lang: string) => Promise<void>;
-}
-
-async function latestCode(email: string, kind: 'verify' | 'reset'): Promise<string> {
-  for (let i = 0; i < 150; i++) {
-    const { messages } = await api(`/__demo/outbox?email=${encodeURIComponent(email)}`);
-    const found = messages.filter((m: { kind: string }) => m.kind === kind).pop();
-    if (found) return found.code;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no ${kind} code for ${email}`);
-}
-
-const go = (page: Page, path: string) => page.goto(`${BASE_URL}${path}`);
-const first = (page: Page, id: RegExp) => page.getByTestId(id).first();
-
-const walks: Walk[] = [
+const audited: walks.Walk[] = [
   {
     name: 'a newcomer: start, sign-up with its code, success, signed-in screens, dialogs',
     stored: {},
     steps: async (page, visit, lang) => {
       await visit('splashScreen');
-      await visit('onboardScreen');
-      await byId(page, 'getStarted').click();
-      await visit('welcomeScreen');
-      await byId(page, 'welcomeSignIn').click();
-      await visit('signInScreen');
-      await byId(page, 'forgotPasswordLink').click();
-      await visit('forgotPasswordDialog');
-      await byId(page, 'forgotCancel').click();
-      await byId(page, 'signUpLink').click();
-      await visit('signUpScreen');
-      const email = `audit-${lang}@example.org`;
-      await byId(page, 'signUpFirstName').fill('Ada');
-      await byId(page, 'signUpLastName').fill('Lane');
-      await byId(page, 'signUpEmail').fill(email);
-      await byId(page, 'signUpPassword').fill('secret123');
-      await byId(page, 'signUpPassword').press('Enter');
-      await visit('emailVerificationScreen');
-      await byId(page, 'otpInput').fill(await latestCode(email, 'verify'));
-      await byId(page, 'otpSubmit').click();
-      await visit('congratulationScreen');
-      await byId(page, 'okay').click();
-      await first(page, /^progressFill-/).waitFor(WAIT);
-      await visit('dashboardScreen');
-      await byId(page, 'menuButton').click();
-      await visit('customDrawer');
-      await byId(page, 'menu-campaigns').click();
-      await visit('campaignsScreen');
-      await byId(page, 'campaignsScreen')
-        .getByTestId(/^campaignTitle-/)
-        .first()
-        .click();
-      await byId(page, 'campaignDetailsTitle').waitFor(WAIT);
-      await visit('campaignsDetailsScreen');
-      await go(page, '/eventsScreen');
-      await first(page, /^eventTitle-/).waitFor(WAIT);
-      await visit('eventsScreen');
-      await first(page, /^eventTitle-/).click();
-      await visit('eventsDetailsScreen');
+      await walks.newcomer(page, visit, `audit-${lang}@example.org`);
       for (const screen of ['aboutUs', 'changePassword', 'changeLanguage', 'privacyPolicy'])
         await go(page, `/${screen}Screen`.replace('privacyPolicyScreen', 'privacyPolicy')).then(() =>
           visit(`${screen}Screen`),
@@ -167,38 +109,14 @@ const walks: Walk[] = [
       await byId(page, 'editPicture').click();
       await visit('pictureChooser');
       await page.keyboard.press('Escape');
-      await go(page, '/dashBoardScreen');
-      await byId(page, 'menuButton').click();
-      await byId(page, 'menu-signOut').click();
-      await visit('logoutDialog');
+      await walks.signOut(page, visit);
     },
   },
   {
     name: 'a signed-in donor: donate now, gateways, proof form and sheet, crypto, wallet, top-ups, history',
     stored: { isCompleted: true },
     steps: async (page, visit) => {
-      await byId(page, 'signInEmail').fill('demo@example.com');
-      await byId(page, 'signInPassword').fill('demo12345');
-      await byId(page, 'signInSubmit').click();
-      await first(page, /^donateButton-/).click();
-      await byId(page, 'donateNow.gateway').waitFor(WAIT);
-      await visit('donateNowScreen');
-      await byId(page, 'donateNow.amount').fill('15');
-      await byId(page, 'donateNow.gateway').click();
-      await visit('donateNow.gatewayMenu');
-      await byId(page, 'donateNow.gatewayMenu').getByText('Bank Transfer EUR', { exact: true }).click();
-      await byId(page, 'donateNow.submit').click();
-      await visit('donatePreviewScreen');
-      await byId(page, 'preview.field-2').click();
-      await visit('preview.field-2-sheet');
-      await page.keyboard.press('Escape');
-      await byId(page, 'preview.field-2-sheet').waitFor({ state: 'detached', ...WAIT });
-      await byId(page, 'backButton').last().click();
-      await byId(page, 'donateNow.gateway').click();
-      await byId(page, 'donateNow.gatewayMenu').getByText('Crypto USDT (Tatum)', { exact: true }).click();
-      await byId(page, 'donateNow.submit').click();
-      await byId(page, 'tatum.qr').waitFor(WAIT);
-      await visit('tatumDonationPaymentScreen');
+      await walks.donor(page, visit);
       await go(page, '/benoraWalletScreen');
       await visit('benoraWalletScreen');
       await byId(page, 'walletAddMoney').click();
@@ -211,18 +129,7 @@ const walks: Walk[] = [
       await popup.locator('#pay').waitFor(WAIT);
       await visit('checkout.page.waiting');
       await visit('webPaymentScreen');
-      for (const [gateway, screen] of [
-        ['Bank Transfer EUR', 'addMoneyPreview'],
-        ['Crypto USDT (Tatum)', 'tatumPaymentScreen'],
-      ]) {
-        await go(page, '/benoraWalletScreen');
-        await byId(page, 'walletAddMoney').click();
-        for (const k of [1, 4]) await byId(page, `keypadKey-${k}`).click();
-        await byId(page, 'addMoneyCurrency').click();
-        await byId(page, 'addMoneyCurrencyMenu').getByText(gateway, { exact: true }).click();
-        await byId(page, 'addMoneySubmit').click();
-        await visit(screen);
-      }
+      await walks.topUps(page, visit);
       await go(page, '/donateHistoryScreen');
       await byId(page, 'historyTile-0').click(WAIT);
       await visit('donateHistoryScreen');
@@ -232,40 +139,21 @@ const walks: Walk[] = [
     name: 'a guest: dashboard, menu with its language list, card donation form; password recovery',
     stored: { isCompleted: true },
     steps: async (page, visit) => {
-      await byId(page, 'forgotPasswordLink').click();
-      await byId(page, 'forgotEmail').fill('demo@example.com');
-      await byId(page, 'forgotEmail').press('Enter');
-      await visit('resetOtpScreen');
-      await byId(page, 'otpInput').fill(await latestCode('demo@example.com', 'reset'));
-      await byId(page, 'otpSubmit').click();
-      await visit('resetPasswordScreen');
-      await go(page, '/welComeScreen');
-      await byId(page, 'continueAsGuest').click();
-      await first(page, /^progressFill-/).waitFor(WAIT);
-      await visit('dashboardScreen');
-      await byId(page, 'menuButton').click();
-      await visit('customDrawer');
+      await walks.recoveryThenGuest(page, visit);
       await byId(page, 'languageDropDown').click();
       await visit('languageDropDown-menu');
-      await page.keyboard.press('Escape');
-      await byId(page, 'customDrawer').waitFor({ state: 'detached', ...WAIT });
-      await first(page, /^donateButton-/).click();
-      await byId(page, 'donateNow.amount').fill('10');
-      await byId(page, 'donateNow.gateway').click();
-      await byId(page, 'donateNow.gatewayMenu').getByText('Card (Flutterwave) USD', { exact: true }).click();
-      await byId(page, 'donateNow.submit').click();
-      await visit('dynamicFlutterwaveScreen');
+      await walks.cardDonation(page, visit);
     },
   },
 ];
 
 for (const lang of ['en', 'ar'] as const) {
-  for (const walk of walks) {
+  for (const walk of audited) {
     test(`in ${lang}, ${walk.name}: no serious or critical finding of the audit`, async (t) => {
       const seen: Finding[] = [];
       const excused: Excused[] = [];
       const { page, context } = await openClient({ ...walk.stored, selectedLanguage: lang });
-      const visit: Visit = async (screen) => {
+      const visit: walks.Visit = async (screen) => {
         await byId(page, screen).last().waitFor(WAIT);
         // Entering transitions end before what is drawn is judged.
         await page.waitForTimeout(500);
@@ -350,7 +238,7 @@ test('with keys alone: Tab reaches controls, Enter and Space press them, dialog 
     await byId(page, 'signInEmail').fill('demo@example.com');
     await byId(page, 'signInPassword').fill('demo12345');
     await byId(page, 'signInPassword').press('Enter');
-    await first(page, /^donateButton-/).click(WAIT);
+    await walks.first(page, /^donateButton-/).click(WAIT);
     await byId(page, 'donateNow.gateway').waitFor(WAIT);
     await byId(page, 'donateNow.amount').fill('15');
     // The gateway menu: Space opens it as a button, Space picks an item as a menu item.
@@ -390,7 +278,7 @@ test("in Arabic, Tab follows the reading order: a card's title then its button, 
   await flow(t, page, async () => {
     await go(page, '/dashBoardScreen');
     // A campaign card is read as its title link, then its donate button: the card is no stop of its own.
-    const title = await first(page, /^campaignTitle-/).getAttribute('data-testid', WAIT);
+    const title = await walks.first(page, /^campaignTitle-/).getAttribute('data-testid', WAIT);
     await tabTo(page, title!);
     await page.keyboard.press('Shift+Tab');
     assert.doesNotMatch(await activeId(page), /^campaignCard-/);

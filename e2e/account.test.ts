@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { api, BASE_URL, byId, closeBrowser, flow, launch, openClient } from './browser';
+import { continueAsGuest, pickLanguage, signInWith } from './kit';
 
 before(launch);
 after(closeBrowser);
@@ -15,9 +16,7 @@ test('the menu switches to Arabic and back, changes the password and signs out t
     await byId(page, 'getStarted').click({ timeout: 15_000 });
     await byId(page, 'welcomeSignIn').click();
     await byId(page, 'signInScreen').waitFor();
-    await byId(page, 'signInEmail').fill('demo@example.com');
-    await byId(page, 'signInPassword').fill('demo12345');
-    await byId(page, 'signInSubmit').click();
+    await signInWith(page);
     await byId(page, 'dashboardScreen').waitFor({ timeout: 15_000 });
     await byId(page, 'campaignStrip').waitFor({ timeout: 15_000 });
 
@@ -30,8 +29,7 @@ test('the menu switches to Arabic and back, changes the password and signs out t
     assert.equal((await drawer.boundingBox())?.x, 0, 'left to right, the menu opens from the left');
 
     const arabicDashboard = page.waitForRequest(/\/user\/dashboard\/\?language=ar$/, { timeout: 15_000 });
-    await byId(page, 'languageDropDown').click();
-    await byId(page, 'languageDropDown-ar').click();
+    await pickLanguage(page, 'ar');
     await arabicDashboard;
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
     assert.equal(await byId(page, 'menu-campaigns').innerText(), 'الحملات');
@@ -39,8 +37,7 @@ test('the menu switches to Arabic and back, changes the password and signs out t
     assert.ok(box && Math.round(box.x + box.width) === 414, 'right to left, the menu opens from the right');
     assert.equal(await page.evaluate(() => localStorage.getItem('selectedLanguage')), '"ar"');
 
-    await byId(page, 'languageDropDown').click();
-    await byId(page, 'languageDropDown-en').click();
+    await pickLanguage(page, 'en');
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
     assert.equal(await byId(page, 'menu-campaigns').innerText(), 'Campaigns');
 
@@ -83,9 +80,7 @@ test('the profile takes new names and a picture from the file chooser, then lead
   const { page, context } = await openClient({ isCompleted: true });
   await flow(t, page, async () => {
     await byId(page, 'signInScreen').waitFor({ timeout: 15_000 });
-    await byId(page, 'signInEmail').fill('demo@example.com');
-    await byId(page, 'signInPassword').fill('demo12345');
-    await byId(page, 'signInSubmit').click();
+    await signInWith(page);
     await byId(page, 'dashboardScreen').waitFor({ timeout: 15_000 });
     await byId(page, 'menuButton').click();
     await byId(page, 'menu-profile').click();
@@ -119,8 +114,7 @@ test('the profile takes new names and a picture from the file chooser, then lead
 test('a guest opens the privacy page from the menu; it loads under the busy indicator and its links stay inside', async (t) => {
   const { page, context } = await openClient();
   await flow(t, page, async () => {
-    await byId(page, 'getStarted').click({ timeout: 15_000 });
-    await byId(page, 'continueAsGuest').click();
+    await continueAsGuest(page);
     await byId(page, 'dashboardScreen').waitFor({ timeout: 15_000 });
     await byId(page, 'menuButton').click();
     await byId(page, 'customDrawer').waitFor();

@@ -4,22 +4,13 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { api, byId, closeBrowser, flow, launch, openClient } from './browser';
+import { DEMO, latestCode, signInWith } from './kit';
 
 before(launch);
 after(closeBrowser);
 beforeEach(async () => {
   await api('/__test/reset', {});
 });
-
-async function latestCode(email: string, kind: 'verify' | 'reset'): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const { messages } = await api(`/__demo/outbox?email=${encodeURIComponent(email)}`);
-    const found = messages.filter((m: { kind: string }) => m.kind === kind).pop();
-    if (found) return found.code;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no ${kind} code for ${email}`);
-}
 
 /** Past onboarding, the splash leads to the sign-in screen. */
 async function toSignIn(page: Page) {
@@ -56,9 +47,7 @@ test('a verified user signs in to the dashboard; a wrong password keeps what was
   const { page, context } = await openClient({ isCompleted: true });
   await flow(t, page, async () => {
     await toSignIn(page);
-    await byId(page, 'signInEmail').fill('demo@example.com');
-    await byId(page, 'signInPassword').fill('wrong-password');
-    await byId(page, 'signInSubmit').click();
+    await signInWith(page, DEMO.email, 'wrong-password');
     await byId(page, 'snackError').waitFor();
     assert.match(await byId(page, 'snackMessage').innerText(), /^\[.+\]$/);
     assert.equal(await byId(page, 'signInEmail').inputValue(), 'demo@example.com');
@@ -75,9 +64,7 @@ test('an unverified user is led to the e-mail code screen', async (t) => {
   const { page, context } = await openClient({ isCompleted: true });
   await flow(t, page, async () => {
     await toSignIn(page);
-    await byId(page, 'signInEmail').fill('new@example.com');
-    await byId(page, 'signInPassword').fill('demo12345');
-    await byId(page, 'signInSubmit').click();
+    await signInWith(page, 'new@example.com', 'demo12345');
     await byId(page, 'emailVerificationScreen').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('isLoggedInKey')), null);
   });
@@ -101,9 +88,7 @@ test('password recovery: code, new password, success, then a fresh sign-in works
     await byId(page, 'congratulationScreen').waitFor();
     await byId(page, 'okay').click();
     await toSignIn(page);
-    await byId(page, 'signInEmail').fill('demo@example.com');
-    await byId(page, 'signInPassword').fill('fresh-pass-1');
-    await byId(page, 'signInSubmit').click();
+    await signInWith(page, DEMO.email, 'fresh-pass-1');
     await byId(page, 'dashboardScreen').waitFor();
   });
   await context.close();

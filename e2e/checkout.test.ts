@@ -4,9 +4,9 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page, Response } from 'playwright-core';
 
 import { api, BASE_URL, byId, closeBrowser, flow, launch, openClient, signedInStore } from './browser';
-import { campaignIdsNow, DEMO, onDashboard, type Who } from './people';
+import { WAIT } from './kit';
+import { campaignIdsNow, DEMO, fillGuestDetails, onDashboard, type Who } from './people';
 
-const WAIT = { timeout: 15_000 };
 let campaignIds: number[] = [];
 
 before(async () => {
@@ -84,9 +84,7 @@ async function donateInWindow(
   if (isGuestCard) {
     await byId(page, 'donateNow.submit').click();
     await byId(page, 'dynamicFlutterwaveScreen').waitFor(WAIT);
-    await byId(page, 'guest.name').fill('Ada Guest');
-    await byId(page, 'guest.phone').fill('+1 555 0100');
-    await byId(page, 'guest.email').fill('ada@example.org');
+    await fillGuestDetails(page);
   }
   const [popup] = await Promise.all([
     context.waitForEvent('page', WAIT),

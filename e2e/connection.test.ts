@@ -1,19 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { api, byId, closeBrowser, flow, launch, openClient } from './browser';
+import { byId, flow, openClient } from './browser';
+import { continueAsGuest, withBrowser } from './kit';
 
-before(async () => {
-  await launch();
-  await api('/__test/reset', {});
-});
-after(closeBrowser);
+withBrowser();
 
 test('offline, a failed request, then online: the red bar closes at once and the failure shows next', async (t) => {
   const { page, context } = await openClient();
   await flow(t, page, async () => {
-    await byId(page, 'getStarted').click({ timeout: 12_000 });
-    await byId(page, 'continueAsGuest').click();
+    await continueAsGuest(page);
     await byId(page, 'dashboardScreen').waitFor();
     const card = page.getByTestId(/^campaignCard-\d+$/).first();
     await card.waitFor({ timeout: 15_000 });

@@ -1,35 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { api, BASE_URL, byId, closeBrowser, flow, launch, openClient, signedInStore } from './browser';
+import { api, BASE_URL, byId, flow, openClient, signedInStore } from './browser';
+import { serverTexts, shows, type TextOf, WAIT, withBrowser } from './kit';
 
 interface EventJson {
   id: number;
   title: string;
 }
-interface Table {
-  code: string;
-  translate_key_values: Record<string, string>;
-}
-let tables: Table[] = [];
+let text: TextOf;
 
-before(async () => {
-  await launch();
-  await api('/__test/reset', {});
-  tables = (await api('/api/v1/languages')).data.languages;
+withBrowser(async () => {
+  text = await serverTexts();
 });
-after(closeBrowser);
 
-const WAIT = { timeout: 15_000 };
-const text = (code: string, key: string) => tables.find((t) => t.code === code)!.translate_key_values[key];
 const browserBack = (page: Page) => page.evaluate(() => history.back());
-
-async function shows(page: Page, screenId: string, path: string) {
-  await byId(page, screenId).waitFor(WAIT);
-  await page.waitForFunction((p) => location.pathname + location.search === p, path, WAIT);
-}
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();

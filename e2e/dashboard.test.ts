@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { api, byId, closeBrowser, flow, launch, openClient } from './browser';
+import { api, byId, flow, openClient } from './browser';
+import { continueAsGuest, withBrowser } from './kit';
 
 interface Campaign {
   id: number;
@@ -11,18 +12,14 @@ interface Campaign {
 }
 let campaigns: Campaign[] = [];
 
-before(async () => {
-  await launch();
-  await api('/__test/reset', {});
+withBrowser(async () => {
   campaigns = (await api('/api/v1/user/campaigns/?language=en')).data.campaigns;
 });
-after(closeBrowser);
 
 test('a guest browses the dashboard, a campaign, and the campaign list', async (t) => {
   const { page, context } = await openClient();
   await flow(t, page, async () => {
-    await byId(page, 'getStarted').click({ timeout: 12_000 });
-    await byId(page, 'continueAsGuest').click();
+    await continueAsGuest(page);
     await byId(page, 'dashboardScreen').waitFor();
     const first = campaigns[0];
     await byId(page, `campaignCard-${first.id}`).waitFor();
@@ -56,8 +53,7 @@ test('a campaign over its goal shows 100% and nothing to go', async (t) => {
   const over = campaigns.find((c) => Number(c.raised) > Number(c.our_goal))!;
   const { page, context } = await openClient();
   await flow(t, page, async () => {
-    await byId(page, 'getStarted').click({ timeout: 12_000 });
-    await byId(page, 'continueAsGuest').click();
+    await continueAsGuest(page);
     await byId(page, 'seeAllCampaigns').click();
     const list = byId(page, 'campaignsScreen');
     await list.getByTestId(`campaignCard-${over.id}`).scrollIntoViewIfNeeded();

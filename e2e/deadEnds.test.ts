@@ -1,30 +1,25 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, byId, closeBrowser, flow, launch, openClient } from './browser';
+import { api, byId, flow, openClient } from './browser';
+import { signInWith, WAIT, withBrowser } from './kit';
 import { campaignIdsNow, onDashboard, type Who } from './people';
 import { controlsAreReachable } from './reachable';
 
-const WAIT = { timeout: 15_000 };
 const SUBMIT = '/api/v1/user/campaign/donation/submit';
 let campaignIds: number[] = [];
 
-before(async () => {
-  await launch();
-  await api('/__test/reset', {});
+withBrowser(async () => {
   campaignIds = await campaignIdsNow();
 });
-after(closeBrowser);
 // Each flow starts from the seed: its own request log and sign-in attempts.
 beforeEach(() => api('/__test/reset', {}));
 
 async function signIn(page: Page) {
   await byId(page, 'signInScreen').waitFor(WAIT);
-  await byId(page, 'signInEmail').fill('demo@example.com');
-  await byId(page, 'signInPassword').fill('demo12345');
-  await byId(page, 'signInSubmit').click();
+  await signInWith(page);
 }
 
 const submitsSent = async () => (await api(`/__test/requests?path=${SUBMIT}`)).requests.length;

@@ -4,6 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { api, byId, closeBrowser, flow, launch, openClient } from './browser';
+import { latestCode } from './kit';
 
 before(launch);
 after(closeBrowser);
@@ -21,16 +22,6 @@ async function firstCampaign(lang: string): Promise<{ id: number; words: string 
     .replace(/<[^>]+>/g, ' ')
     .trim();
   return { id: first.id, words: text.split(/\s+/).slice(0, 3).join(' ') };
-}
-
-async function latestCode(email: string, kind: 'verify' | 'reset'): Promise<string> {
-  for (let i = 0; i < 150; i++) {
-    const { messages } = await api(`/__demo/outbox?email=${encodeURIComponent(email)}`);
-    const found = messages.filter((m: { kind: string }) => m.kind === kind).pop();
-    if (found) return found.code;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no ${kind} code for ${email}`);
 }
 
 /**

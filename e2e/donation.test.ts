@@ -1,21 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, byId, closeBrowser, flow, launch, openClient } from './browser';
-import { campaignIdsNow, guestOnDashboard, signedInOnDashboard } from './people';
+import { api, byId, flow, openClient } from './browser';
+import { WAIT, withBrowser } from './kit';
+import { campaignIdsNow, fillGuestDetails, guestOnDashboard, signedInOnDashboard } from './people';
 import { controlsAreReachable } from './reachable';
 
-const WAIT = { timeout: 15_000 };
 let campaignIds: number[] = [];
 
-before(async () => {
-  await launch();
-  await api('/__test/reset', {});
+withBrowser(async () => {
   campaignIds = await campaignIdsNow();
 });
-after(closeBrowser);
 
 const amountOf = (text: string) => Number(text.replace(/[^0-9.-]/g, ''));
 
@@ -135,9 +132,7 @@ test('a guest giving by card fills the contact form and reaches the guest checko
     assert.equal(await byId(page, 'appBarTitle').last().innerText(), 'Dynamic Flutterwave');
     await byId(page, 'guest.confirm').click();
     assert.ok(await byId(page, 'guest.email-error').isVisible(), 'empty fields are refused');
-    await byId(page, 'guest.name').fill('Ada Guest');
-    await byId(page, 'guest.phone').fill('+1 555 0100');
-    await byId(page, 'guest.email').fill('ada@example.org');
+    await fillGuestDetails(page);
     const popup = await tapIntoWindow(page, 'guest.confirm');
     await byId(page, 'flutterwaveGuestScreen').waitFor(WAIT);
     await popup.locator('#pay').waitFor(WAIT);

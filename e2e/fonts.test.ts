@@ -1,15 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { api, byId, closeBrowser, flow, launch, openClient, signedInStore } from './browser';
+import { byId, flow, openClient, signedInStore } from './browser';
+import { WAIT, withBrowser } from './kit';
 
-before(async () => {
-  await launch();
-  await api('/__test/reset', {});
-});
-after(closeBrowser);
-
-const WAIT = { timeout: 15_000 };
+withBrowser();
 
 test('the dashboard fetches only the WOFF2 ranges its text uses, and the faces apply', async (t) => {
   const { page, context } = await openClient(await signedInStore('en'), '/dashBoardScreen');

@@ -4,10 +4,9 @@ import { after, before, beforeEach, test } from 'node:test';
 import { decodeHTML } from 'entities';
 import type { Page, Response } from 'playwright-core';
 
-import { api, BASE_URL, byId, closeBrowser, flow, launch, openClient } from './browser';
-import { DEMO } from './people';
-
-const WAIT = { timeout: 15_000 };
+import { api, byId, closeBrowser, flow, launch, openClient } from './browser';
+import { go, WAIT } from './kit';
+import * as walks from './walks';
 
 before(launch);
 after(closeBrowser);
@@ -102,117 +101,29 @@ function untranslated(text: string, server: readonly string[]): string {
   return /[A-Za-z]{2}/.test(rest) ? text : '';
 }
 
-type Visit = (screen: string) => Promise<void>;
-
-async function latestCode(email: string, kind: 'verify' | 'reset'): Promise<string> {
-  for (let i = 0; i < 150; i++) {
-    const { messages } = await api(`/__demo/outbox?email=${encodeURIComponent(email)}`);
-    const found = messages.filter((m: { kind: string }) => m.kind === kind).pop();
-    if (found) return found.code;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no ${kind} code for ${email}`);
-}
-
-const go = (page: Page, path: string) => page.goto(`${BASE_URL}${path}`);
-const first = (page: Page, id: RegExp) => page.getByTestId(id).first();
-
-interface Walk {
-  name: string;
-  stored: Record<string, string | boolean>;
-  steps: (page: Page, visit: Visit) => Promise<void>;
-}
-
-const walks: Walk[] = [
+const audited: walks.Walk[] = [
   {
     name: 'a newcomer: start, sign-up and its code, menu, campaigns, events, about us',
     stored: {},
     steps: async (page, visit) => {
-      await visit('onboardScreen');
-      await byId(page, 'getStarted').click();
-      await visit('welcomeScreen');
-      await byId(page, 'welcomeSignIn').click();
-      await visit('signInScreen');
-      await byId(page, 'forgotPasswordLink').click();
-      await visit('forgotPasswordDialog');
-      await byId(page, 'forgotCancel').click();
-      await byId(page, 'signUpLink').click();
-      await visit('signUpScreen');
-      const email = 'words-ar@example.org';
-      await byId(page, 'signUpFirstName').fill('Ada');
-      await byId(page, 'signUpLastName').fill('Lane');
-      await byId(page, 'signUpEmail').fill(email);
-      await byId(page, 'signUpPassword').fill('secret123');
-      await byId(page, 'signUpPassword').press('Enter');
-      // The countdown is running: its words are checked, not only the link it ends with.
-      await byId(page, 'otpCountdown').waitFor(WAIT);
-      await visit('emailVerificationScreen');
-      await byId(page, 'otpInput').fill(await latestCode(email, 'verify'));
-      await byId(page, 'otpSubmit').click();
-      await visit('congratulationScreen');
-      await byId(page, 'okay').click();
-      await first(page, /^progressFill-/).waitFor(WAIT);
-      await visit('dashboardScreen');
-      await byId(page, 'menuButton').click();
-      await visit('customDrawer');
-      await byId(page, 'menu-campaigns').click();
-      const campaign = byId(page, 'campaignsScreen')
-        .getByTestId(/^campaignTitle-/)
-        .first();
-      await campaign.waitFor(WAIT);
-      await visit('campaignsScreen');
-      await campaign.click();
-      await byId(page, 'campaignDetailsTitle').waitFor(WAIT);
-      await visit('campaignsDetailsScreen');
-      await go(page, '/eventsScreen');
-      const event = byId(page, 'eventsScreen')
-        .getByTestId(/^eventTitle-/)
-        .first();
-      await event.waitFor(WAIT);
-      await visit('eventsScreen');
-      await event.click();
-      await visit('eventsDetailsScreen');
+      await walks.newcomer(page, visit, 'words-ar@example.org');
       for (const screen of ['aboutUsScreen', 'changePasswordScreen', 'changeLanguageScreen']) {
         await go(page, `/${screen}`);
         await visit(screen);
       }
       await go(page, '/profileScreen');
       await visit('profileScreen');
-      await go(page, '/dashBoardScreen');
-      await byId(page, 'menuButton').click();
-      await byId(page, 'menu-signOut').click();
-      await visit('logoutDialog');
+      await walks.signOut(page, visit);
     },
   },
   {
     name: 'a signed-in donor: each gateway, the proof form, crypto, history, wallet and its top-ups',
     stored: { isCompleted: true },
     steps: async (page, visit) => {
-      await byId(page, 'signInEmail').fill(DEMO.email);
-      await byId(page, 'signInPassword').fill(DEMO.password);
-      await byId(page, 'signInSubmit').click();
-      await first(page, /^donateButton-/).click(WAIT);
-      await byId(page, 'donateNow.gateway').waitFor(WAIT);
-      await visit('donateNowScreen');
-      await byId(page, 'donateNow.amount').fill('15');
-      await byId(page, 'donateNow.gateway').click();
-      await visit('donateNow.gatewayMenu');
-      await byId(page, 'donateNow.gatewayMenu').getByText('Bank Transfer EUR', { exact: true }).click();
-      await byId(page, 'donateNow.submit').click();
-      await visit('donatePreviewScreen');
-      await byId(page, 'preview.field-2').click();
-      await visit('preview.field-2-sheet');
-      await page.keyboard.press('Escape');
-      await byId(page, 'preview.field-2-sheet').waitFor({ state: 'detached', ...WAIT });
-      await byId(page, 'backButton').last().click();
-      await byId(page, 'donateNow.gateway').click();
-      await byId(page, 'donateNow.gatewayMenu').getByText('Crypto USDT (Tatum)', { exact: true }).click();
-      await byId(page, 'donateNow.submit').click();
-      await byId(page, 'tatum.qr').waitFor(WAIT);
-      await visit('tatumDonationPaymentScreen');
+      await walks.donor(page, visit);
       // The wallet balance pays at once and ends on the success screen.
       await go(page, '/dashBoardScreen');
-      await first(page, /^donateButton-/).click(WAIT);
+      await walks.first(page, /^donateButton-/).click(WAIT);
       await byId(page, 'donateNow.amount').fill('5');
       await byId(page, 'donateNow.gateway').click();
       await byId(page, 'donateNow.gatewayMenu').getByText('رصيد المحفظة', { exact: true }).click();
@@ -222,7 +133,7 @@ const walks: Walk[] = [
       await byId(page, 'historyTile-0').click(WAIT);
       await visit('donateHistoryScreen');
       await go(page, '/benoraWalletScreen');
-      await first(page, /^transaction-/).waitFor(WAIT);
+      await walks.first(page, /^transaction-/).waitFor(WAIT);
       await visit('benoraWalletScreen');
       await byId(page, 'walletAddMoney').click();
       await visit('addMoneyScreen');
@@ -235,54 +146,20 @@ const walks: Walk[] = [
       await checkout.locator('#pay').waitFor(WAIT);
       await visit('webPaymentScreen');
       await checkout.close();
-      for (const [gateway, screen] of [
-        ['Bank Transfer EUR', 'addMoneyPreview'],
-        ['Crypto USDT (Tatum)', 'tatumPaymentScreen'],
-      ]) {
-        await go(page, '/benoraWalletScreen');
-        await byId(page, 'walletAddMoney').click();
-        for (const k of [1, 4]) await byId(page, `keypadKey-${k}`).click();
-        await byId(page, 'addMoneyCurrency').click();
-        await byId(page, 'addMoneyCurrencyMenu').getByText(gateway, { exact: true }).click();
-        await byId(page, 'addMoneySubmit').click();
-        await visit(screen);
-      }
+      await walks.topUps(page, visit);
     },
   },
   {
     name: 'a guest: dashboard, menu, card donation form; password recovery and its code',
     stored: { isCompleted: true },
     steps: async (page, visit) => {
-      await byId(page, 'forgotPasswordLink').click();
-      await byId(page, 'forgotEmail').fill(DEMO.email);
-      await byId(page, 'forgotEmail').press('Enter');
-      await byId(page, 'resetOtpScreen').waitFor(WAIT);
-      await visit('resetOtpScreen');
-      await byId(page, 'otpInput').fill(await latestCode(DEMO.email, 'reset'));
-      await byId(page, 'otpSubmit').click();
-      await visit('resetPasswordScreen');
-      await go(page, '/welComeScreen');
-      await byId(page, 'continueAsGuest').click();
-      await first(page, /^progressFill-/).waitFor(WAIT);
-      await visit('dashboardScreen');
-      await byId(page, 'menuButton').click();
-      await visit('customDrawer');
-      await page.keyboard.press('Escape');
-      await byId(page, 'customDrawer').waitFor({ state: 'detached', ...WAIT });
-      await first(page, /^donateButton-/).click();
-      await byId(page, 'donateNow.gateway').waitFor(WAIT);
-      await visit('donateNowScreen');
-      await byId(page, 'donateNow.amount').fill('10');
-      await byId(page, 'donateNow.gateway').click();
-      await visit('donateNow.gatewayMenu');
-      await byId(page, 'donateNow.gatewayMenu').getByText('Card (Flutterwave) USD', { exact: true }).click();
-      await byId(page, 'donateNow.submit').click();
-      await visit('dynamicFlutterwaveScreen');
+      await walks.recoveryThenGuest(page, visit);
+      await walks.cardDonation(page, visit);
     },
   },
 ];
 
-for (const walk of walks) {
+for (const walk of audited) {
   test(`in Arabic, ${walk.name}: no English outside the server's own texts`, async (t) => {
     const { keys, names } = await languageList();
     const server = new Set<string>(names);
@@ -292,7 +169,7 @@ for (const walk of walks) {
     collectServerTexts(page, server);
     const faults: string[] = [];
     const excused = new Set<string>();
-    const visit: Visit = async (screen) => {
+    const visit: walks.Visit = async (screen) => {
       await byId(page, screen).last().waitFor(WAIT);
       // Entering transitions and late replies settle before the words are read.
       await page.waitForTimeout(500);
@@ -305,7 +182,7 @@ for (const walk of walks) {
     };
     await flow(t, page, async () => {
       if (walk.stored.isCompleted) await byId(page, 'signInScreen').waitFor(WAIT);
-      await walk.steps(page, visit);
+      await walk.steps(page, visit, 'ar');
     });
     await context.close();
     // What stays in Latin script, for the reader of the run: the server's own texts and the names.

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, byId, closeBrowser, flow, launch, openClient } from './browser';
+import { api, byId, flow, openClient } from './browser';
+import { WAIT, withBrowser } from './kit';
 import { fromMenu, signedInOnDashboard, topUpWith } from './people';
 
-const WAIT = { timeout: 15_000 };
 const SUBMIT = '/api/v1/user/campaign/donation/submit';
 const DONATION_PROOF = '/api/v1/user/manual/donation/confirmed';
 const TOP_UP_PROOF = '/api/v1/user/add-money/manual/payment/confirmed';
@@ -27,12 +27,9 @@ const MAY_HAVE_GONE_THROUGH = {
 
 let campaignId: number;
 
-before(async () => {
-  await launch();
-  await api('/__test/reset', {});
+withBrowser(async () => {
   campaignId = (await api('/api/v1/user/campaigns/?language=en')).data.campaigns[0].id;
 });
-after(closeBrowser);
 
 /** The demo account's wallet balance, read by a sign-in of its own. */
 async function balance(): Promise<string> {

@@ -1,36 +1,27 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, byId, closeBrowser, flow, launch, openClient } from './browser';
+import { api, byId, flow, openClient } from './browser';
+import { continueAsGuest, shows, WAIT, withBrowser } from './kit';
 
 let campaignIds: number[] = [];
 let titles = new Map<number, string | null>();
 
-before(async () => {
-  await launch();
-  await api('/__test/reset', {});
+withBrowser(async () => {
   const campaigns: { id: number; title: string | null }[] = (await api('/api/v1/user/campaigns/?language=en'))
     .data.campaigns;
   campaignIds = campaigns.map((c) => c.id);
   titles = new Map(campaigns.map((c) => [c.id, c.title]));
 });
-after(closeBrowser);
 
-const WAIT = { timeout: 15_000 };
 const browserBack = (page: Page) => page.evaluate(() => history.back());
 const browserForward = (page: Page) => page.evaluate(() => history.forward());
 
-async function shows(page: Page, screenId: string, path: string) {
-  await byId(page, screenId).waitFor(WAIT);
-  await page.waitForFunction((p) => location.pathname + location.search === p, path, WAIT);
-}
-
 /** A guest on the dashboard, reached from onboarding and welcome (the last step clears the stack). */
 async function guestOnDashboard(page: Page) {
-  await byId(page, 'getStarted').click(WAIT);
-  await byId(page, 'continueAsGuest').click(WAIT);
+  await continueAsGuest(page);
   await shows(page, 'dashboardScreen', '/dashBoardScreen');
 }
 

@@ -1,21 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, byId, closeBrowser, flow, launch, openClient, signedInStore } from './browser';
-import { campaignIdsNow, DEMO } from './people';
+import { api, byId, flow, openClient, signedInStore } from './browser';
+import { continueAsGuest, signInWith, WAIT, withBrowser } from './kit';
+import { campaignIdsNow } from './people';
 
-const WAIT = { timeout: 15_000 };
 const API = '**/api/v1/**';
 let campaignIds: number[] = [];
 
-before(async () => {
-  await launch();
-  await api('/__test/reset', {});
+withBrowser(async () => {
   campaignIds = await campaignIdsNow();
 });
-after(closeBrowser);
 // Each flow starts from the seed: the demo wallet's balance above all.
 beforeEach(() => api('/__test/reset', {}));
 
@@ -44,8 +41,7 @@ const LANGUAGES = ['en', 'ar'] as const;
 async function guestClient(language: string, prepare?: (page: Page) => Promise<void>) {
   const opened = await openClient({ selectedLanguage: language });
   await prepare?.(opened.page);
-  await byId(opened.page, 'getStarted').click(WAIT);
-  await byId(opened.page, 'continueAsGuest').click(WAIT);
+  await continueAsGuest(opened.page);
   await byId(opened.page, 'dashboardScreen').waitFor(WAIT);
   return opened;
 }
@@ -88,9 +84,7 @@ for (const language of LANGUAGES) {
 
       // Signed in from there: the dashboard of the account, with no guest's dashboard beneath it.
       await byId(page, 'menuSignIn').click();
-      await byId(page, 'signInEmail').fill(DEMO.email);
-      await byId(page, 'signInPassword').fill(DEMO.password);
-      await byId(page, 'signInSubmit').click();
+      await signInWith(page);
       await byId(page, 'signInScreen').waitFor({ state: 'detached', ...WAIT });
       await byId(page, 'dashboardScreen').waitFor(WAIT);
       assert.equal(new URL(page.url()).pathname, '/dashBoardScreen');

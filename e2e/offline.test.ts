@@ -1,17 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, byId, closeBrowser, flow, launch, openClient, signedInStore } from './browser';
+import { api, byId, flow, openClient, signedInStore } from './browser';
+import { WAIT, withBrowser } from './kit';
 
-before(async () => {
-  await launch();
-  await api('/__test/reset', {});
-});
-after(closeBrowser);
+withBrowser();
 
-const WAIT = { timeout: 15_000 };
 const API = '**/api/v1/**';
 const DASHBOARD = '/api/v1/user/dashboard';
 

@@ -1,25 +1,22 @@
 import type { Page } from 'playwright-core';
 
 import { api, byId } from './browser';
+import { continueAsGuest, signInWith, WAIT } from './kit';
 
-const WAIT = { timeout: 15_000 };
-export const DEMO = { email: 'demo@example.com', password: 'demo12345' };
+export { DEMO } from './kit';
 
 export type Who = 'member' | 'guest';
 
 /** From the sign-in screen, as the demo account, to the dashboard. */
 export async function signedInOnDashboard(page: Page) {
   await byId(page, 'signInScreen').waitFor(WAIT);
-  await byId(page, 'signInEmail').fill(DEMO.email);
-  await byId(page, 'signInPassword').fill(DEMO.password);
-  await byId(page, 'signInSubmit').click();
+  await signInWith(page);
   await byId(page, 'dashboardScreen').waitFor(WAIT);
 }
 
 /** From onboarding, past the welcome screen as a guest, to the dashboard. */
 export async function guestOnDashboard(page: Page) {
-  await byId(page, 'getStarted').click(WAIT);
-  await byId(page, 'continueAsGuest').click(WAIT);
+  await continueAsGuest(page);
   await byId(page, 'dashboardScreen').waitFor(WAIT);
 }
 
@@ -47,4 +44,11 @@ export async function topUpWith(page: Page, keys: number[], currency: string) {
   await byId(page, 'addMoneyCurrency').click();
   await byId(page, 'addMoneyCurrencyMenu').getByText(currency, { exact: true }).click();
   await byId(page, 'addMoneySubmit').click();
+}
+
+/** On the card gateway's form: a guest's name, phone and e-mail, ready to confirm. */
+export async function fillGuestDetails(page: Page) {
+  await byId(page, 'guest.name').fill('Ada Guest');
+  await byId(page, 'guest.phone').fill('+1 555 0100');
+  await byId(page, 'guest.email').fill('ada@example.org');
 }

@@ -1,20 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, BASE_URL, byId, closeBrowser, flow, launch, openClient, signedInStore } from './browser';
-import { campaignIdsNow, fromMenu, guestOnDashboard } from './people';
+import { api, BASE_URL, byId, flow, openClient, signedInStore } from './browser';
+import { WAIT, withBrowser } from './kit';
+import { campaignIdsNow, fillGuestDetails, fromMenu, guestOnDashboard } from './people';
 
-const WAIT = { timeout: 15_000 };
 let campaignIds: number[] = [];
 
-before(async () => {
-  await launch();
-  await api('/__test/reset', {});
+withBrowser(async () => {
   campaignIds = await campaignIdsNow();
 });
-after(closeBrowser);
 
 async function campaignTitle(id: number, language: string): Promise<string> {
   const reply = await api(`/api/v1/user/campaigns/?language=${language}`);
@@ -210,9 +207,7 @@ test('a guest card payment ends on the success screen with its details; the rece
     assert.equal(await byId(page, 'donateNow.walletBalance').count(), 0, 'a guest has no wallet');
     await byId(page, 'donateNow.submit').click();
     await byId(page, 'dynamicFlutterwaveScreen').waitFor(WAIT);
-    await byId(page, 'guest.name').fill('Ada Guest');
-    await byId(page, 'guest.phone').fill('+1 555 0100');
-    await byId(page, 'guest.email').fill('ada@example.org');
+    await fillGuestDetails(page);
     const [popup] = await Promise.all([
       context.waitForEvent('page', WAIT),
       byId(page, 'guest.confirm').click(),

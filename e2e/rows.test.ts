@@ -4,9 +4,8 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { api, BASE_URL, byId, closeBrowser, flow, launch, openClient, signedInStore } from './browser';
+import { WAIT } from './kit';
 import { DEMO, fromMenu, signedInOnDashboard, topUpWith } from './people';
-
-const WAIT = { timeout: 15_000 };
 
 before(launch);
 after(closeBrowser);

@@ -1,32 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, byId, closeBrowser, flow, launch, openClient, signedInStore } from './browser';
+import { api, byId, flow, openClient, signedInStore } from './browser';
+import { serverTexts, type TextOf, WAIT, withBrowser } from './kit';
 import { guestOnDashboard } from './people';
 
-interface Table {
-  code: string;
-  translate_key_values: Record<string, string>;
-}
 interface CampaignJson {
   id: number;
   title: string;
   our_goal: string;
   raised: string;
 }
-let tables: Table[] = [];
+let text: TextOf;
 
-before(async () => {
-  await launch();
-  await api('/__test/reset', {});
-  tables = (await api('/api/v1/languages')).data.languages;
+withBrowser(async () => {
+  text = await serverTexts();
 });
-after(closeBrowser);
-
-const WAIT = { timeout: 15_000 };
-const text = (code: string, key: string) => tables.find((t) => t.code === code)!.translate_key_values[key];
 
 /** Waits until the cards of `screen` whose test ids start with `prefix` are `expected`. */
 async function showsOnly(page: Page, screen: string, prefix: string, expected: string[]) {

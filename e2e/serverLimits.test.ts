@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { api, byId, closeBrowser, flow, launch, openClient } from './browser';
+import { continueAsGuest, WAIT } from './kit';
 
-const WAIT = { timeout: 15_000 };
 let campaignId = 0;
 
 before(async () => {
@@ -37,8 +37,7 @@ for (const language of ['en', 'ar']) {
     assert.match(refusal, /^Too many attempts/);
     const { page, context } = await openClient({ isCompleted: false, selectedLanguage: language });
     await flow(t, page, async () => {
-      await byId(page, 'getStarted').click(WAIT);
-      await byId(page, 'continueAsGuest').click(WAIT);
+      await continueAsGuest(page);
       await byId(page, 'dashboardScreen').waitFor(WAIT);
       await byId(page, `donateButton-${campaignId}`).click(WAIT);
       await byId(page, 'donateNowScreen').waitFor(WAIT);

@@ -1,34 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, BASE_URL, byId, closeBrowser, flow, launch, openClient, signedInStore } from './browser';
+import { api, BASE_URL, byId, flow, openClient, signedInStore } from './browser';
+import { serverTexts, sharedItems, shows, type TextOf, WAIT, withBrowser } from './kit';
 
-interface Table {
-  code: string;
-  translate_key_values: Record<string, string>;
-}
-let tables: Table[] = [];
+let text: TextOf;
 let campaignId = 0;
 let eventId = 0;
 
-before(async () => {
-  await launch();
-  await api('/__test/reset', {});
-  tables = (await api('/api/v1/languages')).data.languages;
-  campaignId = (await api('/api/v1/user/campaigns/?language=en')).data.campaigns[1].id;
-  eventId = (await api('/api/v1/user/events/?language=en')).data.events.events[0].id;
+withBrowser(async () => {
+  text = await serverTexts();
+  ({ campaignId, eventId } = await sharedItems());
 });
-after(closeBrowser);
-
-const WAIT = { timeout: 15_000 };
-const text = (code: string, key: string) => tables.find((t) => t.code === code)!.translate_key_values[key];
-
-async function shows(page: Page, screenId: string, path: string) {
-  await byId(page, screenId).waitFor(WAIT);
-  await page.waitForFunction((p) => location.pathname + location.search === p, path, WAIT);
-}
 
 /** Which end of the app bar the control sits at. */
 async function barSide(page: Page, screenId: string, controlId: string): Promise<'left' | 'right'> {

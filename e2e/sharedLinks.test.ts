@@ -1,34 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { api, BASE_URL, byId, closeBrowser, flow, launch } from './browser';
+import { api, BASE_URL, byId, flow, launch } from './browser';
+import { pickLanguage, serverTexts, sharedItems, shows, type TextOf, WAIT, withBrowser } from './kit';
 
-interface Table {
-  code: string;
-  translate_key_values: Record<string, string>;
-}
-let tables: Table[] = [];
+let text: TextOf;
 let campaignId = 0;
 let eventId = 0;
 
-before(async () => {
-  await launch();
-  await api('/__test/reset', {});
-  tables = (await api('/api/v1/languages')).data.languages;
-  campaignId = (await api('/api/v1/user/campaigns/?language=en')).data.campaigns[1].id;
-  eventId = (await api('/api/v1/user/events/?language=en')).data.events.events[0].id;
+withBrowser(async () => {
+  text = await serverTexts();
+  ({ campaignId, eventId } = await sharedItems());
 });
-after(closeBrowser);
-
-const WAIT = { timeout: 15_000 };
-const text = (code: string, key: string) => tables.find((t) => t.code === code)!.translate_key_values[key];
-
-async function shows(page: Page, screenId: string, path: string) {
-  await byId(page, screenId).waitFor(WAIT);
-  await page.waitForFunction((p) => location.pathname + location.search === p, path, WAIT);
-}
 
 interface Shared {
   what: string;
@@ -104,8 +89,7 @@ async function arabicVisitor(t: Parameters<typeof flow>[0], shared: Shared) {
     await opensShared(first, shared, 'en');
     await backToDashboard(first, shared);
     await byId(first, 'menuButton').click(WAIT);
-    await byId(first, 'languageDropDown').click(WAIT);
-    await byId(first, 'languageDropDown-ar').click(WAIT);
+    await pickLanguage(first, 'ar');
     await first.waitForFunction(() => document.documentElement.dir === 'rtl', null, WAIT);
   });
   await first.close();

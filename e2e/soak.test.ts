@@ -1,17 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { api, BASE_URL, closeBrowser, flow, launch, openClient } from './browser';
+import { api, BASE_URL, flow, openClient } from './browser';
+import { withBrowser } from './kit';
 import { soak, STRAY_CONTROLLERS } from './soakWalk';
 
 let token = '';
 
-before(async () => {
-  await launch();
-  await api('/__test/reset', {});
+withBrowser(async () => {
   token = (await api('/api/v1/user/login', { email: 'demo@example.com', password: 'demo12345' })).data.token;
 });
-after(closeBrowser);
 
 test('a thousand moves over every screen with random faults: no page error, no controller left behind', async (t) => {
   const { page, context } = await openClient(

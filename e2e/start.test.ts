@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { byId, closeBrowser, flow, launch, openClient } from './browser';
+import { continueAsGuest } from './kit';
 
 const root = join(__dirname, '..');
 
@@ -42,8 +43,7 @@ test('npm start on another port, without SITE_URL, serves a client that reaches 
 
   const { page, context } = await openClient({}, '', `http://127.0.0.1:${port}`);
   await flow(t, page, async () => {
-    await byId(page, 'getStarted').click({ timeout: 15_000 });
-    await byId(page, 'continueAsGuest').click();
+    await continueAsGuest(page);
     await byId(page, 'dashboardScreen').waitFor({ timeout: 15_000 });
     await page.locator('[data-testid^="campaignCard-"]').first().waitFor({ timeout: 15_000 });
   });

@@ -1,25 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { api, BASE_URL, byId, closeBrowser, flow, launch, openClient } from './browser';
+import { api, BASE_URL, byId, flow, launch, openClient } from './browser';
+import { serverTexts, type TextOf, withBrowser } from './kit';
 
-interface Table {
-  code: string;
-  dir: string;
-  translate_key_values: Record<string, string>;
-}
-let tables: Table[] = [];
+let text: TextOf;
 let settings: { data: { onboard_screen: { title: string; sub_title: string } } };
 
-before(async () => {
-  await launch();
-  await api('/__test/reset', {});
-  tables = (await api('/api/v1/languages')).data.languages;
+withBrowser(async () => {
+  text = await serverTexts();
   settings = await api('/api/v1/basic/settings');
 });
-after(closeBrowser);
-
-const text = (code: string, key: string) => tables.find((t) => t.code === code)!.translate_key_values[key];
 
 test('first start: splash, then onboarding with the server texts, then welcome', async (t) => {
   const { page, context } = await openClient();

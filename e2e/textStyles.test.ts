@@ -1,13 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { api, byId, closeBrowser, flow, launch, openClient } from './browser';
+import { byId, flow, openClient } from './browser';
+import { withBrowser } from './kit';
 
-before(async () => {
-  await launch();
-  await api('/__test/reset', {});
-});
-after(closeBrowser);
+withBrowser();
 
 test('in Arabic, bold headings, buttons and links keep their weight in the fallback font', async (t) => {
   const { page, context } = await openClient({ selectedLanguage: 'ar', isCompleted: true });

@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { chromiumArgs, chromiumPath } from '../../scripts/chromium.mjs';
+
 const srcDir = dirname(fileURLToPath(import.meta.url));
 const assetsDir = dirname(srcDir);
 
@@ -24,9 +26,8 @@ const targets = [
 ];
 
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  // Without these the browser reaches out to update and telemetry hosts.
-  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  executablePath: chromiumPath(),
+  args: chromiumArgs,
 });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });

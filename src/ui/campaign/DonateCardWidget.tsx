@@ -76,6 +76,11 @@ export function donateCardHeight(): number {
   return border + 2 * w(12) + image + h(12) + titleAndSubtitle + h(8) + progress + labels + h(14) + button;
 }
 
+// A browser-test build lets the flows hold a drawn card against the height the lists reckon with.
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && typeof window !== 'undefined') {
+  Object.defineProperty(window, '__donateCardHeight', { value: donateCardHeight });
+}
+
 /** The fields a card needs from a campaign, whichever reply it came in. */
 export interface CampaignLike {
   id: number;
