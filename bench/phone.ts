@@ -394,6 +394,7 @@ export async function run(quick = false): Promise<BenchRow[]> {
     await bench.serve(PORT, appDir);
     if (blankDir) await bench.serve(PORT + 1, blankDir);
     const browser = await bench.browser();
+    // One sign-in for the whole run: the server's sign-in limit would refuse one per load.
     const token = await demoToken(appUrl);
 
     const client: Side = { name: 'client', address: `${appUrl}/dashBoardScreen`, ready: CARD };
