@@ -187,6 +187,8 @@ export async function signedInContext(
   const entries = { isCompleted: true, isLoggedInKey: true, guestUser: false, tokenKey: token, ...more };
   await context.addInitScript(
     ({ entries, seeding }) => {
+      // Frames have a store of their own, or (sandboxed) none at all: only the client's page is seeded.
+      if (window.top !== window) return;
       if (seeding === 'pageFirstLoad') {
         if (sessionStorage.getItem('__seeded')) return;
         sessionStorage.setItem('__seeded', '1');
