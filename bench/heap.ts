@@ -1,24 +1,11 @@
 // The JS heap over many dashboard → campaign details → back round trips on one page, after a forced
 // collection: what a long session keeps that a short one did not.
-import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-
-import {
-  asGuestOnDashboard,
-  chromiumPath,
-  exportedClient,
-  launchArgs,
-  newContext,
-  startServer,
-  WAIT,
-} from './browser';
+import { asGuest, benchPort, benchRun, loopback, usedHeapAfterGc, WAIT } from './browser';
 import type { BenchRow } from './models';
 
-const PORT = Number(process.env.BENCH_PORT || 8271) + 5;
+const PORT = benchPort(5);
 const FEW = 20;
 const MANY = 200;
 // The second pair of points starts after this many trips, once the engine has compiled what the walk runs.
@@ -122,8 +109,7 @@ function readSnapshot({ snapshot, nodes, strings }: HeapSnapshot) {
 /** JS heap in use after a full collection, and what a snapshot taken then holds. */
 async function heapAfterGc(context: BrowserContext, page: Page): Promise<HeapPoint> {
   const cdp = await context.newCDPSession(page);
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const usedSize = await usedHeapAfterGc(cdp, 3);
   const parts: string[] = [];
   cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => parts.push(chunk));
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
@@ -138,12 +124,9 @@ function growth(before: Map<string, number>, after: Map<string, number>) {
     .sort((a, b) => b.after - b.before - (a.after - a.before));
 }
 
-async function walk(browser: Browser, appUrl: string): Promise<HeapPoint[]> {
-  const context = await newContext(browser);
-  try {
-    const page = await context.newPage();
-    await page.goto(appUrl);
-    await asGuestOnDashboard(page);
+const walk = (browser: Browser, appUrl: string) =>
+  asGuest(browser, appUrl, async (page): Promise<HeapPoint[]> => {
+    const context = page.context();
     const driver = await RawDriver.attach(context, page);
     const points: HeapPoint[] = [];
     let done = 0;
@@ -153,10 +136,7 @@ async function walk(browser: Browser, appUrl: string): Promise<HeapPoint[]> {
     }
     await driver.detach();
     return points;
-  } finally {
-    await context.close();
-  }
-}
+  });
 
 // The engine's compiled code, and the browser's own records the snapshot shows beside the JS heap.
 const NOT_THE_PROGRAMS = new Set(['code', 'native', 'synthetic']);
@@ -218,15 +198,11 @@ function rows(label: string, baseline: string, few: HeapPoint, many: HeapPoint):
   ];
 }
 
-export async function run(): Promise<BenchRow[]> {
-  const work = mkdtempSync(path.join(tmpdir(), 'bench-heap-'));
-  const appUrl = `http://127.0.0.1:${PORT}`;
-  let server: ChildProcess | null = null;
-  let browser: Browser | null = null;
-  try {
-    const appDir = exportedClient(path.join(work, 'app'), appUrl);
-    server = await startServer(PORT, appDir);
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: launchArgs });
+export const run = () =>
+  benchRun('heap', async (bench): Promise<BenchRow[]> => {
+    const appUrl = loopback(PORT);
+    await bench.serve(PORT, bench.client(appUrl));
+    const browser = await bench.browser();
 
     console.error(`walking dashboard → details → back ${POINTS.at(-1)} times…`);
     const [few, many, warmFew, warmMany] = await walk(browser, appUrl);
@@ -239,9 +215,4 @@ export async function run(): Promise<BenchRow[]> {
         warmMany,
       ),
     ];
-  } finally {
-    await browser?.close();
-    server?.kill('SIGTERM');
-    rmSync(work, { recursive: true, force: true });
-  }
-}
+  });

@@ -3,7 +3,7 @@ import Module from 'node:module';
 import { performance } from 'node:perf_hooks';
 
 import { seedLanguages } from '../server/seed/languages';
-import type { BenchRow } from './models';
+import { ratioRow, type BenchRow } from './models';
 
 export type { BenchRow } from './models';
 
@@ -127,14 +127,13 @@ export async function run(): Promise<BenchRow[]> {
       (key) => controller.getTranslation(key),
     );
     sink += s;
-    return {
-      figure: `getTranslation, ${name}, ${wanted.length * ROUNDS} lookups`,
-      baseline: 'Map.get',
-      baselineValue: baselineMs,
-      value: valueMs,
-      ratio: valueMs / baselineMs,
-      goal: '≤ 2',
-    };
+    return ratioRow(
+      `getTranslation, ${name}, ${wanted.length * ROUNDS} lookups`,
+      'Map.get',
+      baselineMs,
+      valueMs,
+      '≤ 2',
+    );
   });
   if (sink < 0) console.log(sink);
   return rows;

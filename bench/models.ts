@@ -24,6 +24,15 @@ export interface BenchRow {
   met?: boolean;
 }
 
+/** A row whose ratio is the value over the baseline's. */
+export const ratioRow = (
+  figure: string,
+  baseline: string,
+  baselineValue: number,
+  value: number,
+  goal: string,
+): BenchRow => ({ figure, baseline, baselineValue, value, ratio: value / baselineValue, goal });
+
 export const CAMPAIGNS = 1000;
 const RUNS = 41;
 const WARM_UP = 40;
@@ -157,14 +166,13 @@ export async function run(): Promise<BenchRow[]> {
   ];
   const rows = cases.map(([name, text, read]): BenchRow => {
     const { parseMs, readMs } = measureReader(text, read);
-    return {
-      figure: `Reading the ${name} reply (${CAMPAIGNS} campaigns, ${(text.length / 1024).toFixed(0)} KiB)`,
-      baseline: 'JSON.parse',
-      baselineValue: parseMs,
-      value: readMs,
-      ratio: readMs / parseMs,
-      goal: '≤ 1.5',
-    };
+    return ratioRow(
+      `Reading the ${name} reply (${CAMPAIGNS} campaigns, ${(text.length / 1024).toFixed(0)} KiB)`,
+      'JSON.parse',
+      parseMs,
+      readMs,
+      '≤ 1.5',
+    );
   });
   if (sink < 0) console.log(sink);
   return rows;

@@ -1,39 +1,37 @@
 // The browser figures under a phone's conditions (CPU slowed 4×, slow 4G), the client against a plain
 // React DOM page drawing the same cards from the same API calls, both served by one demo server.
-import { type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import {
-  chromiumPath,
-  exportedClient,
+  benchPort,
+  benchRun,
+  CPU_SLOWDOWN,
+  demoToken,
   exportWeb,
   firstSizedScript,
-  launchArgs,
-  newContext,
-  startServer,
+  loopback,
+  signedInContext,
+  usedHeapAfterGc,
 } from './browser';
 import { median, type BenchRow } from './models';
 import { buildPlainPage } from './plainPage';
 import { measureBundle, STARTUP_BUDGET_KIB } from '../scripts/check-bundle-size.mjs';
 
-const PORT = Number(process.env.BENCH_PORT || 8271) + 9;
+const PORT = benchPort(9);
 const BLANK_APP = path.join(__dirname, 'blank-app');
 export const DEFAULT_ROUNDS = 7;
 const QUICK_ROUNDS = 3;
 /** Slow 4G: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
 export const SLOW_4G = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
-export const CPU_SLOWDOWN = 4;
 // Everything is slow here: a cold load of the client took 17 s when this part was written.
 const SLOW_WAIT = { timeout: 120_000 };
 // A load is over once nothing has been in flight for this long (the client fetches other screens' code after its first).
 const QUIET_MS = 2_000;
 const QUIET_LIMIT_MS = 60_000;
 const OFFLINE_WAIT_MS = 30_000;
-const DEMO = { email: 'demo@example.com', password: 'demo12345' };
 const CARD = '[data-testid="campaignStrip"] [data-testid^="campaignCard-"]';
 
 interface Side {
@@ -174,30 +172,6 @@ async function phonePage(context: BrowserContext, cacheDisabled: boolean) {
   return { page, cdp, meter };
 }
 
-// One sign-in for the whole run: the server's sign-in limit would refuse one per load.
-async function demoToken(appUrl: string): Promise<string> {
-  const res = await fetch(`${appUrl}/api/v1/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(DEMO),
-  });
-  if (!res.ok) throw new Error(`signing in at ${appUrl} failed with ${res.status}`);
-  return ((await res.json()) as { data: { token: string } }).data.token;
-}
-
-/** A fresh browser context whose store says: onboarding done, signed in with `token`. */
-async function signedInContext(browser: Browser, token: string): Promise<BrowserContext> {
-  const context = await newContext(browser);
-  const stored = { isCompleted: true, isLoggedInKey: true, guestUser: false, tokenKey: token };
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    localStorage.clear();
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
-  }, stored);
-  return context;
-}
-
 /** Opens the side's address and returns the frame time (ms from navigation) its first screen had a size. */
 async function open(page: Page, side: Side, timeout = SLOW_WAIT.timeout): Promise<number> {
   await page.goto(side.address, { waitUntil: 'commit', timeout });
@@ -207,12 +181,6 @@ async function open(page: Page, side: Side, timeout = SLOW_WAIT.timeout): Promis
     { timeout, polling: 100 },
   );
   return page.evaluate(() => (window as unknown as { __firstSized: number }).__firstSized);
-}
-
-/** JS heap in use after a full collection. */
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
 /**
@@ -296,7 +264,7 @@ interface Round {
 /** A cold load (cache disabled) to the first card, its traffic, the heap once it settled, the taps. */
 async function coldRound(browser: Browser, token: string, side: Side, withTaps: boolean): Promise<Round> {
   // A fresh context: no service worker yet, nothing in the browser's cache.
-  const context = await signedInContext(browser, token);
+  const context = await signedInContext(browser, token, 'pageFirstLoad');
   try {
     await context.addInitScript(firstSizedScript(side.ready));
     const worker = new WorkerMeter(context);
@@ -305,7 +273,7 @@ async function coldRound(browser: Browser, token: string, side: Side, withTaps: 
     await meter.quiet();
     const firstVisit = meter.traffic();
     const workerBytes = (await worker.traffic()).bytes;
-    const heap = await heapAfterGc(cdp);
+    const heap = await usedHeapAfterGc(cdp, 3);
     // The taps start once the slowed main thread has nothing left to run from the load.
     await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 10_000 })));
     const round: Round = { firstCard, firstVisit, workerBytes, heap };
@@ -336,7 +304,7 @@ interface Repeat {
  * worker (if it has one) is active to serve it, then a reload with the network gone.
  */
 async function repeatVisit(browser: Browser, token: string, side: Side): Promise<Repeat> {
-  const context = await signedInContext(browser, token);
+  const context = await signedInContext(browser, token, 'pageFirstLoad');
   try {
     await context.addInitScript(firstSizedScript(side.ready));
     const workerMeter = new WorkerMeter(context);
@@ -412,23 +380,21 @@ function row(
 /** The whole part; `quick` takes fewer rounds and leaves out the blank Expo app. */
 export async function run(quick = false): Promise<BenchRow[]> {
   const rounds = Number(process.env.BENCH_ROUNDS || (quick ? QUICK_ROUNDS : DEFAULT_ROUNDS));
-  const work = mkdtempSync(path.join(tmpdir(), 'bench-phone-'));
-  const appUrl = `http://127.0.0.1:${PORT}`;
-  const blankUrl = `http://127.0.0.1:${PORT + 1}`;
-  const servers: ChildProcess[] = [];
-  let browser: Browser | null = null;
-  try {
-    const appDir = exportedClient(path.join(work, 'app'), appUrl);
+  return benchRun('phone', async (bench) => {
+    const appUrl = loopback(PORT);
+    const blankUrl = loopback(PORT + 1);
+    const appDir = bench.client(appUrl);
     // The plain page lives in the export's folder, so the same server serves both the same way.
     const plain = await buildPlainPage(path.join(appDir, 'plain'), '/plain/');
-    const blankDir = quick ? null : path.join(work, 'blank');
+    const blankDir = quick ? null : path.join(bench.work, 'blank');
     if (blankDir) {
       console.error('exporting the blank app for the web…');
       exportWeb(BLANK_APP, blankDir);
     }
-    servers.push(await startServer(PORT, appDir));
-    if (blankDir) servers.push(await startServer(PORT + 1, blankDir));
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: launchArgs });
+    await bench.serve(PORT, appDir);
+    if (blankDir) await bench.serve(PORT + 1, blankDir);
+    const browser = await bench.browser();
+    // One sign-in for the whole run: the server's sign-in limit would refuse one per load.
     const token = await demoToken(appUrl);
 
     const client: Side = { name: 'client', address: `${appUrl}/dashBoardScreen`, ready: CARD };
@@ -631,9 +597,5 @@ export async function run(quick = false): Promise<BenchRow[]> {
       met: kib(size.startupGzip) <= STARTUP_BUDGET_KIB,
     });
     return rows;
-  } finally {
-    await browser?.close();
-    for (const server of servers) server.kill('SIGTERM');
-    rmSync(work, { recursive: true, force: true });
-  }
+  });
 }

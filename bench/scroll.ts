@@ -1,26 +1,12 @@
 // Long tasks while scrolling 1,000 campaign cards with the CPU slowed 4×: the campaign list from top
 // down, and the dashboard's campaign strip from left to right, at a steady finger speed.
-import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import type { Browser } from 'playwright-core';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { asGuest, benchPort, benchRun, CPU_SLOWDOWN, loopback, settledThenSlowed, WAIT } from './browser';
+import { ratioRow, type BenchRow } from './models';
 
-import {
-  asGuestOnDashboard,
-  chromiumPath,
-  exportedClient,
-  launchArgs,
-  newContext,
-  startServer,
-  WAIT,
-} from './browser';
-import type { BenchRow } from './models';
-
-const PORT = Number(process.env.BENCH_PORT || 8271) + 4;
+const PORT = benchPort(4);
 const CAMPAIGNS = 1000;
-export const CPU_SLOWDOWN = 4;
 // Screen units per second and how long each scroll lasts: a brisk, steady swipe.
 const SPEED = 3000;
 const SCROLL_MS = 12_000;
@@ -64,66 +50,19 @@ export const scrollScript = (testID: string, axis: 'x' | 'y') => `new Promise((r
   requestAnimationFrame(step);
 })`;
 
-/**
- * Waits until the page has asked for no script for a while. After start-up the client fetches and
- * runs the code of every other screen, one after another; a scroll measured meanwhile would time
- * that work too.
- */
-export async function scriptsSettled(page: Page) {
-  await page.waitForFunction(
-    () => {
-      const w = window as unknown as { __scripts?: number; __scriptsAt?: number };
-      const count = performance
-        .getEntriesByType('resource')
-        .filter((e) => new URL(e.name).pathname.endsWith('.js')).length;
-      const now = performance.now();
-      if (w.__scripts !== count) {
-        w.__scripts = count;
-        w.__scriptsAt = now;
-      }
-      return now > 4000 && now - w.__scriptsAt! > 1500;
-    },
-    null,
-    { ...WAIT, polling: 250 },
-  );
-}
-
-export async function slowed(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-}
-
-async function scrollList(browser: Browser, appUrl: string): Promise<ScrollResult> {
-  const context = await newContext(browser);
-  try {
-    const page = await context.newPage();
-    await page.goto(appUrl);
-    await asGuestOnDashboard(page);
+const scrollList = (browser: Browser, appUrl: string) =>
+  asGuest(browser, appUrl, async (page) => {
     await page.getByTestId('seeAllCampaigns').click(WAIT);
     await page.locator('[data-testid="campaignsList"] [data-testid^="campaignCard-"]').first().waitFor(WAIT);
-    await scriptsSettled(page);
-    await page.waitForTimeout(1000);
-    await slowed(page);
+    await settledThenSlowed(page);
     return (await page.evaluate(scrollScript('campaignsList', 'y'))) as ScrollResult;
-  } finally {
-    await context.close();
-  }
-}
+  });
 
-async function scrollStrip(browser: Browser, appUrl: string): Promise<ScrollResult> {
-  const context = await newContext(browser);
-  try {
-    const page = await context.newPage();
-    await page.goto(appUrl);
-    await asGuestOnDashboard(page);
-    await scriptsSettled(page);
-    await page.waitForTimeout(1000);
-    await slowed(page);
+const scrollStrip = (browser: Browser, appUrl: string) =>
+  asGuest(browser, appUrl, async (page) => {
+    await settledThenSlowed(page);
     return (await page.evaluate(scrollScript('campaignStrip', 'x'))) as ScrollResult;
-  } finally {
-    await context.close();
-  }
-}
+  });
 
 export function summary(results: ScrollResult[]) {
   const tasks = results.flatMap((r) => r.tasks);
@@ -136,15 +75,38 @@ export function summary(results: ScrollResult[]) {
   };
 }
 
-export async function run(): Promise<BenchRow[]> {
-  const work = mkdtempSync(path.join(tmpdir(), 'bench-scroll-'));
-  const appUrl = `http://127.0.0.1:${PORT}`;
-  let server: ChildProcess | null = null;
-  let browser: Browser | null = null;
-  try {
-    const appDir = exportedClient(path.join(work, 'app'), appUrl);
-    server = await startServer(PORT, appDir, { SEED_CAMPAIGNS: String(CAMPAIGNS) });
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: launchArgs });
+/** The longest task and the blocking time of `results`, told and as rows; `what` is what was scrolled. */
+export function scrollRows(name: string, what: string, results: ScrollResult[]): BenchRow[] {
+  const s = summary(results);
+  console.error(
+    `${name}: ${s.count.toFixed(1)} long tasks per run, longest ${s.longest.toFixed(0)} ms, ` +
+      `blocking ${s.blockingPerSecond.toFixed(0)} ms/s, ${Math.round(s.distance)} px scrolled`,
+  );
+  const lower = name.toLowerCase();
+  return [
+    ratioRow(
+      `Longest task scrolling the ${lower}, ${what}, CPU ÷${CPU_SLOWDOWN} (ms)`,
+      'long-task threshold',
+      LONG_TASK_MS,
+      s.longest,
+      '≤ 2× (100 ms)',
+    ),
+    ratioRow(
+      `Blocking time scrolling the ${lower}, CPU ÷${CPU_SLOWDOWN} (ms per s)`,
+      'one second',
+      1000,
+      s.blockingPerSecond,
+      '≤ 0.10× (100 ms/s)',
+    ),
+  ];
+}
+
+export const run = () =>
+  benchRun('scroll', async (bench): Promise<BenchRow[]> => {
+    const appUrl = loopback(PORT);
+    const appDir = bench.client(appUrl);
+    await bench.serve(PORT, appDir, { SEED_CAMPAIGNS: String(CAMPAIGNS) });
+    const browser = await bench.browser();
 
     console.error(`scrolling ${CAMPAIGNS} cards with the CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} times each…`);
     const list: ScrollResult[] = [];
@@ -153,39 +115,8 @@ export async function run(): Promise<BenchRow[]> {
       list.push(await scrollList(browser, appUrl));
       strip.push(await scrollStrip(browser, appUrl));
     }
-    const rows: BenchRow[] = [];
-    for (const [name, results] of [
-      ['campaign list', list],
-      ['dashboard strip', strip],
-    ] as const) {
-      const s = summary(results);
-      console.error(
-        `${name}: ${s.count.toFixed(1)} long tasks per run, longest ${s.longest.toFixed(0)} ms, ` +
-          `blocking ${s.blockingPerSecond.toFixed(0)} ms/s, ${Math.round(s.distance)} px scrolled`,
-      );
-      rows.push(
-        {
-          figure: `Longest task scrolling the ${name}, ${CAMPAIGNS} cards, CPU ÷${CPU_SLOWDOWN} (ms)`,
-          baseline: 'long-task threshold',
-          baselineValue: LONG_TASK_MS,
-          value: s.longest,
-          ratio: s.longest / LONG_TASK_MS,
-          goal: '≤ 2× (100 ms)',
-        },
-        {
-          figure: `Blocking time scrolling the ${name}, CPU ÷${CPU_SLOWDOWN} (ms per s)`,
-          baseline: 'one second',
-          baselineValue: 1000,
-          value: s.blockingPerSecond,
-          ratio: s.blockingPerSecond / 1000,
-          goal: '≤ 0.10× (100 ms/s)',
-        },
-      );
-    }
-    return rows;
-  } finally {
-    await browser?.close();
-    server?.kill('SIGTERM');
-    rmSync(work, { recursive: true, force: true });
-  }
-}
+    return [
+      ...scrollRows('campaign list', `${CAMPAIGNS} cards`, list),
+      ...scrollRows('dashboard strip', `${CAMPAIGNS} cards`, strip),
+    ];
+  });

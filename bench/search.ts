@@ -1,25 +1,12 @@
 // Long tasks while narrowing long lists with the CPU slowed 4×: a search typed into the list of 1,000
 // campaigns and erased again, and the category chips tapped over 1,000 events.
-import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
-
-import {
-  asGuestOnDashboard,
-  chromiumPath,
-  exportedClient,
-  launchArgs,
-  newContext,
-  startServer,
-  WAIT,
-} from './browser';
-import { CPU_SLOWDOWN, LONG_TASK_MS, scriptsSettled, slowed } from './scroll';
+import { asGuest, benchPort, benchRun, CPU_SLOWDOWN, loopback, settledThenSlowed, WAIT } from './browser';
 import type { BenchRow } from './models';
+import { LONG_TASK_MS } from './scroll';
 
-const PORT = Number(process.env.BENCH_PORT || 8271) + 13;
+const PORT = benchPort(13);
 const ENTRIES = 1000;
 const RUNS = 3;
 const QUERY = 'clean water';
@@ -50,18 +37,12 @@ async function settle(page: Page) {
   await page.waitForTimeout(1000);
 }
 
-async function searchOnce(browser: Browser, appUrl: string): Promise<Measured> {
-  const context = await newContext(browser);
-  try {
-    const page = await context.newPage();
-    await page.goto(appUrl);
-    await asGuestOnDashboard(page);
+const searchOnce = (browser: Browser, appUrl: string) =>
+  asGuest(browser, appUrl, async (page): Promise<Measured> => {
     await page.getByTestId('seeAllCampaigns').click(WAIT);
     const field = page.locator('[data-testid="campaignsScreen"] [data-testid="campaignSearch"]');
     await field.waitFor(WAIT);
-    await scriptsSettled(page);
-    await page.waitForTimeout(1000);
-    await slowed(page);
+    await settledThenSlowed(page);
     await page.evaluate(watchTasks());
     const shown: number[] = [];
     await field.pressSequentially(QUERY, { delay: KEY_DELAY_MS });
@@ -71,23 +52,14 @@ async function searchOnce(browser: Browser, appUrl: string): Promise<Measured> {
     await settle(page);
     shown.push(await count(page, 'campaignsScreen', 'campaignCard-'));
     return { tasks: (await page.evaluate('window.__tasks')) as number[], shown };
-  } finally {
-    await context.close();
-  }
-}
+  });
 
-async function chipsOnce(browser: Browser, appUrl: string): Promise<Measured> {
-  const context = await newContext(browser);
-  try {
-    const page = await context.newPage();
-    await page.goto(appUrl);
-    await asGuestOnDashboard(page);
+const chipsOnce = (browser: Browser, appUrl: string) =>
+  asGuest(browser, appUrl, async (page): Promise<Measured> => {
     // The side menu lists events for members only; a guest's session reopens the screen's address.
     await page.goto(`${appUrl}/eventsScreen`);
     await page.getByTestId('eventCategory-all').waitFor(WAIT);
-    await scriptsSettled(page);
-    await page.waitForTimeout(1000);
-    await slowed(page);
+    await settledThenSlowed(page);
     await page.evaluate(watchTasks());
     const shown: number[] = [];
     for (const chip of CHIPS) {
@@ -96,10 +68,7 @@ async function chipsOnce(browser: Browser, appUrl: string): Promise<Measured> {
       shown.push(await count(page, 'eventsScreen', 'eventCard-'));
     }
     return { tasks: (await page.evaluate('window.__tasks')) as number[], shown };
-  } finally {
-    await context.close();
-  }
-}
+  });
 
 function longestRow(name: string, runs: Measured[]): BenchRow {
   const tasks = runs.flatMap((r) => r.tasks);
@@ -118,18 +87,15 @@ function longestRow(name: string, runs: Measured[]): BenchRow {
   };
 }
 
-export async function run(): Promise<BenchRow[]> {
-  const work = mkdtempSync(path.join(tmpdir(), 'bench-search-'));
-  const appUrl = `http://127.0.0.1:${PORT}`;
-  let server: ChildProcess | null = null;
-  let browser: Browser | null = null;
-  try {
-    const appDir = exportedClient(path.join(work, 'app'), appUrl);
-    server = await startServer(PORT, appDir, {
+export const run = () =>
+  benchRun('search', async (bench): Promise<BenchRow[]> => {
+    const appUrl = loopback(PORT);
+    const appDir = bench.client(appUrl);
+    await bench.serve(PORT, appDir, {
       SEED_CAMPAIGNS: String(ENTRIES),
       SEED_EVENTS: String(ENTRIES),
     });
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: launchArgs });
+    const browser = await bench.browser();
     console.error(
       `searching ${ENTRIES} campaigns and ${ENTRIES} events with the CPU slowed ${CPU_SLOWDOWN}×…`,
     );
@@ -143,9 +109,4 @@ export async function run(): Promise<BenchRow[]> {
       longestRow(`typing "${QUERY}" into the campaign search and erasing it`, search),
       longestRow('tapping four event category chips', chips),
     ];
-  } finally {
-    await browser?.close();
-    server?.kill('SIGTERM');
-    rmSync(work, { recursive: true, force: true });
-  }
-}
+  });

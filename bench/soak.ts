@@ -1,17 +1,12 @@
 // The browser soak of the test suite, measured: the JS heap after garbage collection once the walk
 // has made 1,000 moves with random server faults, against the heap after its first 100.
-import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { soak } from '../e2e/soakWalk';
-import { chromiumPath, exportedClient, launchArgs, newContext, startServer, WAIT } from './browser';
+import { benchPort, benchRun, demoToken, loopback, signedInContext, usedHeapAfterGc, WAIT } from './browser';
 import type { BenchRow } from './models';
 
-const PORT = Number(process.env.BENCH_PORT || 8271) + 12;
+const PORT = benchPort(12);
 const BASELINE_AT = 100;
 const NAVIGATIONS = 1000;
 
@@ -20,46 +15,19 @@ async function heapAfterGc(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('HeapProfiler.enable');
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return usedSize;
+    return await usedHeapAfterGc(cdp, 2);
   } finally {
     await cdp.detach();
   }
 }
 
-async function signIn(url: string): Promise<string> {
-  const res = await fetch(`${url}/api/v1/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@example.com', password: 'demo12345' }),
-  });
-  if (!res.ok) throw new Error(`signing in failed with ${res.status}`);
-  return ((await res.json()) as { data: { token: string } }).data.token;
-}
-
-export async function run(): Promise<BenchRow[]> {
-  const work = mkdtempSync(path.join(tmpdir(), 'bench-soak-'));
-  const appUrl = `http://127.0.0.1:${PORT}`;
-  let server: ChildProcess | null = null;
-  let browser: Browser | null = null;
-  try {
-    const appDir = exportedClient(path.join(work, 'app'), appUrl);
-    server = await startServer(PORT, appDir);
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: launchArgs });
-    const context = await newContext(browser);
-    const stored = {
-      isCompleted: true,
-      isLoggedInKey: true,
-      guestUser: false,
-      tokenKey: await signIn(appUrl),
+export const run = () =>
+  benchRun('soak', async (bench): Promise<BenchRow[]> => {
+    const appUrl = loopback(PORT);
+    await bench.serve(PORT, bench.client(appUrl));
+    const context = await signedInContext(await bench.browser(), await demoToken(appUrl), 'everyLoad', {
       selectedLanguage: 'en',
-    };
-    await context.addInitScript((entries) => {
-      localStorage.clear();
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
-    }, stored);
+    });
     const page = await context.newPage();
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -92,9 +60,4 @@ export async function run(): Promise<BenchRow[]> {
         goal: '< 1.10× (growth < 10 %)',
       },
     ];
-  } finally {
-    await browser?.close();
-    server?.kill('SIGTERM');
-    rmSync(work, { recursive: true, force: true });
-  }
-}
+  });

@@ -1,23 +1,17 @@
 // Bytes on the wire for a first and a repeat visit of the dashboard by its address, signed in, as the
 // demo server serves the web build: what the debugging protocol saw arrive, request by request.
-import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-
-import { chromiumPath, exportedClient, launchArgs, newContext, startServer, WAIT } from './browser';
+import { benchPort, benchRun, demoToken, launchChromium, loopback, signedInContext, WAIT } from './browser';
 import { median, type BenchRow } from './models';
 
-const PORT = Number(process.env.BENCH_PORT || 8271) + 11;
+const PORT = benchPort(11);
 const ROUNDS = 3;
 const ADDRESS = '/dashBoardScreen';
 const FIRST_CARD = '[data-testid="campaignStrip"] [data-testid^="campaignCard-"]';
 // A visit is over once nothing has been asked for or arrived for this long (the client fetches other
 // screens' code after the first one has drawn).
 const QUIET_MS = 2000;
-const DEMO = { email: 'demo@example.com', password: 'demo12345' };
 
 interface Fetched {
   url: string;
@@ -43,27 +37,6 @@ export interface Visit {
   byType: Record<string, number>;
   /** Paths the server sent a whole body for. */
   sentWhole: string[];
-}
-
-async function demoToken(url: string): Promise<string> {
-  const res = await fetch(`${url}/api/v1/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(DEMO),
-  });
-  if (!res.ok) throw new Error(`signing in at ${url} failed with ${res.status}`);
-  return ((await res.json()) as { data: { token: string } }).data.token;
-}
-
-/** A cold context whose store holds a signed-in demo user (kept across the pages it opens). */
-async function signedInContext(browser: Browser, token: string): Promise<BrowserContext> {
-  const context = await newContext(browser);
-  const stored = { isCompleted: true, isLoggedInKey: true, guestUser: false, tokenKey: token };
-  await context.addInitScript((entries) => {
-    if (localStorage.getItem('tokenKey')) return;
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
-  }, stored);
-  return context;
 }
 
 /** Opens the dashboard by its address in a new page of `context` and tallies what it fetched. */
@@ -157,13 +130,14 @@ export async function measureVisits(
   url: string,
   rounds = ROUNDS,
 ): Promise<{ first: Visit[]; repeat: Visit[] }> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: launchArgs });
+  const browser = await launchChromium();
   const first: Visit[] = [];
   const repeat: Visit[] = [];
   try {
     const token = await demoToken(url);
     for (let i = 0; i < rounds; i++) {
-      const context = await signedInContext(browser, token);
+      // The store is kept across the pages it opens: the repeat visit finds what the first one kept.
+      const context = await signedInContext(browser, token, 'untilSignedIn');
       try {
         first.push(await visit(context, url));
         repeat.push(await visit(context, url));
@@ -179,13 +153,10 @@ export async function measureVisits(
   return { first, repeat };
 }
 
-export async function run(): Promise<BenchRow[]> {
-  const work = mkdtempSync(path.join(tmpdir(), 'bench-visits-'));
-  const url = `http://127.0.0.1:${PORT}`;
-  let server: ChildProcess | undefined;
-  try {
-    const appDir = exportedClient(path.join(work, 'app'), url);
-    server = await startServer(PORT, appDir);
+export const run = () =>
+  benchRun('visits', async (bench): Promise<BenchRow[]> => {
+    const url = loopback(PORT);
+    await bench.serve(PORT, bench.client(url));
     console.error(`visiting ${ADDRESS} signed in, first and repeat, ${ROUNDS} times…`);
     const { first, repeat } = await measureVisits(url);
     const mid = (visits: Visit[], pick: (v: Visit) => number) => median(visits.map(pick));
@@ -221,11 +192,7 @@ export async function run(): Promise<BenchRow[]> {
         goal: 'reported',
       },
     ];
-  } finally {
-    server?.kill('SIGTERM');
-    rmSync(work, { recursive: true, force: true });
-  }
-}
+  });
 
 // Run alone (`tsx bench/visits.ts <loopback url>`), it measures a server already running there.
 if (require.main === module) {

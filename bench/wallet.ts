@@ -1,38 +1,26 @@
 // The wallet's transactions and the donation history with a long and a short past: opening each by
 // its address as the signed-in demo user, to the first row; then scrolling the long lists with the
 // CPU slowed 4×.
-import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
 import {
-  chromiumPath,
-  exportedClient,
+  benchPort,
+  benchRun,
+  CPU_SLOWDOWN,
+  demoToken,
   firstSizedScript,
-  launchArgs,
-  newContext,
-  startServer,
+  loopback,
+  settledThenSlowed,
+  signedInContext,
   WAIT,
 } from './browser';
 import { median, type BenchRow } from './models';
-import {
-  CPU_SLOWDOWN,
-  LONG_TASK_MS,
-  scriptsSettled,
-  scrollScript,
-  slowed,
-  summary,
-  type ScrollResult,
-} from './scroll';
+import { scrollRows, scrollScript, type ScrollResult } from './scroll';
 
-const PORT = Number(process.env.BENCH_PORT || 8271) + 6;
+const PORT = benchPort(6);
 const SIZES = [10, 1000] as const;
 const LOADS = 10;
 const SCROLL_RUNS = 3;
-const DEMO = { email: 'demo@example.com', password: 'demo12345' };
 
 interface Screen {
   name: string;
@@ -76,37 +64,12 @@ interface Opened {
 }
 
 // One sign-in per server: its sign-in limit would refuse one per load.
-const tokens = new Map<string, string>();
-
-async function demoToken(apiUrl: string): Promise<string> {
-  const known = tokens.get(apiUrl);
-  if (known) return known;
-  const res = await fetch(`${apiUrl}/api/v1/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(DEMO),
-  });
-  const reply = (await res.json()) as { data: { token: string } };
-  if (!res.ok) throw new Error(`signing in at ${apiUrl} failed with ${res.status}`);
-  tokens.set(apiUrl, reply.data.token);
-  return reply.data.token;
-}
+const tokens = new Map<string, Promise<string>>();
 
 /** A cold context signed in as the demo user, its API answered by the server at `apiUrl`. */
-async function signedInContext(browser: Browser, appUrl: string, apiUrl: string): Promise<BrowserContext> {
-  const context = await newContext(browser);
-  const stored = {
-    isCompleted: true,
-    isLoggedInKey: true,
-    guestUser: false,
-    tokenKey: await demoToken(apiUrl),
-  };
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    localStorage.clear();
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
-  }, stored);
+async function apiContext(browser: Browser, appUrl: string, apiUrl: string): Promise<BrowserContext> {
+  if (!tokens.has(apiUrl)) tokens.set(apiUrl, demoToken(apiUrl));
+  const context = await signedInContext(browser, await tokens.get(apiUrl)!, 'pageFirstLoad');
   await context.route(`${appUrl}/api/**`, async (route) => {
     const url = route.request().url().replace(appUrl, apiUrl);
     await route.fulfill({ response: await route.fetch({ url }) });
@@ -115,7 +78,7 @@ async function signedInContext(browser: Browser, appUrl: string, apiUrl: string)
 }
 
 async function openOnce(browser: Browser, appUrl: string, apiUrl: string, screen: Screen): Promise<Opened> {
-  const context = await signedInContext(browser, appUrl, apiUrl);
+  const context = await apiContext(browser, appUrl, apiUrl);
   try {
     await context.addInitScript(firstSizedScript(screen.firstRow));
     const page = await context.newPage();
@@ -144,36 +107,28 @@ async function scrollOnce(
   apiUrl: string,
   screen: Screen,
 ): Promise<ScrollResult> {
-  const context = await signedInContext(browser, appUrl, apiUrl);
+  const context = await apiContext(browser, appUrl, apiUrl);
   try {
     const page = await context.newPage();
     await page.goto(appUrl + screen.address);
     await page.locator(screen.firstRow).first().waitFor(WAIT);
-    await scriptsSettled(page);
-    await page.waitForTimeout(1000);
-    await slowed(page);
+    await settledThenSlowed(page);
     return (await page.evaluate(scrollScript(screen.listID, 'y'))) as ScrollResult;
   } finally {
     await context.close();
   }
 }
 
-export async function run(): Promise<BenchRow[]> {
-  const work = mkdtempSync(path.join(tmpdir(), 'bench-wallet-'));
-  const appUrl = `http://127.0.0.1:${PORT}`;
-  const apiUrl = (size: number) => `http://127.0.0.1:${PORT + 1 + (size === SIZES[0] ? 0 : 1)}`;
-  const servers: ChildProcess[] = [];
-  let browser: Browser | null = null;
-  try {
-    const appDir = exportedClient(path.join(work, 'app'), appUrl);
-    servers.push(await startServer(PORT, appDir));
+export const run = () =>
+  benchRun('wallet', async (bench): Promise<BenchRow[]> => {
+    const appUrl = loopback(PORT);
+    const apiUrl = (size: number) => loopback(PORT + 1 + (size === SIZES[0] ? 0 : 1));
+    await bench.serve(PORT, bench.client(appUrl));
     for (const [i, size] of SIZES.entries()) {
       const count = String(size);
-      servers.push(
-        await startServer(PORT + 1 + i, null, { SEED_TRANSACTIONS: count, SEED_DONATIONS: count }),
-      );
+      await bench.serve(PORT + 1 + i, null, { SEED_TRANSACTIONS: count, SEED_DONATIONS: count });
     }
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: launchArgs });
+    const browser = await bench.browser();
 
     const rows: BenchRow[] = [];
     const [few, many] = SIZES;
@@ -206,32 +161,7 @@ export async function run(): Promise<BenchRow[]> {
       const scrolled: ScrollResult[] = [];
       for (let i = 0; i < SCROLL_RUNS; i++)
         scrolled.push(await scrollOnce(browser, appUrl, apiUrl(many), screen));
-      const s = summary(scrolled);
-      console.error(
-        `${screen.name}: ${s.count.toFixed(1)} long tasks per run, longest ${s.longest.toFixed(0)} ms, ` +
-          `blocking ${s.blockingPerSecond.toFixed(0)} ms/s, ${Math.round(s.distance)} px scrolled`,
-      );
-      rows.push({
-        figure: `Longest task scrolling the ${screen.name.toLowerCase()}, ${many.toLocaleString('en')} ${screen.rows}, CPU ÷${CPU_SLOWDOWN} (ms)`,
-        baseline: 'long-task threshold',
-        baselineValue: LONG_TASK_MS,
-        value: s.longest,
-        ratio: s.longest / LONG_TASK_MS,
-        goal: '≤ 2× (100 ms)',
-      });
-      rows.push({
-        figure: `Blocking time scrolling the ${screen.name.toLowerCase()}, CPU ÷${CPU_SLOWDOWN} (ms per s)`,
-        baseline: 'one second',
-        baselineValue: 1000,
-        value: s.blockingPerSecond,
-        ratio: s.blockingPerSecond / 1000,
-        goal: '≤ 0.10× (100 ms/s)',
-      });
+      rows.push(...scrollRows(screen.name, `${many.toLocaleString('en')} ${screen.rows}`, scrolled));
     }
     return rows;
-  } finally {
-    await browser?.close();
-    for (const server of servers) server.kill('SIGTERM');
-    rmSync(work, { recursive: true, force: true });
-  }
-}
+  });
