@@ -8,10 +8,15 @@ const log = createLogger('serviceWorker');
 export const WORKER_ADDRESS = '/sw.js';
 /** A notice with a button stays long enough to be read and pressed, as the queue's others do. */
 const NOTICE_MS = 10_000;
+/** How often a page left open asks whether a new version was published. */
+export const UPDATE_CHECK_MS = 60 * 60 * 1000;
 
 /** Registers once the page has loaded: the worker's fetching ahead waits for the page's own. */
 export function registerOnLoad(): void {
-  const register = () => void registerWorker(navigator.serviceWorker, () => window.location.reload());
+  const register = () =>
+    void registerWorker(navigator.serviceWorker, () => window.location.reload()).then((registration) => {
+      if (registration) checkForUpdates(registration, document);
+    });
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }
@@ -21,7 +26,10 @@ export function registerOnLoad(): void {
  * keeps the pages of the old build consistent) until the person presses Reload, which lets it take
  * over and then reloads. The first worker of a page is no news and takes over silently.
  */
-export async function registerWorker(container: ServiceWorkerContainer, reload: () => void): Promise<void> {
+export async function registerWorker(
+  container: ServiceWorkerContainer,
+  reload: () => void,
+): Promise<ServiceWorkerRegistration | null> {
   let asked = false;
   let controlled = container.controller !== null;
   const offered = new Set<ServiceWorker>();
@@ -62,7 +70,7 @@ export async function registerWorker(container: ServiceWorkerContainer, reload: 
     registration = await container.register(WORKER_ADDRESS);
   } catch (error) {
     log.error('the service worker could not be registered ', error);
-    return;
+    return null;
   }
   if (registration.waiting && container.controller) offerWaiting(registration.waiting);
   registration.addEventListener('updatefound', () => {
@@ -71,4 +79,26 @@ export async function registerWorker(container: ServiceWorkerContainer, reload: 
       if (worker.state === 'installed' && container.controller) offerWaiting(worker);
     });
   });
+  return registration;
+}
+
+/**
+ * The browser looks for a new worker only when the page is opened, and a web app often stays open in
+ * its tab for days: ask again when the page comes back into view and every hour while it is shown,
+ * at most once an hour.
+ */
+export function checkForUpdates(
+  registration: Pick<ServiceWorkerRegistration, 'update'>,
+  page: Pick<Document, 'visibilityState' | 'addEventListener'>,
+  now: () => number = Date.now,
+): void {
+  let last = now();
+  const check = () => {
+    if (page.visibilityState !== 'visible' || now() - last < UPDATE_CHECK_MS) return;
+    last = now();
+    // Offline or the server away: the next check asks again.
+    registration.update().catch((error: unknown) => log.info('no update check now ', error));
+  };
+  page.addEventListener('visibilitychange', check);
+  setInterval(check, UPDATE_CHECK_MS);
 }

@@ -1,5 +1,5 @@
 import { MessageQueue } from '../../core/MessageQueue';
-import { registerWorker, WORKER_ADDRESS } from '../workerUpdates';
+import { checkForUpdates, registerWorker, UPDATE_CHECK_MS, WORKER_ADDRESS } from '../workerUpdates';
 
 /** A worker as the browser hands it out: a state that moves on, and the messages posted to it. */
 class FakeWorker extends EventTarget {
@@ -141,4 +141,61 @@ test('a worker that cannot be registered leaves the page as it is', async () => 
   expect(container.registered).toEqual([WORKER_ADDRESS]);
   expect(notices()).toHaveLength(0);
   expect(reload).not.toHaveBeenCalled();
+});
+
+describe('a page left open', () => {
+  class FakePage extends EventTarget {
+    visibilityState: DocumentVisibilityState = 'visible';
+    show(state: DocumentVisibilityState) {
+      this.visibilityState = state;
+      this.dispatchEvent(new Event('visibilitychange'));
+    }
+  }
+  let clock = 0;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    clock = 0;
+  });
+  afterEach(() => jest.useRealTimers());
+
+  function watched(update = jest.fn(async () => undefined)) {
+    const page = new FakePage();
+    checkForUpdates({ update } as never, page as never, () => clock);
+    const pass = (ms: number) => {
+      clock += ms;
+      jest.advanceTimersByTime(ms);
+    };
+    return { page, update, pass };
+  }
+
+  test('asks for a new version when shown again after an hour, and hourly while shown', () => {
+    const { page, update, pass } = watched();
+    // Back in view within the hour: the check at opening is recent enough.
+    page.show('hidden');
+    pass(UPDATE_CHECK_MS / 2);
+    page.show('visible');
+    expect(update).not.toHaveBeenCalled();
+    // Hidden past the hour: the hourly tick skips a hidden page, its return asks.
+    page.show('hidden');
+    pass(UPDATE_CHECK_MS);
+    expect(update).not.toHaveBeenCalled();
+    page.show('visible');
+    expect(update).toHaveBeenCalledTimes(1);
+    page.show('hidden');
+    page.show('visible');
+    expect(update).toHaveBeenCalledTimes(1);
+    pass(UPDATE_CHECK_MS);
+    expect(update).toHaveBeenCalledTimes(2);
+  });
+
+  test('a check that fails (offline) is tried again at the next one', async () => {
+    const update = jest.fn(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    const { pass } = watched(update);
+    pass(UPDATE_CHECK_MS);
+    await Promise.resolve();
+    pass(UPDATE_CHECK_MS);
+    expect(update).toHaveBeenCalledTimes(2);
+  });
 });
