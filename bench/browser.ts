@@ -70,14 +70,21 @@ export function startServer(port: number, staticDir: string | null, env: Record<
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise<ChildProcess>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`the server on ${port} did not start`)), 30_000);
+    // A server that never says it listens is stopped here: no one else holds it to stop it later.
+    const timer = setTimeout(() => {
+      child.kill('SIGTERM');
+      reject(new Error(`the server on ${port} did not start`));
+    }, 30_000);
     child.stdout!.on('data', (chunk) => {
       if (String(chunk).includes('listening')) {
         clearTimeout(timer);
         resolve(child);
       }
     });
-    child.on('exit', (code) => reject(new Error(`the server on ${port} exited with ${code}`)));
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the server on ${port} exited with ${code}`));
+    });
   });
 }
 
