@@ -23,6 +23,7 @@ module.exports = {
   // The first file keeps Node's own fetch before the React Native setup stubs it, so service
   // tests in the node environment talk to the real demo server.
   setupFiles: ['<rootDir>/jest.keep-fetch.js', ...expoPreset.setupFiles, '<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|mobx|mobx-react-lite|stringify-entities|character-entities.*|character-reference-invalid|decode-named-character-reference|react-native-svg|content-disposition))',
   ],
