@@ -10,7 +10,7 @@ import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { SvgIcon } from '../../ui/controls/SvgIcon';
 import { h, w } from '../../ui/dimensions';
-import { Colors } from '../../ui/theme';
+import { Colors, Spacing } from '../../ui/theme';
 import { shownPayment } from './congratulate';
 
 // Only the payments' success screens show it: its code loads with them.
@@ -24,7 +24,7 @@ export const CongratulationScreen = observer(function CongratulationScreen() {
   // The payment's rows follow in a render of their own: the success itself shows first.
   const payment = useDeferredValue(ended, undefined);
   return (
-    <View testID="congratulationScreen" style={[styles.page, { paddingHorizontal: w(24) }]}>
+    <View testID="congratulationScreen" style={[styles.page, { paddingHorizontal: w(Spacing.xl) }]}>
       <View style={styles.center}>
         <SvgIcon asset={picture} width={126} height={149} />
       </View>
@@ -33,14 +33,14 @@ export const CongratulationScreen = observer(function CongratulationScreen() {
         text={title}
         variant="heading"
         textAlign="center"
-        style={[styles.title, { marginTop: h(24) }]}
+        style={[styles.title, { marginTop: h(Spacing.xl) }]}
       />
       <CustomTextWidget
         testID="congratulationMessage"
         text={message}
         variant="message"
         textAlign="center"
-        style={[styles.message, { marginTop: h(8), marginBottom: h(32) }]}
+        style={[styles.message, { marginTop: h(Spacing.sm), marginBottom: h(Spacing.xxl) }]}
       />
       {payment ? (
         <Suspense fallback={null}>

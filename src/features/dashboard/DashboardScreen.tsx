@@ -17,7 +17,7 @@ import { screenHeight, w } from '../../ui/dimensions';
 import { KeptContentBody } from '../../ui/feedback/KeptContentBody';
 import { useTimedRefresh } from '../../ui/feedback/useTimedRefresh';
 import { Labels } from '../../ui/labels';
-import { Colors } from '../../ui/theme';
+import { Colors, Spacing } from '../../ui/theme';
 import { openDrawer } from '../menu/CustomDrawer';
 import { DashboardController } from './DashboardController';
 import type { Campaigns, CampaignsDatum } from './DashboardModel';
@@ -54,7 +54,11 @@ const CampaignStrip = observer(function CampaignStrip({
       showsHorizontalScrollIndicator={false}
       // As tall as its cards; only an empty strip keeps its full height.
       style={{ height: campaigns.data.length === 0 ? screenHeight(0.7) : undefined, flexGrow: 0 }}
-      contentContainerStyle={{ paddingHorizontal: w(16), gap: w(12), paddingVertical: 8 }}
+      contentContainerStyle={{
+        paddingHorizontal: w(Spacing.lg),
+        gap: w(Spacing.md),
+        paddingVertical: Spacing.sm,
+      }}
     />
   );
 });
@@ -67,7 +71,7 @@ const CampaignsHeading = observer(function CampaignsHeading() {
       testID="seeAllCampaigns"
       accessibilityRole="link"
       onPress={() => Nav.push(Routes.campaignsScreen)}
-      style={[styles.heading, { paddingHorizontal: w(16) }]}
+      style={[styles.heading, { paddingHorizontal: w(Spacing.lg) }]}
       hitSlop={8}
     >
       <CustomTextWidget tx="campaigns" variant="title" style={styles.headingText} maxLines={1} />
@@ -157,8 +161,13 @@ export const DashboardScreen = observer(function DashboardScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  list: { paddingBottom: 24 },
-  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 4 },
+  list: { paddingBottom: Spacing.xl },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingTop: Spacing.xs,
+  },
   headingText: { color: Colors.text },
   menuButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

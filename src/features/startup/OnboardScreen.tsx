@@ -8,7 +8,7 @@ import { Routes } from '../../core/routeNames';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { h, w } from '../../ui/dimensions';
-import { Colors } from '../../ui/theme';
+import { Colors, Spacing } from '../../ui/theme';
 
 export const OnboardScreen = observer(function OnboardScreen() {
   const insets = useSafeAreaInsets();
@@ -23,7 +23,12 @@ export const OnboardScreen = observer(function OnboardScreen() {
           resizeMode="stretch"
         />
       ) : null}
-      <View style={[styles.bottom, { paddingBottom: insets.bottom + h(32), paddingHorizontal: w(24) }]}>
+      <View
+        style={[
+          styles.bottom,
+          { paddingBottom: insets.bottom + h(Spacing.xxl), paddingHorizontal: w(Spacing.xl) },
+        ]}
+      >
         <CustomTextWidget
           testID="onboardTitle"
           text={LocalStorage.getOnboardTitle()}
@@ -36,7 +41,7 @@ export const OnboardScreen = observer(function OnboardScreen() {
           text={LocalStorage.getOnboardSubTitle()}
           variant="body"
           textAlign="center"
-          style={[styles.subtitle, { marginBottom: h(24) }]}
+          style={[styles.subtitle, { marginBottom: h(Spacing.xl) }]}
         />
         <PrimaryButtonWidget
           testID="getStarted"

@@ -11,7 +11,7 @@ import { AppLogoWidget } from '../../ui/controls/AppLogoWidget';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { outlinedButton, PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { h, w } from '../../ui/dimensions';
-import { Colors } from '../../ui/theme';
+import { Colors, Spacing } from '../../ui/theme';
 
 /** Guest mode: remember the choice and open the dashboard alone on the stack. */
 export async function continueAsGuest() {
@@ -24,14 +24,14 @@ export async function continueAsGuest() {
 export const WelComeScreen = observer(function WelComeScreen() {
   const ready = !languageController().isLoading;
   return (
-    <View testID="welcomeScreen" style={[styles.page, { paddingHorizontal: w(24) }]}>
+    <View testID="welcomeScreen" style={[styles.page, { paddingHorizontal: w(Spacing.xl) }]}>
       <AppLogoWidget height={h(108)} width={w(280)} />
       <AppText
         testID="welcomeHeading"
         numberOfLines={1}
         adjustsFontSizeToFit
         variant="welcome"
-        style={[styles.heading, { marginTop: h(24) }]}
+        style={[styles.heading, { marginTop: h(Spacing.xl) }]}
       >
         {ready ? `${tr('welcomeTo')} ` : ''}
         <AppText variant="welcome" style={[styles.heading, { color: Colors.accent }]}>
@@ -42,7 +42,7 @@ export const WelComeScreen = observer(function WelComeScreen() {
         tx="letsStart"
         variant="body"
         textAlign="center"
-        style={[styles.description, { marginBottom: h(32) }]}
+        style={[styles.description, { marginBottom: h(Spacing.xxl) }]}
       />
       <PrimaryButtonWidget
         testID="welcomeSignIn"
@@ -72,6 +72,6 @@ export const WelComeScreen = observer(function WelComeScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
   heading: { color: Colors.dark, textAlign: 'center' },
-  description: { color: Colors.text60, marginTop: 8 },
+  description: { color: Colors.text60, marginTop: Spacing.sm },
   link: { color: Colors.accent, textDecorationLine: 'underline' },
 });
