@@ -6,11 +6,11 @@ import { Nav } from '../../core/navigation';
 import { Routes } from '../../core/routeNames';
 import { usePut } from '../../core/useController';
 import { languageController } from '../../i18n/useTranslation';
-import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { campaignTag } from '../../ui/campaign/CampaignCardParts';
 import { CampaignCard } from '../../ui/campaign/DonateCardWidget';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { HorizontalStrip } from '../../ui/controls/HorizontalStrip';
+import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { slotAt } from '../../ui/controls/listSlots';
 import { SvgIcon } from '../../ui/controls/SvgIcon';
 import { screenHeight, w } from '../../ui/dimensions';
@@ -130,8 +130,13 @@ export const DashboardScreen = observer(function DashboardScreen() {
   const { refreshing, onRefresh } = useTimedRefresh(() => void dashboard.fetchForCurrentUser());
 
   return (
-    <View testID="dashboardScreen" style={styles.page}>
-      <AppBarWidget title="dashboard" centerTitle leading={<MenuButton />} backgroundColor="transparent" />
+    <ScreenFrame
+      testID="dashboardScreen"
+      title="dashboard"
+      centerTitle
+      leading={<MenuButton />}
+      backgroundColor="transparent"
+    >
       <KeptContentBody
         loading={dashboard.isLoading}
         live={dashboard.liveReply}
@@ -155,12 +160,11 @@ export const DashboardScreen = observer(function DashboardScreen() {
           />
         )}
       </KeptContentBody>
-    </View>
+    </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   list: { paddingBottom: Spacing.xl },
   heading: {
     flexDirection: 'row',

@@ -6,10 +6,10 @@ import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { pictureAddress } from '../../core/pictureAddress';
 import { usePut } from '../../core/useController';
 import { languageController, trText } from '../../i18n/useTranslation';
-import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { CustomTextWidget, type TextSource } from '../../ui/controls/CustomTextWidget';
 import { LinearFill } from '../../ui/controls/LinearFill';
 import { NetworkPicture } from '../../ui/controls/NetworkPicture';
+import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { h, w } from '../../ui/dimensions';
 import { KeptContentBody } from '../../ui/feedback/KeptContentBody';
 import { Colors, Radius, Spacing } from '../../ui/theme';
@@ -267,8 +267,7 @@ export const EventsScreen = observer(function EventsScreen() {
   const events = usePut(EventsController);
 
   return (
-    <View testID="eventsScreen" style={styles.page}>
-      <AppBarWidget title="events" />
+    <ScreenFrame testID="eventsScreen" title="events">
       <KeptContentBody
         loading={events.isLoading}
         live={events.eventsModel}
@@ -277,12 +276,11 @@ export const EventsScreen = observer(function EventsScreen() {
       >
         {(model) => <EventsBody model={model} events={events} />}
       </KeptContentBody>
-    </View>
+    </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   strip: { flexGrow: 0 },
   heading: { color: Colors.text, marginTop: Spacing.sm },
   chip: {
