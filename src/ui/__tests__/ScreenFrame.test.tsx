@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ScreenFrame, type ScreenFrameProps } from '../controls/ScreenFrame';
@@ -10,16 +10,16 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-const cases: [string, Omit<ScreenFrameProps, 'testID'>, { bar: boolean; ground: string }][] = [
-  ['a page of the stack', { title: 'campaigns' }, { bar: true, ground: Colors.white }],
+const cases: [string, ScreenFrameProps, { bar: boolean; ground: string }][] = [
+  ['a page of the stack', { testID: 'page', title: 'campaigns' }, { bar: true, ground: Colors.white }],
   [
     'a page with a bar on another ground',
-    { title: 'events', background: 'lightBackground' },
+    { testID: 'page', title: 'events', background: 'lightBackground' },
     { bar: true, ground: Colors.lightBackground },
   ],
   [
     'a page without a bar',
-    { bar: false, background: 'lightBackground' },
+    { testID: 'page', bar: false, background: 'lightBackground' },
     { bar: false, ground: Colors.lightBackground },
   ],
 ];
@@ -28,8 +28,8 @@ describe('the screen frame', () => {
   test.each(cases)('%s: the bar as asked, the ground from the theme, the body inside', (_, props, want) => {
     render(
       <SafeAreaProvider initialMetrics={metrics}>
-        <ScreenFrame testID="page" {...(props as ScreenFrameProps)}>
-          <Text testID="body">body</Text>
+        <ScreenFrame {...props}>
+          <View testID="body" />
         </ScreenFrame>
       </SafeAreaProvider>,
     );
