@@ -130,7 +130,7 @@ const AboutUsBody = observer(function AboutUsBody({ model }: { model: AboutUsMod
         title={shownValue(details.fitst_section_heading)}
         subtitle={shownValue(details.first_section_sub_heading)}
       />
-      <View style={{ marginHorizontal: w(90), marginVertical: h(25) }}>
+      <View style={{ marginHorizontal: w(90), marginVertical: h(Spacing.xl) }}>
         <PrimaryButtonWidget
           testID="aboutUsDonate"
           title="donateNow"

@@ -51,7 +51,7 @@ export const CodeEntryLayout = observer(function CodeEntryLayout({
         />
         <OtpInputTextFieldWidget controller={code} />
         {timer}
-        <View style={{ marginTop: h(18) }}>
+        <View style={{ marginTop: h(Spacing.lg) }}>
           {isLoading ? (
             <CustomLoadingAPI color={Colors.accent} />
           ) : (

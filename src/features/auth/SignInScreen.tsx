@@ -48,7 +48,7 @@ const ForgotPasswordDialog = observer(function ForgotPasswordDialog({
           style={StyleSheet.absoluteFill}
           onPress={close}
         />
-        <View style={[styles.dialogBody, { padding: w(18), gap: h(10) }]}>
+        <View style={[styles.dialogBody, { padding: w(Spacing.lg), gap: h(10) }]}>
           <View style={styles.passThrough}>
             <CustomTextWidget
               tx="forgotYourPassword"
@@ -152,7 +152,7 @@ export const SignInScreen = observer(function SignInScreen() {
         ) : (
           <PrimaryButtonWidget testID="signInSubmit" title="signIn" onPress={signIn} />
         )}
-        <View style={[styles.dividerRow, { marginVertical: h(22) }]}>
+        <View style={[styles.dividerRow, { marginVertical: h(Spacing.xl) }]}>
           <View style={styles.divider} />
           <CustomTextWidget tx="or" variant="bodySmall" style={styles.subtitle} />
           <View style={styles.divider} />

@@ -87,7 +87,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
         ) : (
           <PrimaryButtonWidget testID="signUpSubmit" title="singUp" onPress={signUp} />
         )}
-        <View style={[styles.centerRow, { marginTop: h(22) }]}>
+        <View style={[styles.centerRow, { marginTop: h(Spacing.xl) }]}>
           <AppText variant="body" style={styles.subtitle}>{`${shownText('alreadyHaveAnAccount')} `}</AppText>
           <CustomTextWidget
             testID="signInLink"

@@ -49,7 +49,7 @@ const CategoryChip = observer(function CategoryChip({
       testID={`eventCategory-${category?.id ?? 'all'}`}
       selected={selected}
       onPress={() => events.selectCategory(category?.id)}
-      style={[styles.chip, selected ? null : styles.chipIdle, { paddingHorizontal: w(18) }]}
+      style={[styles.chip, selected ? null : styles.chipIdle, { paddingHorizontal: w(Spacing.lg) }]}
     >
       {selected && (
         <LinearFill id="eventChipFade" x1={1 - fadeTo} y1={0} x2={fadeTo} y2={0} stops={CHIP_FADE} />

@@ -65,7 +65,7 @@ export const WelComeScreen = observer(function WelComeScreen() {
           accessibilityRole="link"
           onPress={() => void continueAsGuest()}
           textAlign="center"
-          style={[styles.link, { marginTop: h(22) }]}
+          style={[styles.link, { marginTop: h(Spacing.xl) }]}
         />
       </View>
     </ScreenFrame>
