@@ -17,7 +17,7 @@ import { KeptContentBody } from '../../ui/feedback/KeptContentBody';
 import { loadDisplayFont } from '../../ui/displayFont';
 import { Labels } from '../../ui/labels';
 import { TestimonialsStrip } from '../../ui/testimonials/TestimonialsStrip';
-import { Colors } from '../../ui/theme';
+import { Colors, Spacing } from '../../ui/theme';
 import { DashboardController } from '../dashboard/DashboardController';
 import { AboutUsController } from './AboutUsController';
 import { shownValue, type AboutItem, type AboutUsModel } from './AboutUsModel';
@@ -62,7 +62,7 @@ const TitleSubTitleWidget = observer(function TitleSubTitleWidget({
   testID: string;
 }) {
   return (
-    <View style={{ paddingHorizontal: w(16) }}>
+    <View style={{ paddingHorizontal: w(Spacing.lg) }}>
       <CustomTextWidget testID={`${testID}Heading`} text={title} variant="display" style={styles.heading} />
       <View style={{ height: 5 }} />
       <CustomTextWidget
@@ -81,7 +81,7 @@ const ItemsWidget = observer(function ItemsWidget({ items }: { items: AboutItem[
   return (
     <View
       testID="aboutUsItems"
-      style={[styles.items, { height: screenHeight(0.52), paddingHorizontal: w(16) }]}
+      style={[styles.items, { height: screenHeight(0.52), paddingHorizontal: w(Spacing.lg) }]}
     >
       {items.map((item, index) => (
         <TickMarkTextWidget
@@ -102,7 +102,7 @@ const VideoWidget = observer(function VideoWidget({ uri, link }: { uri: string; 
       accessibilityRole="link"
       accessibilityLabel={Labels.playVideo}
       onPress={() => openVideoLink(link)}
-      style={[styles.video, { height: h(220), marginHorizontal: w(16) }]}
+      style={[styles.video, { height: h(220), marginHorizontal: w(Spacing.lg) }]}
     >
       <NetworkPicture uri={uri} style={StyleSheet.absoluteFill} />
       {/* A view of its own, so that it is drawn above the picture laid under it. */}
@@ -123,14 +123,14 @@ const AboutUsBody = observer(function AboutUsBody({ model }: { model: AboutUsMod
   const { image_path, about_us } = model.data.about_us;
   const { images, details, about_item } = about_us;
   return (
-    <ScrollView testID="aboutUsList" contentContainerStyle={{ paddingVertical: h(16) }}>
+    <ScrollView testID="aboutUsList" contentContainerStyle={{ paddingVertical: h(Spacing.lg) }}>
       <TopImageWidget uri={pictureAddress(image_path, shownValue(images.first_section_image))} />
       <TitleSubTitleWidget
         testID="aboutUsFirst"
         title={shownValue(details.fitst_section_heading)}
         subtitle={shownValue(details.first_section_sub_heading)}
       />
-      <View style={{ marginHorizontal: w(90), marginVertical: h(25) }}>
+      <View style={{ marginHorizontal: w(90), marginVertical: h(Spacing.xl) }}>
         <PrimaryButtonWidget
           testID="aboutUsDonate"
           title="donateNow"
@@ -170,9 +170,9 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
 });
 
 const styles = StyleSheet.create({
-  topImage: { alignSelf: 'center', marginBottom: 16 },
+  topImage: { alignSelf: 'center', marginBottom: Spacing.lg },
   heading: { color: Colors.text },
   subtitle: { color: Colors.text60 },
-  items: { overflow: 'hidden', gap: 12 },
+  items: { overflow: 'hidden', gap: Spacing.md },
   video: { alignItems: 'center', justifyContent: 'center', borderRadius: 12, overflow: 'hidden' },
 });

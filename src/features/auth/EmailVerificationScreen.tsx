@@ -10,7 +10,7 @@ import type { TextController } from '../../ui/controls/TextController';
 import type { TranslationKey } from '../../i18n/keys';
 import { h, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
-import { Colors } from '../../ui/theme';
+import { Colors, Spacing } from '../../ui/theme';
 import { EmailVerificationController } from './EmailVerificationController';
 import { OtpInputTextFieldWidget } from './OtpInputTextFieldWidget';
 import { OtpTimer } from './OtpTimer';
@@ -35,13 +35,13 @@ export const CodeEntryLayout = observer(function CodeEntryLayout({
     <ScreenFrame testID={testID} title="otpVerification">
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingHorizontal: w(24), paddingBottom: h(32) }}
+        contentContainerStyle={{ paddingHorizontal: w(Spacing.xl), paddingBottom: h(Spacing.xxl) }}
       >
         <CustomTextWidget
           tx="verificationCode"
           variant="heading"
           textAlign="center"
-          style={[styles.heading, { marginTop: h(32) }]}
+          style={[styles.heading, { marginTop: h(Spacing.xxl) }]}
         />
         <CustomTextWidget
           tx={subtitle}
@@ -51,7 +51,7 @@ export const CodeEntryLayout = observer(function CodeEntryLayout({
         />
         <OtpInputTextFieldWidget controller={code} />
         {timer}
-        <View style={{ marginTop: h(18) }}>
+        <View style={{ marginTop: h(Spacing.lg) }}>
           {isLoading ? (
             <CustomLoadingAPI color={Colors.accent} />
           ) : (

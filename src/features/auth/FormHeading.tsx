@@ -5,7 +5,7 @@ import { AppLogoWidget } from '../../ui/controls/AppLogoWidget';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import type { TranslationKey } from '../../i18n/keys';
 import { h, w } from '../../ui/dimensions';
-import { Colors } from '../../ui/theme';
+import { Colors, Spacing } from '../../ui/theme';
 
 /** The logo, the form's title and its subtitle, as the sign-in and sign-up forms open. */
 export const FormHeading = observer(function FormHeading({
@@ -17,20 +17,20 @@ export const FormHeading = observer(function FormHeading({
 }) {
   return (
     <>
-      <View style={{ marginTop: h(24) }}>
+      <View style={{ marginTop: h(Spacing.xl) }}>
         <AppLogoWidget height={h(108)} width={w(280)} />
       </View>
       <CustomTextWidget
         tx={title}
         variant="heading"
         textAlign="center"
-        style={[styles.heading, { marginTop: h(24) }]}
+        style={[styles.heading, { marginTop: h(Spacing.xl) }]}
       />
       <CustomTextWidget
         tx={subtitle}
         variant="body"
         textAlign="center"
-        style={[styles.subtitle, { marginBottom: h(24) }]}
+        style={[styles.subtitle, { marginBottom: h(Spacing.xl) }]}
       />
     </>
   );

@@ -6,7 +6,7 @@ import { tr } from '../../i18n/useTranslation';
 import { AppText, AppTextInput } from '../../ui/AppText';
 import type { TextController } from '../../ui/controls/TextController';
 import { h, w } from '../../ui/dimensions';
-import { Colors, Radius } from '../../ui/theme';
+import { Colors, Radius, Spacing } from '../../ui/theme';
 
 export const OTP_LENGTH = 6;
 const FADE_MS = 250;
@@ -58,7 +58,7 @@ export const OtpInputTextFieldWidget = observer(function OtpInputTextFieldWidget
   const [focused, setFocused] = useState(false);
   const code = controller.text;
   return (
-    <View style={[styles.row, { marginVertical: h(24) }]}>
+    <View style={[styles.row, { marginVertical: h(Spacing.xl) }]}>
       {Array.from({ length: OTP_LENGTH }, (_, i) => (
         <OtpBox
           key={i}

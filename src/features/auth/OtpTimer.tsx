@@ -6,7 +6,7 @@ import { Get } from '../../core/locator';
 import { trText } from '../../i18n/useTranslation';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { w } from '../../ui/dimensions';
-import { Colors } from '../../ui/theme';
+import { Colors, Spacing } from '../../ui/theme';
 import { SignUpResendOtpController } from './SignUpResendOtpController';
 
 export const RESEND_SECONDS = 59;
@@ -99,7 +99,7 @@ export const OtpTimer = observer(function OtpTimer() {
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: 12 },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: Spacing.md },
   count: { color: Colors.text60 },
   link: { color: Colors.accent, textDecorationLine: 'underline' },
 });

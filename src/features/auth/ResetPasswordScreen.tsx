@@ -13,7 +13,7 @@ import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { h, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
-import { Colors } from '../../ui/theme';
+import { Colors, Spacing } from '../../ui/theme';
 import { ResetPasswordController } from './ResetPasswordController';
 
 export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
@@ -44,7 +44,11 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
     >
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingHorizontal: w(24), paddingTop: h(32), paddingBottom: h(32) }}
+        contentContainerStyle={{
+          paddingHorizontal: w(Spacing.xl),
+          paddingTop: h(Spacing.xxl),
+          paddingBottom: h(Spacing.xxl),
+        }}
       >
         <View style={fieldGap()}>
           <PasswordInputWidget
@@ -63,7 +67,7 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
           autoComplete="new-password"
           onSubmit={resetPassword}
         />
-        <View style={[styles.end, { marginTop: h(24) }]}>
+        <View style={[styles.end, { marginTop: h(Spacing.xl) }]}>
           {controller.isLoading ? (
             <CustomLoadingAPI color={Colors.accent} />
           ) : (

@@ -17,7 +17,7 @@ import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { h, screenHeight, screenWidth, w } from '../../ui/dimensions';
 import { openDialog } from '../../ui/feedback/CustomDialog';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
-import { Colors } from '../../ui/theme';
+import { Colors, Spacing } from '../../ui/theme';
 import { ForgotPasswordController } from './ForgotPasswordController';
 import { SignInController } from './SignInController';
 import { FormHeading } from './FormHeading';
@@ -48,7 +48,7 @@ const ForgotPasswordDialog = observer(function ForgotPasswordDialog({
           style={StyleSheet.absoluteFill}
           onPress={close}
         />
-        <View style={[styles.dialogBody, { padding: w(18), gap: h(10) }]}>
+        <View style={[styles.dialogBody, { padding: w(Spacing.lg), gap: h(10) }]}>
           <View style={styles.passThrough}>
             <CustomTextWidget
               tx="forgotYourPassword"
@@ -117,7 +117,7 @@ export const SignInScreen = observer(function SignInScreen() {
     <ScreenFrame testID="signInScreen" title="signIn">
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingHorizontal: w(24), paddingBottom: h(32) }}
+        contentContainerStyle={{ paddingHorizontal: w(Spacing.xl), paddingBottom: h(Spacing.xxl) }}
       >
         <FormHeading title="loginInformation" subtitle="inputYourDetails" />
         <InputFieldWidget
@@ -152,12 +152,12 @@ export const SignInScreen = observer(function SignInScreen() {
         ) : (
           <PrimaryButtonWidget testID="signInSubmit" title="signIn" onPress={signIn} />
         )}
-        <View style={[styles.dividerRow, { marginVertical: h(22) }]}>
+        <View style={[styles.dividerRow, { marginVertical: h(Spacing.xl) }]}>
           <View style={styles.divider} />
           <CustomTextWidget tx="or" variant="bodySmall" style={styles.subtitle} />
           <View style={styles.divider} />
         </View>
-        <View style={[styles.centerRow, { columnGap: w(4) }]}>
+        <View style={[styles.centerRow, { columnGap: w(Spacing.xs) }]}>
           <CustomTextWidget tx="dontHaveAnAccount" variant="body" style={styles.subtitle} />
           <CustomTextWidget
             testID="signUpLink"
@@ -178,10 +178,10 @@ const styles = StyleSheet.create({
   subtitle: { color: Colors.text60 },
   link: { color: Colors.accent },
   end: { flexDirection: 'row', justifyContent: 'flex-end' },
-  dividerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  dividerRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   divider: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Colors.border },
   centerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
   dialog: { backgroundColor: Colors.white, borderRadius: 10 },
   dialogBody: { flex: 1, justifyContent: 'center', pointerEvents: 'box-none' },
-  passThrough: { gap: 4, pointerEvents: 'none' },
+  passThrough: { gap: Spacing.xs, pointerEvents: 'none' },
 });

@@ -14,7 +14,7 @@ import { PasswordInputWidget } from '../../ui/controls/PasswordInputWidget';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { h, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
-import { Colors } from '../../ui/theme';
+import { Colors, Spacing } from '../../ui/theme';
 import { SignUpController } from './SignUpController';
 import { FormHeading } from './FormHeading';
 
@@ -33,10 +33,10 @@ export const SignUpScreen = observer(function SignUpScreen() {
     <ScreenFrame testID="signUpScreen" title="signUp">
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingHorizontal: w(24), paddingBottom: h(32) }}
+        contentContainerStyle={{ paddingHorizontal: w(Spacing.xl), paddingBottom: h(Spacing.xxl) }}
       >
         <FormHeading title="registerInformation" subtitle="inputYourDetails" />
-        <View style={[styles.pair, fieldGap(), { gap: w(12) }]}>
+        <View style={[styles.pair, fieldGap(), { gap: w(Spacing.md) }]}>
           <View style={styles.half}>
             <InputFieldWidget
               testID="signUpFirstName"
@@ -76,7 +76,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
           autoComplete="new-password"
           onSubmit={signUp}
         />
-        <View style={{ marginVertical: h(16) }}>
+        <View style={{ marginVertical: h(Spacing.lg) }}>
           <CustomTextWidget tx="agree" variant="bodySmall" style={styles.subtitle} />
           <AppText variant="linkSmall" style={[styles.link, pointer]}>
             {`${shownText('termsOffUse')} ${shownText('privacyPolicy')}`}
@@ -87,7 +87,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
         ) : (
           <PrimaryButtonWidget testID="signUpSubmit" title="singUp" onPress={signUp} />
         )}
-        <View style={[styles.centerRow, { marginTop: h(22) }]}>
+        <View style={[styles.centerRow, { marginTop: h(Spacing.xl) }]}>
           <AppText variant="body" style={styles.subtitle}>{`${shownText('alreadyHaveAnAccount')} `}</AppText>
           <CustomTextWidget
             testID="signInLink"

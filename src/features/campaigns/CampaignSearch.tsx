@@ -9,7 +9,7 @@ import { InputFieldWidget } from '../../ui/controls/InputFieldWidget';
 import type { TextController } from '../../ui/controls/TextController';
 import { w } from '../../ui/dimensions';
 import { plainTextOf } from '../../ui/html/plainText';
-import { Colors } from '../../ui/theme';
+import { Colors, Spacing } from '../../ui/theme';
 import type { Campaign } from './CampaignModel';
 
 // Combining marks (Latin accents, Arabic harakat, hamza and madda signs, the superscript alef) and the
@@ -113,5 +113,5 @@ export const NoCampaignMatches = observer(function NoCampaignMatches({ search }:
 });
 
 const styles = StyleSheet.create({
-  none: { color: Colors.text60, textAlign: 'center', padding: 24 },
+  none: { color: Colors.text60, textAlign: 'center', padding: Spacing.xl },
 });

@@ -16,7 +16,7 @@ import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { h, w } from '../../ui/dimensions';
 import { KeptContentBody } from '../../ui/feedback/KeptContentBody';
-import { Colors, Radius } from '../../ui/theme';
+import { Colors, Radius, Spacing } from '../../ui/theme';
 import { HtmlText } from '../../ui/html/HtmlText';
 import { ShareActionWidget } from '../share/ShareActionWidget';
 import { CampaigngDetailsController } from './CampaigngDetailsController';
@@ -44,7 +44,7 @@ const DetailsCard = observer(function DetailsCard({ model }: { model: CampaignDe
         raised={parseAmount(campaign.raised)}
         id={campaign.id}
       />
-      <View style={[styles.divider, { marginVertical: h(12) }]} />
+      <View style={[styles.divider, { marginVertical: h(Spacing.md) }]} />
       <HtmlText html={campaign.desc} contentWidth={cardWidth - CARD_PADDING * 2} />
       <View style={{ height: h(16) }} />
       {/* The selection already names this campaign; the donate-now screen reads it from there. */}
@@ -73,7 +73,7 @@ export const CampaignsDetailsScreen = observer(function CampaignsDetailsScreen()
         onRetry={() => void details.campaignDetailsGet()}
       >
         {(model) => (
-          <ScrollView contentContainerStyle={[styles.scroll, { paddingVertical: h(16) }]}>
+          <ScrollView contentContainerStyle={[styles.scroll, { paddingVertical: h(Spacing.lg) }]}>
             <DetailsCard model={model} />
           </ScrollView>
         )}

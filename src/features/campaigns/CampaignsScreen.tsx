@@ -5,11 +5,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { usePut } from '../../core/useController';
 import { campaignTag } from '../../ui/campaign/CampaignCardParts';
 import { CampaignCard, donateCardHeight } from '../../ui/campaign/DonateCardWidget';
-import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { slotAt } from '../../ui/controls/listSlots';
+import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { h } from '../../ui/dimensions';
 import { KeptContentBody } from '../../ui/feedback/KeptContentBody';
-import { Colors } from '../../ui/theme';
 import { DashboardController } from '../dashboard/DashboardController';
 import { CampaignController } from './CampaignController';
 import type { Campaign } from './CampaignModel';
@@ -37,8 +36,7 @@ export const CampaignsScreen = observer(function CampaignsScreen() {
   );
 
   return (
-    <View testID="campaignsScreen" style={styles.page}>
-      <AppBarWidget title="campaigns" />
+    <ScreenFrame testID="campaignsScreen" title="campaigns">
       <KeptContentBody
         loading={campaigns.isLoading}
         live={campaigns.campaignModel}
@@ -47,7 +45,7 @@ export const CampaignsScreen = observer(function CampaignsScreen() {
       >
         {body}
       </KeptContentBody>
-    </View>
+    </ScreenFrame>
   );
 });
 
@@ -113,6 +111,5 @@ const CampaignList = observer(function CampaignList({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   list: { alignItems: 'center' },
 });

@@ -6,18 +6,18 @@ import { Nav } from '../../core/navigation';
 import { Routes } from '../../core/routeNames';
 import { usePut } from '../../core/useController';
 import { languageController } from '../../i18n/useTranslation';
-import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { campaignTag } from '../../ui/campaign/CampaignCardParts';
 import { CampaignCard } from '../../ui/campaign/DonateCardWidget';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { HorizontalStrip } from '../../ui/controls/HorizontalStrip';
+import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { slotAt } from '../../ui/controls/listSlots';
 import { SvgIcon } from '../../ui/controls/SvgIcon';
 import { screenHeight, w } from '../../ui/dimensions';
 import { KeptContentBody } from '../../ui/feedback/KeptContentBody';
 import { useTimedRefresh } from '../../ui/feedback/useTimedRefresh';
 import { Labels } from '../../ui/labels';
-import { Colors } from '../../ui/theme';
+import { Colors, Spacing } from '../../ui/theme';
 import { openDrawer } from '../menu/CustomDrawer';
 import { DashboardController } from './DashboardController';
 import type { Campaigns, CampaignsDatum } from './DashboardModel';
@@ -54,7 +54,11 @@ const CampaignStrip = observer(function CampaignStrip({
       showsHorizontalScrollIndicator={false}
       // As tall as its cards; only an empty strip keeps its full height.
       style={{ height: campaigns.data.length === 0 ? screenHeight(0.7) : undefined, flexGrow: 0 }}
-      contentContainerStyle={{ paddingHorizontal: w(16), gap: w(12), paddingVertical: 8 }}
+      contentContainerStyle={{
+        paddingHorizontal: w(Spacing.lg),
+        gap: w(Spacing.md),
+        paddingVertical: Spacing.sm,
+      }}
     />
   );
 });
@@ -67,7 +71,7 @@ const CampaignsHeading = observer(function CampaignsHeading() {
       testID="seeAllCampaigns"
       accessibilityRole="link"
       onPress={() => Nav.push(Routes.campaignsScreen)}
-      style={[styles.heading, { paddingHorizontal: w(16) }]}
+      style={[styles.heading, { paddingHorizontal: w(Spacing.lg) }]}
       hitSlop={8}
     >
       <CustomTextWidget tx="campaigns" variant="title" style={styles.headingText} maxLines={1} />
@@ -126,8 +130,13 @@ export const DashboardScreen = observer(function DashboardScreen() {
   const { refreshing, onRefresh } = useTimedRefresh(() => void dashboard.fetchForCurrentUser());
 
   return (
-    <View testID="dashboardScreen" style={styles.page}>
-      <AppBarWidget title="dashboard" centerTitle leading={<MenuButton />} backgroundColor="transparent" />
+    <ScreenFrame
+      testID="dashboardScreen"
+      title="dashboard"
+      centerTitle
+      leading={<MenuButton />}
+      backgroundColor="transparent"
+    >
       <KeptContentBody
         loading={dashboard.isLoading}
         live={dashboard.liveReply}
@@ -151,14 +160,18 @@ export const DashboardScreen = observer(function DashboardScreen() {
           />
         )}
       </KeptContentBody>
-    </View>
+    </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  list: { paddingBottom: 24 },
-  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 4 },
+  list: { paddingBottom: Spacing.xl },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingTop: Spacing.xs,
+  },
   headingText: { color: Colors.text },
   menuButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

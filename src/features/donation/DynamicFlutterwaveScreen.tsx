@@ -10,7 +10,7 @@ import { InputFieldWidget } from '../../ui/controls/InputFieldWidget';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { h, screenHeight, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
-import { Colors, Radius } from '../../ui/theme';
+import { Colors, Radius, Spacing } from '../../ui/theme';
 import { DonationController } from './DonationController';
 
 /** The guest's contact form before the card checkout; the texts stay in the controller. */
@@ -18,7 +18,7 @@ export const DynamicFlutterwaveScreen = observer(function DynamicFlutterwaveScre
   const controller = usePut(DonationController);
   const form = useFormState();
   const heading = (key: TranslationKey) => (
-    <CustomTextWidget tx={key} variant="titleSmall" style={{ marginBottom: h(8) }} />
+    <CustomTextWidget tx={key} variant="titleSmall" style={{ marginBottom: h(Spacing.sm) }} />
   );
   return (
     <ScreenFrame testID="dynamicFlutterwaveScreen" titleText="Dynamic Flutterwave">
@@ -27,8 +27,8 @@ export const DynamicFlutterwaveScreen = observer(function DynamicFlutterwaveScre
           <CustomLoadingAPI />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={{ padding: w(16) }} keyboardShouldPersistTaps="handled">
-          <View style={[styles.box, { minHeight: screenHeight(0.55), padding: w(16) }]}>
+        <ScrollView contentContainerStyle={{ padding: w(Spacing.lg) }} keyboardShouldPersistTaps="handled">
+          <View style={[styles.box, { minHeight: screenHeight(0.55), padding: w(Spacing.lg) }]}>
             <View style={{ height: h(12) }} />
             {heading('labelName')}
             <InputFieldWidget

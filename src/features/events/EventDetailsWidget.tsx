@@ -5,7 +5,7 @@ import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { NetworkPicture } from '../../ui/controls/NetworkPicture';
 import { h, w } from '../../ui/dimensions';
 import { HtmlText } from '../../ui/html/HtmlText';
-import { Colors, Radius } from '../../ui/theme';
+import { Colors, Radius, Spacing } from '../../ui/theme';
 import { endInset } from './endInset';
 import { DateBadge } from './EventsWidget';
 
@@ -30,7 +30,7 @@ export const EventDetailsWidget = observer(function EventDetailsWidget({
   year,
 }: EventDetailsWidgetProps) {
   const width = w(382);
-  const padding = w(16);
+  const padding = w(Spacing.lg);
   return (
     <View style={{ width }}>
       <NetworkPicture uri={imageUrl} style={[styles.picture, { height: h(260) }]} />

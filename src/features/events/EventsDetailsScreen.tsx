@@ -12,11 +12,12 @@ import { dayMonthText, yearText } from './eventDates';
 import { EventDetailsController } from './EventDetailsController';
 import type { EventDetailsModel } from './EventDetailsModel';
 import { EventDetailsWidget } from './EventDetailsWidget';
+import { Spacing } from '../../ui/theme';
 
 function EventBody({ model }: { model: EventDetailsModel }) {
   const { event, image_path } = model.data;
   return (
-    <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: h(16), paddingBottom: h(48) }]}>
+    <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: h(Spacing.lg), paddingBottom: h(48) }]}>
       <EventDetailsWidget
         imageUrl={pictureAddress(image_path, event.image)}
         tag={event.tags[0] ?? ''}

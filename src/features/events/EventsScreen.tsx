@@ -6,13 +6,13 @@ import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { pictureAddress } from '../../core/pictureAddress';
 import { usePut } from '../../core/useController';
 import { languageController, trText } from '../../i18n/useTranslation';
-import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { CustomTextWidget, type TextSource } from '../../ui/controls/CustomTextWidget';
 import { LinearFill } from '../../ui/controls/LinearFill';
 import { NetworkPicture } from '../../ui/controls/NetworkPicture';
+import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { h, w } from '../../ui/dimensions';
 import { KeptContentBody } from '../../ui/feedback/KeptContentBody';
-import { Colors, Radius } from '../../ui/theme';
+import { Colors, Radius, Spacing } from '../../ui/theme';
 import { ChipPress } from './ChipPress';
 import { dayMonthText, postDateText, yearText } from './eventDates';
 import { EventsController } from './EventsController';
@@ -49,7 +49,7 @@ const CategoryChip = observer(function CategoryChip({
       testID={`eventCategory-${category?.id ?? 'all'}`}
       selected={selected}
       onPress={() => events.selectCategory(category?.id)}
-      style={[styles.chip, selected ? null : styles.chipIdle, { paddingHorizontal: w(18) }]}
+      style={[styles.chip, selected ? null : styles.chipIdle, { paddingHorizontal: w(Spacing.lg) }]}
     >
       {selected && (
         <LinearFill id="eventChipFade" x1={1 - fadeTo} y1={0} x2={fadeTo} y2={0} stops={CHIP_FADE} />
@@ -92,7 +92,7 @@ const CategoryStrip = observer(function CategoryStrip({
       ListHeaderComponent={<CategoryChip category={undefined} events={events} />}
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
-      contentContainerStyle={{ paddingHorizontal: w(16), gap: w(10), paddingVertical: h(12) }}
+      contentContainerStyle={{ paddingHorizontal: w(Spacing.lg), gap: w(10), paddingVertical: h(Spacing.md) }}
     />
   );
 });
@@ -152,7 +152,7 @@ const RecentPostStrip = observer(function RecentPostStrip({
         tx="recentPosts"
         variant="sectionTitle"
         accessibilityRole="header"
-        style={[styles.heading, { paddingHorizontal: w(16) }]}
+        style={[styles.heading, { paddingHorizontal: w(Spacing.lg) }]}
       />
       <FlatList
         testID="recentPosts"
@@ -162,7 +162,11 @@ const RecentPostStrip = observer(function RecentPostStrip({
         renderItem={renderItem}
         showsHorizontalScrollIndicator={false}
         style={styles.strip}
-        contentContainerStyle={{ paddingHorizontal: w(16), gap: w(12), paddingVertical: h(12) }}
+        contentContainerStyle={{
+          paddingHorizontal: w(Spacing.lg),
+          gap: w(Spacing.md),
+          paddingVertical: h(Spacing.md),
+        }}
       />
     </View>
   );
@@ -202,7 +206,7 @@ const EventCardStrip = observer(function EventCardStrip({
         tx="noEventsInCategory"
         variant="body"
         textAlign="center"
-        style={[styles.none, { padding: w(24) }]}
+        style={[styles.none, { padding: w(Spacing.xl) }]}
       />
     );
   }
@@ -219,7 +223,7 @@ const EventCardStrip = observer(function EventCardStrip({
       windowSize={5}
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
-      contentContainerStyle={{ paddingHorizontal: w(16), gap: w(14), paddingVertical: h(12) }}
+      contentContainerStyle={{ paddingHorizontal: w(Spacing.lg), gap: w(14), paddingVertical: h(Spacing.md) }}
     />
   );
 });
@@ -231,7 +235,7 @@ const EventsBody = observer(function EventsBody({
   model: EventsModel;
   events: EventsController;
 }) {
-  const bottom = h(24);
+  const bottom = h(Spacing.xl);
   const content = useMemo(() => ({ paddingBottom: bottom }), [bottom]);
   return (
     <ScrollView testID="eventsList" contentContainerStyle={content}>
@@ -263,8 +267,7 @@ export const EventsScreen = observer(function EventsScreen() {
   const events = usePut(EventsController);
 
   return (
-    <View testID="eventsScreen" style={styles.page}>
-      <AppBarWidget title="events" />
+    <ScreenFrame testID="eventsScreen" title="events">
       <KeptContentBody
         loading={events.isLoading}
         live={events.eventsModel}
@@ -273,14 +276,13 @@ export const EventsScreen = observer(function EventsScreen() {
       >
         {(model) => <EventsBody model={model} events={events} />}
       </KeptContentBody>
-    </View>
+    </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   strip: { flexGrow: 0 },
-  heading: { color: Colors.text, marginTop: 8 },
+  heading: { color: Colors.text, marginTop: Spacing.sm },
   chip: {
     minHeight: 44,
     justifyContent: 'center',

@@ -7,7 +7,7 @@ import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { NetworkPicture } from '../../ui/controls/NetworkPicture';
 import { h, w } from '../../ui/dimensions';
 import { plainTextOf } from '../../ui/html/plainText';
-import { Colors, Radius } from '../../ui/theme';
+import { Colors, Radius, Spacing } from '../../ui/theme';
 import { endInset } from './endInset';
 
 /** The event's date in the slanted badge: day and month above the year. */
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     left: 10,
     right: 10,
     bottom: 10,
-    gap: 4,
+    gap: Spacing.xs,
     backgroundColor: Colors.white,
     borderRadius: Radius.card,
     borderWidth: 1,
@@ -109,6 +109,6 @@ const styles = StyleSheet.create({
   title: { color: Colors.text },
   details: { color: Colors.text60 },
   badgeCorner: { position: 'absolute', top: 0 },
-  badge: { minWidth: 58, paddingHorizontal: 8, paddingBottom: 8 },
+  badge: { minWidth: 58, paddingHorizontal: Spacing.sm, paddingBottom: Spacing.sm },
   badgeText: { color: Colors.white },
 });

@@ -14,6 +14,7 @@ import { useRowLayout } from '../payments/useRowLayout';
 import { DonationHistoryController } from './DonationHistoryController';
 import type { DonationHistory } from './DonationHistoryModel';
 import { DonationHistoryWidget, historyRowHeight } from './DonationHistoryWidget';
+import { Spacing } from '../../ui/theme';
 
 const HistoryList = observer(function HistoryList({ history }: { history: DonationHistoryController }) {
   const data = history.donationHistoryModel!.data;
@@ -92,5 +93,5 @@ export const DonateHistoryScreen = observer(function DonateHistoryScreen() {
 });
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
 });

@@ -10,7 +10,7 @@ import { NetworkPicture } from '../../ui/controls/NetworkPicture';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { h } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
-import { Colors, Radius } from '../../ui/theme';
+import { Colors, Radius, Spacing } from '../../ui/theme';
 import { AddressCopyRow } from '../payments/AddressCopyRow';
 import { ExpandableCard } from '../payments/ExpandableCard';
 import { FieldTextRow } from '../payments/FieldTextRow';
@@ -62,7 +62,7 @@ const TatumInputField = observer(function TatumInputField({
 }: Pick<DonationHistoryWidgetProps, 'entry' | 'index' | 'controller'>) {
   const holders = controller.holdersOf(index);
   return (
-    <View style={{ marginTop: h(6), marginBottom: h(12) }}>
+    <View style={{ marginTop: h(6), marginBottom: h(Spacing.md) }}>
       {entry.deposit_address !== '' ? (
         <AddressCopyRow
           address={entry.deposit_address}
@@ -163,9 +163,9 @@ export const DonationHistoryWidget = memo(function DonationHistoryWidget({
 const styles = StyleSheet.create({
   tile: { padding: TILE_PADDING },
   picture: { borderRadius: Radius.base, overflow: 'hidden' },
-  middle: { flex: 1, gap: 4, justifyContent: 'center' },
+  middle: { flex: 1, gap: Spacing.xs, justifyContent: 'center' },
   accent: { color: Colors.accent },
-  facts: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  addressBox: { borderColor: Colors.border, marginBottom: h(12) },
+  facts: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  addressBox: { borderColor: Colors.border, marginBottom: h(Spacing.md) },
   details: { margin: 10, marginTop: 0, backgroundColor: Colors.lightBackground },
 });

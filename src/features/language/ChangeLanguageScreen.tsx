@@ -6,7 +6,7 @@ import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { h, screenHeight, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
-import { Colors, Radius } from '../../ui/theme';
+import { Colors, Radius, Spacing } from '../../ui/theme';
 import { ChangeLanguageController } from './ChangeLanguageController';
 import { LanguageDropDown } from './LanguageDropDown';
 
@@ -15,7 +15,12 @@ export const ChangeLanguageScreen = observer(function ChangeLanguageScreen() {
   const controller = usePut(ChangeLanguageController);
   return (
     <ScreenFrame testID="changeLanguageScreen" title="changeLanguage">
-      <View style={[styles.box, { height: screenHeight(0.3), margin: w(16), padding: w(16), gap: h(16) }]}>
+      <View
+        style={[
+          styles.box,
+          { height: screenHeight(0.3), margin: w(Spacing.lg), padding: w(Spacing.lg), gap: h(Spacing.lg) },
+        ]}
+      >
         <LanguageDropDown
           testID="changeLanguageNames"
           items={controller.names.map((name) => ({ value: name, label: name }))}
@@ -47,7 +52,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: Colors.border,
     borderRadius: Radius.base / 2,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
     justifyContent: 'space-between',
   },
 });

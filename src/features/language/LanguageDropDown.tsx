@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { spaceKey } from '../../ui/controls/keyPress';
 import { SvgIcon } from '../../ui/controls/SvgIcon';
-import { Colors } from '../../ui/theme';
+import { Colors, Spacing } from '../../ui/theme';
 
 export interface DropDownItem {
   value: string;
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.border,
-    paddingVertical: 4,
+    paddingVertical: Spacing.xs,
   },
-  item: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  item: { minHeight: 44, justifyContent: 'center', paddingHorizontal: Spacing.md },
 });

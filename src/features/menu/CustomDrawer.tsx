@@ -19,7 +19,7 @@ import { h, screenWidth, w } from '../../ui/dimensions';
 import { openDialog } from '../../ui/feedback/CustomDialog';
 import { Labels } from '../../ui/labels';
 import { pngAssets } from '../../ui/pngAssets';
-import { Colors } from '../../ui/theme';
+import { Colors, Spacing } from '../../ui/theme';
 import { ChangeLanguageWidget } from '../language/ChangeLanguageWidget';
 import { LogoutController } from './LogoutController';
 import { menuContent, type MenuItem } from './menuItems';
@@ -134,7 +134,7 @@ export const CustomDrawer = observer(function CustomDrawer() {
           <SvgIcon asset="assets/icon/cross.svg" width={24} height={24} color={Colors.text} />
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: h(16) }}>
+      <ScrollView contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: h(Spacing.lg) }}>
         {content.userBlock ? (
           <View testID="menuUser" style={styles.user}>
             <UserPicture uri={LocalStorage.getImage()} />
@@ -176,7 +176,7 @@ export const CustomDrawer = observer(function CustomDrawer() {
         ) : null}
       </ScrollView>
       {content.signUpButton || content.signInButton ? (
-        <View style={[styles.buttons, { paddingHorizontal: w(20), paddingVertical: h(12) }]}>
+        <View style={[styles.buttons, { paddingHorizontal: w(20), paddingVertical: h(Spacing.md) }]}>
           {content.signInButton ? (
             <PrimaryButtonWidget testID="menuSignIn" title="signIn" {...outlinedButton} onPress={signIn} />
           ) : null}
@@ -203,15 +203,20 @@ const styles = StyleSheet.create({
   panel: { position: 'absolute', top: 0, bottom: 0, backgroundColor: Colors.lightBackground },
   fromLeft: { left: 0 },
   fromRight: { right: 0 },
-  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingTop: 8 },
+  closeRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: Spacing.md,
+    paddingTop: Spacing.sm,
+  },
   close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  user: { alignItems: 'center', gap: 6, paddingVertical: 12 },
+  user: { alignItems: 'center', gap: 6, paddingVertical: Spacing.md },
   ring: { borderWidth: 3, borderColor: Colors.accent, alignItems: 'center', justifyContent: 'center' },
   logo: { height: 56, backgroundColor: 'transparent' },
   name: { color: Colors.accent },
   email: { color: Colors.text60 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.border, marginVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 48, paddingVertical: 4 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.border, marginVertical: Spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 48, paddingVertical: Spacing.xs },
   dimIcon: { opacity: 0.7 },
   buttons: { gap: 10 },
   label: { flex: 1, color: Colors.text },

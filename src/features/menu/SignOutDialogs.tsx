@@ -7,7 +7,7 @@ import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { h, screenWidth, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
-import { Colors, Radius } from '../../ui/theme';
+import { Colors, Radius, Spacing } from '../../ui/theme';
 import type { LogoutController } from './LogoutController';
 import { stacksButtons } from './menuItems';
 
@@ -29,7 +29,7 @@ export const LogoutDialog = observer(function LogoutDialog({ controller }: { con
     <View
       testID="logoutDialog"
       accessibilityViewIsModal
-      style={[styles.panel, { width: screenWidth(0.84), padding: w(20), gap: h(12) }]}
+      style={[styles.panel, { width: screenWidth(0.84), padding: w(20), gap: h(Spacing.md) }]}
     >
       <CustomTextWidget tx="applsignoutalert" variant="title" textAlign="center" style={styles.title} />
       <CustomTextWidget tx="appldoyouwantsignout" variant="body" textAlign="center" style={styles.body} />
@@ -58,7 +58,7 @@ export const SignOutConfirmDialog = observer(function SignOutConfirmDialog({
     <View
       testID="signOutConfirmDialog"
       accessibilityViewIsModal
-      style={[styles.panel, { width: screenWidth(0.84), padding: w(20), gap: h(12) }]}
+      style={[styles.panel, { width: screenWidth(0.84), padding: w(20), gap: h(Spacing.md) }]}
     >
       <CustomTextWidget tx="applsignoutalert" variant="title" textAlign="center" style={styles.title} />
       <CustomTextWidget tx="appldoyouwantsignout" variant="body" textAlign="center" style={styles.body} />
@@ -94,18 +94,18 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: Colors.white, borderRadius: Radius.card },
   title: { color: Colors.dark },
   body: { color: Colors.text60 },
-  row: { flexDirection: 'row', gap: 12 },
-  stack: { gap: 12 },
+  row: { flexDirection: 'row', gap: Spacing.md },
+  stack: { gap: Spacing.md },
   half: { flex: 1 },
   full: { alignSelf: 'stretch' },
-  centredRow: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
+  centredRow: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.lg },
   smallButton: {
     minWidth: 88,
     minHeight: 44,
     borderRadius: Radius.base,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
   },
   onColour: { color: Colors.white },
 });

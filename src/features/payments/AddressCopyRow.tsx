@@ -6,7 +6,7 @@ import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { SvgIcon } from '../../ui/controls/SvgIcon';
 import { h } from '../../ui/dimensions';
 import { Labels } from '../../ui/labels';
-import { Colors, Radius } from '../../ui/theme';
+import { Colors, Radius, Spacing } from '../../ui/theme';
 
 // Fetched with the first copy (or the start-up preload): only the checkout screens copy.
 const clipboardModule = onDemand(() => import('expo-clipboard'));
@@ -55,10 +55,10 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    marginTop: h(8),
-    paddingStart: 12,
-    padding: 4,
+    gap: Spacing.sm,
+    marginTop: h(Spacing.sm),
+    paddingStart: Spacing.md,
+    padding: Spacing.xs,
     borderWidth: 1,
     borderColor: Colors.white,
     borderRadius: Radius.base,

@@ -5,7 +5,7 @@ import { createLogger } from '../../core/logger';
 import { lazyScreen } from '../../core/routeTypes';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { w } from '../../ui/dimensions';
-import { Colors, Radius } from '../../ui/theme';
+import { Colors, Radius, Spacing } from '../../ui/theme';
 
 const log = createLogger('AddressQrCode');
 
@@ -84,6 +84,11 @@ export function AddressQrCode({ address, testID }: AddressQrCodeProps) {
 
 const styles = StyleSheet.create({
   code: { width: w(220), height: w(220) },
-  card: { alignSelf: 'center', padding: 8, borderRadius: Radius.card, backgroundColor: Colors.white },
-  note: { maxWidth: w(260), padding: 8, color: Colors.text60 },
+  card: {
+    alignSelf: 'center',
+    padding: Spacing.sm,
+    borderRadius: Radius.card,
+    backgroundColor: Colors.white,
+  },
+  note: { maxWidth: w(260), padding: Spacing.sm, color: Colors.text60 },
 });

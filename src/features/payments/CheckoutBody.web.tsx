@@ -10,6 +10,7 @@ import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
 import { isWebAddress } from '../../ui/webview/webAddress';
 import type { CheckoutBodyProps } from './checkoutBodyTypes';
 import { openBlankWindow, takeWindow, watchWindow } from './paymentWindow';
+import { Spacing } from '../../ui/theme';
 
 type Phase = 'waiting' | 'blocked' | 'notCompleted';
 
@@ -114,7 +115,7 @@ export function CheckoutBody({ address, onLoad, testID }: CheckoutBodyProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
-  panel: { alignItems: 'stretch', gap: 16 },
+  page: { flex: 1, justifyContent: 'center', paddingHorizontal: Spacing.xl },
+  panel: { alignItems: 'stretch', gap: Spacing.lg },
   busy: { alignItems: 'center' },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { w } from '../../ui/dimensions';
-import { Colors, Radius } from '../../ui/theme';
+import { Colors, Radius, Spacing } from '../../ui/theme';
 
 export interface ExpandableCardProps {
   expanded: boolean;
@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
   },
   tile: { flexDirection: 'row', alignItems: 'center', gap: w(10), minHeight: 64 },
   rule: { width: 1.5, backgroundColor: Colors.accent },
-  details: { padding: 12, borderRadius: Radius.card },
+  details: { padding: Spacing.md, borderRadius: Radius.card },
 });

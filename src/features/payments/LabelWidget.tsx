@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CustomTextWidget, type TextSource } from '../../ui/controls/CustomTextWidget';
 import { h } from '../../ui/dimensions';
-import { Colors } from '../../ui/theme';
+import { Colors, Spacing } from '../../ui/theme';
 import { endAlign } from './endAlign';
 
 export type LabelWidgetProps = TextSource & {
@@ -33,8 +33,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingVertical: h(8),
+    gap: Spacing.sm,
+    paddingVertical: h(Spacing.sm),
     borderBottomWidth: 1,
     borderBottomColor: Colors.border,
   },

@@ -7,7 +7,7 @@ import { languageController } from '../../i18n/useTranslation';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { SvgIcon } from '../../ui/controls/SvgIcon';
 import { h, w } from '../../ui/dimensions';
-import { Colors, Radius } from '../../ui/theme';
+import { Colors, Radius, Spacing } from '../../ui/theme';
 import { addedMessage, type PickedPictures } from './PickedPictures';
 import { pickPicture, type PickOutcome, type PictureSource } from '../../ui/picker/pickPicture';
 import { PictureSourceSheet } from './PictureSourceSheet';
@@ -97,13 +97,13 @@ export const ManualImageWidget = observer(function ManualImageWidget({
 });
 
 const styles = StyleSheet.create({
-  outer: { marginBottom: h(12) },
+  outer: { marginBottom: h(Spacing.md) },
   tile: {
     minHeight: 96,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    padding: 12,
+    gap: Spacing.sm,
+    padding: Spacing.md,
     borderWidth: 1,
     borderColor: Colors.accent,
     borderRadius: Radius.card,

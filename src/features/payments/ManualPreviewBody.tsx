@@ -9,7 +9,7 @@ import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { SvgIcon } from '../../ui/controls/SvgIcon';
 import { h, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
-import { Colors, Radius } from '../../ui/theme';
+import { Colors, Radius, Spacing } from '../../ui/theme';
 import { FieldTextRow } from './FieldTextRow';
 import { PreviewChargeWidget } from './PreviewChargeWidget';
 import type { ProofForm } from './ProofForm';
@@ -53,8 +53,8 @@ export const ManualPreviewBody = observer(function ManualPreviewBody({
 }: ManualPreviewBodyProps) {
   const form = useFormState();
   return (
-    <ScrollView contentContainerStyle={{ padding: w(16) }} keyboardShouldPersistTaps="handled">
-      <View style={[styles.card, { padding: w(16) }, cardStyle]}>
+    <ScrollView contentContainerStyle={{ padding: w(Spacing.lg) }} keyboardShouldPersistTaps="handled">
+      <View style={[styles.card, { padding: w(Spacing.lg) }, cardStyle]}>
         {summary.map((row) => (
           <PreviewChargeWidget key={row.key} testID={`${testID}.${row.key}`} tx={row.key} value={row.value} />
         ))}
@@ -99,9 +99,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: Spacing.sm,
     minHeight: 44,
-    padding: 8,
+    padding: Spacing.sm,
     borderWidth: 1,
     borderColor: Colors.accent,
     borderRadius: Radius.base,

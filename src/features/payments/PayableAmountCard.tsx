@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { h } from '../../ui/dimensions';
-import { Colors, Radius } from '../../ui/theme';
+import { Colors, Radius, Spacing } from '../../ui/theme';
 
 export interface PayableAmountCardProps {
   /** The reply's `payment_informations.payable_amount`, shown as the server wrote it. */
@@ -23,9 +23,9 @@ export function PayableAmountCard({ amount, testID }: PayableAmountCardProps) {
 const styles = StyleSheet.create({
   card: {
     alignItems: 'center',
-    gap: 4,
+    gap: Spacing.xs,
     paddingVertical: h(20),
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
     borderRadius: Radius.card,
     backgroundColor: Colors.accent,
   },

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { TranslationKey } from '../../i18n/keys';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { h } from '../../ui/dimensions';
-import { Colors, Radius } from '../../ui/theme';
+import { Colors, Radius, Spacing } from '../../ui/theme';
 import { receiptTime, type PaymentFacts } from './paymentFacts';
 import { SaveReceiptButton } from './receipt/SaveReceiptButton';
 
@@ -21,10 +21,14 @@ export function PaymentDetails({ payment }: { payment: PaymentFacts }) {
     ['appltrx', payment.reference, 'reference'],
   ];
   return (
-    <View testID="paymentDetails" style={[styles.card, { marginBottom: h(24), padding: 12 }]}>
+    <View testID="paymentDetails" style={[styles.card, { marginBottom: h(Spacing.xl), padding: Spacing.md }]}>
       {rows.map(([caption, value, name]) =>
         value === '' ? null : (
-          <View key={name} testID={`paymentDetails.${name}`} style={[styles.row, { paddingVertical: h(8) }]}>
+          <View
+            key={name}
+            testID={`paymentDetails.${name}`}
+            style={[styles.row, { paddingVertical: h(Spacing.sm) }]}
+          >
             <CustomTextWidget tx={caption} variant="captionStrong" maxLines={1} style={styles.caption} />
             <CustomTextWidget
               text={value}
@@ -43,7 +47,11 @@ export function PaymentDetails({ payment }: { payment: PaymentFacts }) {
           style={{ marginTop: h(10) }}
         />
       ) : null}
-      <SaveReceiptButton payment={payment} testID="paymentDetails.saveReceipt" style={{ marginTop: h(12) }} />
+      <SaveReceiptButton
+        payment={payment}
+        testID="paymentDetails.saveReceipt"
+        style={{ marginTop: h(Spacing.md) }}
+      />
     </View>
   );
 }
@@ -54,7 +62,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    gap: 8,
+    gap: Spacing.sm,
     borderBottomWidth: 1,
     borderBottomColor: Colors.border,
   },

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { CustomTextWidget, type TextSource } from '../../ui/controls/CustomTextWidget';
 import { h } from '../../ui/dimensions';
 import { endAlign } from './endAlign';
+import { Spacing } from '../../ui/theme';
 
 /** The dark text colour at 10 % opacity. */
 const DIVIDER = 'rgba(29,29,29,0.1)';
@@ -40,7 +41,7 @@ export const PreviewChargeWidget = observer(function PreviewChargeWidget({
 });
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.md },
   label: { flexShrink: 1 },
   value: { flexShrink: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: DIVIDER },

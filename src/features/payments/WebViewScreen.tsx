@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../core/routeNames';
-import { AppBarWidget } from '../../ui/controls/AppBarWidget';
+import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { Colors } from '../../ui/theme';
 import { CheckoutBody } from './CheckoutBody';
 import { HomeActionWidget } from './HomeActionWidget';
@@ -17,14 +17,17 @@ export function WebViewScreen() {
   useEffect(() => () => (id === undefined ? undefined : forgetWebCheckout(id)), [id]);
 
   return (
-    <View testID="webPaymentScreen" style={styles.page}>
-      <AppBarWidget titleText={checkout?.title ?? ''} actions={[<HomeActionWidget key="home" />]} />
+    <ScreenFrame
+      testID="webPaymentScreen"
+      titleText={checkout?.title ?? ''}
+      actions={[<HomeActionWidget key="home" />]}
+    >
       {checkout ? (
         <CheckoutBody testID="checkout.page" address={checkout.address} onLoad={checkout.onLoad} />
       ) : (
         <View style={styles.page} />
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -7,14 +7,15 @@ import { Nav } from '../../core/navigation';
 import { Routes } from '../../core/routeNames';
 import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
+import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { h, w } from '../../ui/dimensions';
-import { Colors } from '../../ui/theme';
+import { Colors, Spacing } from '../../ui/theme';
 
 export const OnboardScreen = observer(function OnboardScreen() {
   const insets = useSafeAreaInsets();
   const picture = LocalStorage.getOnboardScreenImage();
   return (
-    <View testID="onboardScreen" style={styles.page}>
+    <ScreenFrame testID="onboardScreen" bar={false} background="lightBackground">
       {picture ? (
         <Image
           testID="onboardPicture"
@@ -23,36 +24,43 @@ export const OnboardScreen = observer(function OnboardScreen() {
           resizeMode="stretch"
         />
       ) : null}
-      <View style={[styles.bottom, { paddingBottom: insets.bottom + h(32), paddingHorizontal: w(24) }]}>
-        <CustomTextWidget
-          testID="onboardTitle"
-          text={LocalStorage.getOnboardTitle()}
-          variant="onboardTitle"
-          textAlign="center"
-          style={styles.title}
-        />
-        <CustomTextWidget
-          testID="onboardSubTitle"
-          text={LocalStorage.getOnboardSubTitle()}
-          variant="body"
-          textAlign="center"
-          style={[styles.subtitle, { marginBottom: h(24) }]}
-        />
-        <PrimaryButtonWidget
-          testID="getStarted"
-          title="getStarted"
-          onPress={() => {
-            PrefHelper.saveIntroStatus();
-            Nav.push(Routes.welComeScreen);
-          }}
-        />
+      <View style={styles.end}>
+        <View
+          style={[
+            styles.bottom,
+            { paddingBottom: insets.bottom + h(Spacing.xxl), paddingHorizontal: w(Spacing.xl) },
+          ]}
+        >
+          <CustomTextWidget
+            testID="onboardTitle"
+            text={LocalStorage.getOnboardTitle()}
+            variant="onboardTitle"
+            textAlign="center"
+            style={styles.title}
+          />
+          <CustomTextWidget
+            testID="onboardSubTitle"
+            text={LocalStorage.getOnboardSubTitle()}
+            variant="body"
+            textAlign="center"
+            style={[styles.subtitle, { marginBottom: h(Spacing.xl) }]}
+          />
+          <PrimaryButtonWidget
+            testID="getStarted"
+            title="getStarted"
+            onPress={() => {
+              PrefHelper.saveIntroStatus();
+              Nav.push(Routes.welComeScreen);
+            }}
+          />
+        </View>
       </View>
-    </View>
+    </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.lightBackground, justifyContent: 'flex-end' },
+  end: { flex: 1, justifyContent: 'flex-end' },
   bottom: { alignItems: 'center', gap: 10 },
   title: { color: Colors.dark },
   subtitle: { color: Colors.text60 },

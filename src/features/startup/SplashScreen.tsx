@@ -12,6 +12,7 @@ import { Colors } from '../../ui/theme';
 import { AppSettingsController } from './AppSettingsController';
 import { SplashLogo, splashStyles } from './SplashLook';
 
+// Not a framed page: its first frame must match the start-up's own splash (SplashFrame) pixel for pixel.
 export const SplashScreen = observer(function SplashScreen() {
   const settings = usePut(AppSettingsController);
   const languages = languageController();

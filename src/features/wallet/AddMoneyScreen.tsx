@@ -5,7 +5,7 @@ import { usePut } from '../../core/useController';
 import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { screenHeight, w } from '../../ui/dimensions';
 import { LoadedContent } from '../../ui/feedback/LoadedContent';
-import { Colors, Radius } from '../../ui/theme';
+import { Colors, Radius, Spacing } from '../../ui/theme';
 import { BenoraController } from './BenoraController';
 import { CustomAmountWidget } from './CustomAmountWidget';
 
@@ -20,7 +20,7 @@ export const AddMoneyScreen = observer(function AddMoneyScreen() {
         onRetry={() => void wallet.getAddMoneyInfo()}
       >
         {() => (
-          <ScrollView contentContainerStyle={{ padding: w(16) }}>
+          <ScrollView contentContainerStyle={{ padding: w(Spacing.lg) }}>
             <View style={[styles.card, { minHeight: screenHeight(0.8) }]}>
               <CustomAmountWidget wallet={wallet} />
             </View>

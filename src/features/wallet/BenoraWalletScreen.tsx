@@ -12,7 +12,7 @@ import { h, screenHeight, w } from '../../ui/dimensions';
 import { AccentRefreshControl } from '../../ui/feedback/AccentRefreshControl';
 import { LoadedContent } from '../../ui/feedback/LoadedContent';
 import { useTimedRefresh } from '../../ui/feedback/useTimedRefresh';
-import { Colors, Radius } from '../../ui/theme';
+import { Colors, Radius, Spacing } from '../../ui/theme';
 import { useOpenRows } from '../payments/useOpenRows';
 import { useRowLayout } from '../payments/useRowLayout';
 import type { Transaction } from './AddMoneyInfoModel';
@@ -135,7 +135,7 @@ export const BenoraWalletScreen = observer(function BenoraWalletScreen() {
         onRetry={() => void wallet.getAddMoneyInfo()}
       >
         {() => (
-          <View style={[styles.card, { minHeight: screenHeight(0.88), marginHorizontal: w(16) }]}>
+          <View style={[styles.card, { minHeight: screenHeight(0.88), marginHorizontal: w(Spacing.lg) }]}>
             <BalanceCard wallet={wallet} />
             <View style={styles.section}>
               <PrimaryButtonWidget
@@ -162,15 +162,15 @@ const styles = StyleSheet.create({
   balance: {
     backgroundColor: Colors.accent,
     borderRadius: Radius.card,
-    margin: 12,
-    padding: 16,
+    margin: Spacing.md,
+    padding: Spacing.lg,
     justifyContent: 'space-between',
   },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.xs },
   white: { color: Colors.white },
-  totals: { flexDirection: 'row', gap: 12 },
+  totals: { flexDirection: 'row', gap: Spacing.md },
   total: { flex: 1, alignItems: 'flex-start' },
   totalEnd: { alignItems: 'flex-end' },
-  section: { paddingHorizontal: 12, paddingBottom: 12, gap: h(10) },
-  empty: { paddingVertical: 24, alignItems: 'center' },
+  section: { paddingHorizontal: Spacing.md, paddingBottom: Spacing.md, gap: h(10) },
+  empty: { paddingVertical: Spacing.xl, alignItems: 'center' },
 });

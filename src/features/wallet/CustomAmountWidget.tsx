@@ -9,7 +9,7 @@ import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { SvgIcon } from '../../ui/controls/SvgIcon';
 import { h, w } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
-import { Colors, Radius } from '../../ui/theme';
+import { Colors, Radius, Spacing } from '../../ui/theme';
 import type { BenoraController } from './BenoraController';
 import { CustomNumKeyBoardWidget } from './CustomNumKeyBoardWidget';
 
@@ -90,7 +90,7 @@ const AddMoneyButton = observer(function AddMoneyButton({ wallet }: { wallet: Be
 /** The amount panel: the typed amount in the base currency, the currency choice, the keypad, the button. */
 export function CustomAmountWidget({ wallet }: { wallet: BenoraController }) {
   return (
-    <View style={[styles.panel, { gap: h(16) }]}>
+    <View style={[styles.panel, { gap: h(Spacing.lg) }]}>
       <InputFieldRow wallet={wallet} />
       <AmountError wallet={wallet} />
       <WalletDropDown wallet={wallet} />
@@ -101,15 +101,15 @@ export function CustomAmountWidget({ wallet }: { wallet: BenoraController }) {
 }
 
 const styles = StyleSheet.create({
-  panel: { padding: 16 },
-  amountRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  panel: { padding: Spacing.lg },
+  amountRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   amount: { flex: 1, color: Colors.accent, borderWidth: 0, outlineStyle: 'none', minWidth: 0 } as object,
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
     borderRadius: Radius.card,
     backgroundColor: Colors.accent,
   },

@@ -9,7 +9,7 @@ import { CustomTextWidget } from '../../ui/controls/CustomTextWidget';
 import { PrimaryButtonWidget } from '../../ui/controls/PrimaryButtonWidget';
 import { h } from '../../ui/dimensions';
 import { CustomLoadingAPI } from '../../ui/feedback/CustomLoadingAPI';
-import { Colors } from '../../ui/theme';
+import { Colors, Spacing } from '../../ui/theme';
 import { ExpandableCard } from '../payments/ExpandableCard';
 import { FieldTextRow } from '../payments/FieldTextRow';
 import { LabelWidget } from '../payments/LabelWidget';
@@ -180,6 +180,6 @@ const styles = StyleSheet.create({
   settled: { color: Colors.text },
   struck: { textDecorationLine: 'line-through' },
   end: { alignItems: 'flex-end', gap: 2, flexShrink: 0, maxWidth: '40%' },
-  details: { margin: 12, marginTop: 0, backgroundColor: 'rgba(29,29,29,0.05)', gap: h(4) },
-  confirm: { marginTop: h(12) },
+  details: { margin: Spacing.md, marginTop: 0, backgroundColor: 'rgba(29,29,29,0.05)', gap: h(Spacing.xs) },
+  confirm: { marginTop: h(Spacing.md) },
 });

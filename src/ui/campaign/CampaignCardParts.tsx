@@ -11,7 +11,7 @@ import type { TranslationKey } from '../../i18n/keys';
 import { plainTextOf } from '../html/plainText';
 import { pngAssets } from '../pngAssets';
 import { useScreenWidth, sp } from '../dimensions';
-import { Colors, Radius, TextStyles, type TextStyleName } from '../theme';
+import { Colors, Radius, Spacing, type TextStyleName, TextStyles } from '../theme';
 
 /** The tag every campaign card shows after "#": the translation of `life` once the tables are in. */
 export function campaignTag(): string {
@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   markerCentre: { width: MARKER, height: MARKER, borderRadius: MARKER / 2, backgroundColor: Colors.white },
-  labels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
+  labels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: Spacing.xs },
   label: { alignItems: 'flex-start' },
   caption: { color: Colors.text60 },
   amount: { color: Colors.text },

@@ -6,7 +6,7 @@ import { pictureAddress } from '../../core/pictureAddress';
 import { parseAmount } from '../../core/decimal';
 import { PrimaryButtonWidget } from '../controls/PrimaryButtonWidget';
 import { h, w } from '../dimensions';
-import { Colors, Radius } from '../theme';
+import { Colors, Radius, Spacing } from '../theme';
 import { lineHeightOf, OurGoalWidget, TitleAndSubtitleWidget, TopImageWidget } from './CampaignCardParts';
 
 export interface DonateCardWidgetProps {
@@ -43,7 +43,7 @@ export const DonateCardWidget = observer(function DonateCardWidget({
       accessible={false}
       tabIndex={-1}
       onPress={onPress}
-      style={[styles.card, { width: w(343), padding: w(12) }]}
+      style={[styles.card, { width: w(343), padding: w(Spacing.md) }]}
     >
       <TopImageWidget url={imageUrl} tag={tag} />
       <View style={{ height: h(12) }} />

@@ -12,7 +12,7 @@ import {
 
 import { languageController } from '../../i18n/useTranslation';
 import { h } from '../dimensions';
-import { Colors, Radius, type TextStyleName } from '../theme';
+import { Colors, Radius, Spacing, type TextStyleName } from '../theme';
 import { CustomTextWidget } from './CustomTextWidget';
 import { spaceKey } from './keyPress';
 import { SvgIcon } from './SvgIcon';
@@ -129,10 +129,10 @@ function DropDownMenuBody<T>({
 export const DropDownMenu = observer(DropDownMenuBody) as typeof DropDownMenuBody;
 
 const styles = StyleSheet.create({
-  face: { minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, gap: 8 },
+  face: { minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, gap: Spacing.sm },
   faceText: { flex: 1 },
   menu: {
-    marginTop: 4,
+    marginTop: Spacing.xs,
     borderWidth: 1,
     borderColor: Colors.border,
     borderRadius: Radius.base,

@@ -13,7 +13,7 @@ import type { TranslationKey } from '../../i18n/keys';
 import { languageController, tr } from '../../i18n/useTranslation';
 import { AppText, AppTextInput } from '../AppText';
 import { h } from '../dimensions';
-import { Colors, Radius } from '../theme';
+import { Colors, Radius, Spacing } from '../theme';
 import { requiredFieldValid, type FormState } from './FormState';
 import type { TextController } from './TextController';
 
@@ -134,10 +134,10 @@ const styles = StyleSheet.create({
     // Lets the field shrink below the browser's default input width inside half-width boxes.
     minWidth: 0,
     color: Colors.accent,
-    paddingVertical: 12,
+    paddingVertical: Spacing.md,
     outlineStyle: 'none',
   } as object,
-  error: { color: Colors.errorRed, marginTop: 4, marginHorizontal: 4 },
+  error: { color: Colors.errorRed, marginTop: Spacing.xs, marginHorizontal: Spacing.xs },
 });
 
 export const fieldGap = () => ({ marginBottom: h(14) });

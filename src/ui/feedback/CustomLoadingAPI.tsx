@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
 
 import { Labels } from '../labels';
-import { Colors } from '../theme';
+import { Colors, Spacing } from '../theme';
 
 const CYCLE_MS = 1200;
 const DOTS = [0, 1, 2, 3];
@@ -34,7 +34,7 @@ export function CustomLoadingAPI({ color = Colors.accent, size = 10 }: { color?:
       // Takes the place of the control that started the request: readers hear that it is working.
       accessibilityLiveRegion="polite"
       aria-busy
-      style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 8 }}
+      style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: Spacing.sm }}
     >
       {DOTS.map((i) => {
         const start = i / DOTS.length;

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Labels } from '../labels';
-import { Colors } from '../theme';
+import { Colors, Spacing } from '../theme';
 
 const CYCLE_MS = 1200;
 const DOTS = [0, 1, 2, 3];
@@ -16,7 +16,7 @@ const fade = {
 } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: Spacing.sm },
   dot: { opacity: 0.2, ...fade },
   ...Object.fromEntries(
     DOTS.map((i) => [`delay${i}`, { animationDelay: `${(i * CYCLE_MS) / DOTS.length}ms` } as ViewStyle]),

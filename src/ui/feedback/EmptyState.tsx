@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CustomTextWidget } from '../controls/CustomTextWidget';
 import { SvgIcon } from '../controls/SvgIcon';
 import { Labels } from '../labels';
-import { Colors } from '../theme';
+import { Colors, Spacing } from '../theme';
 
 /** Shown when a first fetch failed and nothing is held: a picture, a line that says so, and a retry. */
 export function EmptyState({ onRetry }: { onRetry: () => void }) {
@@ -26,7 +26,7 @@ export function EmptyState({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.xl, padding: Spacing.xl },
   line: { color: Colors.text60 },
   retry: { padding: 14, borderRadius: 40, backgroundColor: Colors.lightBackground },
 });

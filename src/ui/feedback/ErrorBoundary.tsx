@@ -7,7 +7,7 @@ import { Routes } from '../../core/routeNames';
 import { CustomTextWidget } from '../controls/CustomTextWidget';
 import { SvgIcon } from '../controls/SvgIcon';
 import { Labels } from '../labels';
-import { Colors } from '../theme';
+import { Colors, Spacing } from '../theme';
 
 const log = createLogger('ErrorBoundary');
 
@@ -100,12 +100,12 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 24,
-    padding: 24,
+    gap: Spacing.xl,
+    padding: Spacing.xl,
     backgroundColor: Colors.white,
   },
   line: { color: Colors.text60 },
-  actions: { flexDirection: 'row', gap: 24 },
+  actions: { flexDirection: 'row', gap: Spacing.xl },
   // 28 + 2 x 14 = 56: a comfortable target.
   action: { padding: 14, borderRadius: 40, backgroundColor: Colors.lightBackground },
 });

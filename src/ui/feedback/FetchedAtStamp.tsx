@@ -6,7 +6,7 @@ import { SvgIcon } from '../controls/SvgIcon';
 import { Labels } from '../labels';
 import type { TranslationKey } from '../../i18n/keys';
 import { useShownText } from '../../i18n/useTranslation';
-import { Colors } from '../theme';
+import { Colors, Spacing } from '../theme';
 
 /** Digits only, read alike in every language; the locale-free formatter keeps locales out of the common code. */
 export function fetchedAtText(at: Date): string {
@@ -61,8 +61,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'center',
     gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs,
     borderRadius: 12,
     backgroundColor: Colors.lightBackground,
     marginVertical: 6,

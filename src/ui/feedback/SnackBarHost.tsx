@@ -5,7 +5,7 @@ import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'r
 import { MessageQueue, type MessageAction, type QueuedMessage } from '../../core/MessageQueue';
 import { AppText } from '../AppText';
 import { SvgIcon } from '../controls/SvgIcon';
-import { Colors, Fonts } from '../theme';
+import { Colors, Fonts, Spacing } from '../theme';
 
 const ENTER_MS = 1000;
 const native = Platform.OS !== 'web';
@@ -132,14 +132,14 @@ export const SnackBarHost = observer(function SnackBarHost() {
 const styles = StyleSheet.create({
   host: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   card: {
-    margin: 12,
+    margin: Spacing.md,
     padding: 14,
     borderRadius: 10,
     borderLeftWidth: 6,
     backgroundColor: Colors.dark,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: Spacing.md,
   },
   texts: { flex: 1 },
   action: { minHeight: 44, justifyContent: 'center' },
@@ -153,10 +153,10 @@ const styles = StyleSheet.create({
   },
   connection: {
     backgroundColor: Colors.red,
-    padding: 16,
+    padding: Spacing.lg,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: Spacing.md,
   },
   connectionText: { color: Colors.white, fontSize: 14 },
 });

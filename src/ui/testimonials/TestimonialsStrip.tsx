@@ -12,7 +12,7 @@ import { NetworkPicture } from '../controls/NetworkPicture';
 import { slotAt } from '../controls/listSlots';
 import { h, screenHeight, w } from '../dimensions';
 import { pngAssets } from '../pngAssets';
-import { Colors, Radius } from '../theme';
+import { Colors, Radius, Spacing } from '../theme';
 
 /** The testimonials section of a dashboard reply, guest or signed-in. */
 export interface TestimonialsSection {
@@ -28,7 +28,10 @@ const TestimonialCard = observer(function TestimonialCard({
   folder: string;
 }) {
   return (
-    <View testID={`testimonialCard-${item.id}`} style={[styles.card, { width: w(340), padding: w(16) }]}>
+    <View
+      testID={`testimonialCard-${item.id}`}
+      style={[styles.card, { width: w(340), padding: w(Spacing.lg) }]}
+    >
       <Image
         source={pngAssets['assets/clipart/reviewbg.png']}
         style={[styles.background, { width: w(340), height: w(150) }]}
@@ -83,10 +86,10 @@ export const TestimonialsStrip = observer(function TestimonialsStrip({
         tx="whatPeopleSay"
         variant="sectionTitle"
         accessibilityRole="header"
-        style={[styles.heading, { paddingHorizontal: w(16) }]}
+        style={[styles.heading, { paddingHorizontal: w(Spacing.lg) }]}
       />
       {!testimonials || entries.length === 0 ? (
-        <View style={{ paddingVertical: h(24) }}>
+        <View style={{ paddingVertical: h(Spacing.xl) }}>
           <CustomTextWidget tx="noReviewYet" textAlign="center" style={styles.empty} />
         </View>
       ) : (
@@ -100,7 +103,11 @@ export const TestimonialsStrip = observer(function TestimonialsStrip({
           initialNumToRender={2}
           windowSize={5}
           style={{ height: stripHeight, flexGrow: 0 }}
-          contentContainerStyle={{ paddingHorizontal: w(16), gap: w(12), paddingVertical: h(12) }}
+          contentContainerStyle={{
+            paddingHorizontal: w(Spacing.lg),
+            gap: w(Spacing.md),
+            paddingVertical: h(Spacing.md),
+          }}
         />
       )}
     </View>
@@ -129,6 +136,6 @@ const styles = StyleSheet.create({
   quote: { height: 24, width: 24 },
   details: { color: Colors.text60 },
   name: { color: Colors.text },
-  heading: { color: Colors.text, marginTop: 16 },
+  heading: { color: Colors.text, marginTop: Spacing.lg },
   empty: { color: Colors.text60 },
 });

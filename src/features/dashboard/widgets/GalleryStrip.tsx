@@ -8,7 +8,7 @@ import { HorizontalStrip } from '../../../ui/controls/HorizontalStrip';
 import { NetworkPicture } from '../../../ui/controls/NetworkPicture';
 import { h, screenHeight, w } from '../../../ui/dimensions';
 import { pngAssets } from '../../../ui/pngAssets';
-import { Colors, Radius } from '../../../ui/theme';
+import { Colors, Radius, Spacing } from '../../../ui/theme';
 import type { Galleries, GalleriesDatum } from '../DashboardModel';
 
 const GalleryCard = observer(function GalleryCard({
@@ -68,7 +68,7 @@ export const GalleryStrip = observer(function GalleryStrip({ galleries }: { gall
       initialNumToRender={2}
       windowSize={5}
       style={{ height: screenHeight(0.34), flexGrow: 0 }}
-      contentContainerStyle={{ paddingHorizontal: w(16), gap: w(12), alignItems: 'center' }}
+      contentContainerStyle={{ paddingHorizontal: w(Spacing.lg), gap: w(Spacing.md), alignItems: 'center' }}
     />
   );
 });
@@ -80,7 +80,7 @@ function cardLayout(_: unknown, index: number) {
 
 const styles = StyleSheet.create({
   card: { borderRadius: Radius.card, overflow: 'hidden', justifyContent: 'flex-end' },
-  caption: { alignItems: 'center', gap: 4 },
+  caption: { alignItems: 'center', gap: Spacing.xs },
   title: { color: Colors.white, textDecorationLine: 'underline' },
   tag: { color: Colors.white },
   empty: { color: Colors.text60 },
