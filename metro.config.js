@@ -57,12 +57,3 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 module.exports = config;
-
-// In the browser a module runs when its first import is used, not when the importing module runs:
-// start-up evaluates the code the first screen draws with, and the rest waits for its first use.
-// Modules with side effects keep their place (the serializer leaves their imports where they are).
-const transformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
-  const base = await transformOptions(entryPoints, options, getDependenciesOf);
-  return { ...base, transform: { ...base.transform, inlineRequires: options.platform === 'web' } };
-};
