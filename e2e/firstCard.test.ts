@@ -34,9 +34,7 @@ const watchScript = `(() => {
 })();`;
 
 const openedByAddress = async (language: string, path: string) =>
-  openClient(await signedInStore(language), path, BASE_URL, (context) =>
-    context.addInitScript(watchScript),
-  );
+  openClient(await signedInStore(language), path, BASE_URL, (context) => context.addInitScript(watchScript));
 
 const seenOn = (page: Page) =>
   page.evaluate(() => {

@@ -87,8 +87,8 @@ function useAddressReady(): boolean {
         }
         // The rebuilt screens' code (which the page asked for ahead) in first, so the navigator's
         // first build draws them, rather than their fallback and then a suspended screen's retry.
-        const screens = prepareHistoryForAddress().map(
-          (name) => (routeEntry(name)?.screen as Preloadable | undefined)?.preload?.(),
+        const screens = prepareHistoryForAddress().map((name) =>
+          (routeEntry(name)?.screen as Preloadable | undefined)?.preload?.(),
         );
         void Promise.all(screens).then(() => {
           if (!stopped) setPrepared(true);
