@@ -36,11 +36,15 @@ export async function closeBrowser() {
   browser = null;
 }
 
-/** A new phone-sized page at `path`; `stored` pre-fills the client's key-value store. */
+/**
+ * A new phone-sized page at `path`; `stored` pre-fills the client's key-value store, and `prepare`
+ * sets up the context before the page opens.
+ */
 export async function openClient(
   stored: Record<string, string | boolean> = {},
   path = '',
   baseUrl = BASE_URL,
+  prepare?: (context: BrowserContext) => Promise<unknown>,
 ): Promise<{
   context: BrowserContext;
   page: Page;
@@ -62,6 +66,7 @@ export async function openClient(
       );
     });
   });
+  await prepare?.(context);
   const page = await context.newPage();
   watchPolicy(page);
   await page.goto(baseUrl + path);

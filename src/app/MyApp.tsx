@@ -75,15 +75,30 @@ function useAddressReady(): boolean {
     if (!waiting) return;
     startWithoutSplash();
     const languages = languageController();
-    return when(
+    let stopped = false;
+    const stopWaiting = when(
       () => languages.fetchFailed || (!languages.isLoading && languages.languages !== undefined),
       () => {
         // Without language tables (none fetched, none kept) the splash, with its retry, is the way in.
-        if (languages.languages === undefined) dropAddress();
-        else prepareHistoryForAddress();
-        setPrepared(true);
+        if (languages.languages === undefined) {
+          dropAddress();
+          setPrepared(true);
+          return;
+        }
+        // The rebuilt screens' code (which the page asked for ahead) in first, so the navigator's
+        // first build draws them, rather than their fallback and then a suspended screen's retry.
+        const screens = prepareHistoryForAddress().map((name) =>
+          (routeEntry(name)?.screen as Preloadable | undefined)?.preload?.(),
+        );
+        void Promise.all(screens).then(() => {
+          if (!stopped) setPrepared(true);
+        });
       },
     );
+    return () => {
+      stopped = true;
+      stopWaiting();
+    };
   }, [waiting]);
   return !waiting || prepared;
 }

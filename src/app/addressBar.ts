@@ -9,7 +9,10 @@ export const appLinking: LinkingOptions<RootStackParamList> | undefined = phoneL
 
 export function installHistoryGuard() {}
 
-export function prepareHistoryForAddress() {}
+/** Phones open no address: no routes to prepare. */
+export function prepareHistoryForAddress(): string[] {
+  return [];
+}
 
 export { opensOnAddress } from './opensOnAddress';
 

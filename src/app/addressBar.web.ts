@@ -99,18 +99,20 @@ export function installHistoryGuard() {
 
 /**
  * A reload rebuilds its screen over the routes beneath it; the browser gets one entry for each,
- * so that its back button walks down the same stack as the client's own.
+ * so that its back button walks down the same stack as the client's own. Returns the names of the
+ * routes it rebuilds, bottom first.
  */
-export function prepareHistoryForAddress() {
+export function prepareHistoryForAddress(): string[] {
   const path = window.location.pathname + window.location.search;
-  if (isStartAddress(path)) return;
+  if (isStartAddress(path)) return [];
   const stack = stackForAddress(path) as PartialState<NavigationState> | undefined;
-  if (!stack || stack.routes.length < 2) return;
+  if (!stack) return [];
   const [first, ...rest] = stack.routes;
-  history.replaceState(null, '', addressOf(first.name));
+  if (rest.length > 0) history.replaceState(null, '', addressOf(first.name));
   for (const route of rest) {
     history.pushState(null, '', route === rest[rest.length - 1] ? path : addressOf(route.name));
   }
+  return stack.routes.map((route) => route.name);
 }
 
 export { opensOnAddress } from './opensOnAddress';
