@@ -6,6 +6,7 @@ import { languageController } from '../../i18n/useTranslation';
 import { Labels } from '../labels';
 import { Colors } from '../theme';
 import type { HorizontalStripProps } from './HorizontalStrip';
+import { STRIP_WINDOW } from './listSlots';
 import { SvgIcon } from './SvgIcon';
 import { MIN_TOUCH } from './touchArea';
 
@@ -93,6 +94,7 @@ export function HorizontalStrip<T>(props: HorizontalStripProps<T>) {
         // A keyboard reaches the strip and scrolls it with the arrow keys.
         focusable
         testID={testID}
+        windowSize={STRIP_WINDOW}
         {...rest}
         onLayout={(e: LayoutChangeEvent) => {
           onLayout?.(e);

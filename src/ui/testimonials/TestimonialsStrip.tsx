@@ -98,7 +98,6 @@ export const TestimonialsStrip = observer(function TestimonialsStrip({
           getItemLayout={cardLayout}
           showsHorizontalScrollIndicator={false}
           initialNumToRender={2}
-          windowSize={5}
           style={{ height: stripHeight, flexGrow: 0 }}
           contentContainerStyle={{ paddingHorizontal: w(16), gap: w(12), paddingVertical: h(12) }}
         />

@@ -66,7 +66,6 @@ export const GalleryStrip = observer(function GalleryStrip({ galleries }: { gall
       getItemLayout={cardLayout}
       showsHorizontalScrollIndicator={false}
       initialNumToRender={2}
-      windowSize={5}
       style={{ height: screenHeight(0.34), flexGrow: 0 }}
       contentContainerStyle={{ paddingHorizontal: w(16), gap: w(12), alignItems: 'center' }}
     />
