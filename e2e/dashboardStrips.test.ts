@@ -99,3 +99,47 @@ for (const language of ['en', 'ar']) {
     await context.close();
   });
 }
+
+test('the cards draw their bundled decorations filling their boxes', async (t) => {
+  const { page, context } = await openClient();
+  await flow(t, page, async () => {
+    await continueAsGuest(page);
+    for (const { strip, card, ids } of strips) {
+      await byId(page, strip).scrollIntoViewIfNeeded(WAIT);
+      await byId(page, `${card}${ids[0]}`).waitFor(WAIT);
+    }
+    // Every decoration of the drawn cards: its picture loaded and as large as the box it decorates.
+    await page.waitForFunction(
+      () => {
+        const boxes = Array.from(
+          document.querySelectorAll('[data-testid="dashboardScreen"] span[aria-hidden]'),
+        );
+        const pictures = boxes.map((box) => box.querySelector('img')).filter((img) => img !== null);
+        return pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+      },
+      null,
+      WAIT,
+    );
+    const sizes = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid="dashboardScreen"] span[aria-hidden]')).map(
+        (box) => {
+          const outer = box.getBoundingClientRect();
+          const img = box.querySelector('img');
+          const inner = (img ?? box).getBoundingClientRect();
+          return { box: [outer.width, outer.height], picture: [inner.width, inner.height], masked: !img };
+        },
+      ),
+    );
+    // The campaign corner shapes, the gallery shades, the testimonials' grounds and quote marks.
+    assert.ok(sizes.length >= 6, `decorations drawn: ${sizes.length}`);
+    for (const { box, picture } of sizes) {
+      assert.ok(box[0] > 0 && box[1] > 0, `a decoration has a size: ${box.join(' x ')}`);
+      assert.deepEqual(picture, box, 'the picture fills its box');
+    }
+    assert.ok(
+      sizes.some((s) => s.masked),
+      'the tinted quote mark is drawn as its shape',
+    );
+  });
+  await context.close();
+});
