@@ -44,8 +44,14 @@ const NARROWER = [
   },
 ];
 
+const REACT_MODULE = path.join(__dirname, 'metro', 'react-module.web.js');
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // In the browser, React as a marked module (see the file); the file itself reaches React's own.
+  if (moduleName === 'react' && platform === 'web' && context.originModulePath !== REACT_MODULE) {
+    return (resolveDefault ?? context.resolveRequest)(context, REACT_MODULE, platform);
+  }
   const narrower = NARROWER.find(
     (n) =>
       moduleName === n.request &&

@@ -49,7 +49,6 @@ const CampaignStrip = observer(function CampaignStrip({
       // A thousand campaigns must not build a thousand cards: only a window around the visible ones.
       initialNumToRender={2}
       maxToRenderPerBatch={2}
-      windowSize={3}
       removeClippedSubviews
       showsHorizontalScrollIndicator={false}
       // As tall as its cards; only an empty strip keeps its full height.

@@ -1,4 +1,4 @@
-import { Image } from '../controls/Picture';
+import { Decoration } from '../controls/Decoration';
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -26,12 +26,10 @@ export const TopImageWidget = memo(function TopImageWidget({ url, tag }: { url: 
   return (
     <View style={styles.topImage}>
       <NetworkPicture uri={url} style={StyleSheet.absoluteFill} />
-      <Image
+      <Decoration
         source={pngAssets['assets/effects_shape/1.png']}
         style={styles.topShape}
         contentFit="fill"
-        accessible={false}
-        accessibilityLabel=""
       />
       <CustomTextWidget text={`#${tag}`} variant="tag" maxLines={1} style={styles.tag} />
     </View>

@@ -12,3 +12,10 @@ export interface ListSlot {
 export function slotAt(index: number, size: number, gap: number, start: number): ListSlot {
   return { length: size + gap, offset: start + index * (size + gap), index };
 }
+
+/**
+ * A sideways strip draws its cards within this many strip widths: the visible ones and half a width
+ * on each side, so the next card is drawn before a swipe reaches it, and the far ones not before
+ * anyone swipes.
+ */
+export const STRIP_WINDOW = 2;

@@ -1,4 +1,4 @@
-import { Image } from '../controls/Picture';
+import { Decoration } from '../controls/Decoration';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -32,20 +32,16 @@ const TestimonialCard = observer(function TestimonialCard({
       testID={`testimonialCard-${item.id}`}
       style={[styles.card, { width: w(340), padding: w(Spacing.lg) }]}
     >
-      <Image
+      <Decoration
         source={pngAssets['assets/clipart/reviewbg.png']}
         style={[styles.background, { width: w(340), height: w(150) }]}
         contentFit="contain"
-        accessible={false}
-        accessibilityLabel=""
       />
       <NetworkPicture uri={pictureAddress(folder, item.image)} style={styles.portrait} />
-      <Image
+      <Decoration
         source={pngAssets['assets/icon/tirminal.png']}
         style={styles.quote}
         tintColor={Colors.accent}
-        accessible={false}
-        accessibilityLabel=""
         contentFit="contain"
       />
       <CustomTextWidget
@@ -101,7 +97,6 @@ export const TestimonialsStrip = observer(function TestimonialsStrip({
           getItemLayout={cardLayout}
           showsHorizontalScrollIndicator={false}
           initialNumToRender={2}
-          windowSize={5}
           style={{ height: stripHeight, flexGrow: 0 }}
           contentContainerStyle={{
             paddingHorizontal: w(Spacing.lg),

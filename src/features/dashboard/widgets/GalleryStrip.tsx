@@ -1,4 +1,4 @@
-import { Image } from '../../../ui/controls/Picture';
+import { Decoration } from '../../../ui/controls/Decoration';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
@@ -21,12 +21,10 @@ const GalleryCard = observer(function GalleryCard({
   return (
     <View testID={`galleryCard-${item.id}`} style={[styles.card, { width: w(326), height: h(300) }]}>
       <NetworkPicture uri={pictureAddress(folder, item.image)} style={StyleSheet.absoluteFill} />
-      <Image
+      <Decoration
         source={pngAssets['assets/effects_shape/2.png']}
         style={StyleSheet.absoluteFill}
         contentFit="fill"
-        accessible={false}
-        accessibilityLabel=""
       />
       <View style={[styles.caption, { padding: w(14) }]}>
         <CustomTextWidget
@@ -66,7 +64,6 @@ export const GalleryStrip = observer(function GalleryStrip({ galleries }: { gall
       getItemLayout={cardLayout}
       showsHorizontalScrollIndicator={false}
       initialNumToRender={2}
-      windowSize={5}
       style={{ height: screenHeight(0.34), flexGrow: 0 }}
       contentContainerStyle={{ paddingHorizontal: w(Spacing.lg), gap: w(Spacing.md), alignItems: 'center' }}
     />
