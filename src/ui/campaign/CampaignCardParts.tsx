@@ -1,4 +1,3 @@
-import { Decoration } from '../controls/Decoration';
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { shownText } from '../../i18n/useTranslation';
 import { decimalText } from '../../core/decimal';
 import { campaignProgress } from '../amounts';
 import { CustomTextWidget } from '../controls/CustomTextWidget';
+import { Decoration } from '../controls/Decoration';
 import { NetworkPicture } from '../controls/NetworkPicture';
 import type { TranslationKey } from '../../i18n/keys';
 import { plainTextOf } from '../html/plainText';

@@ -1,4 +1,3 @@
-import { Decoration } from '../controls/Decoration';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import type { Testimonial } from '../../api/models/records';
 import { LocalStorage } from '../../core/LocalStorage';
 import { pictureAddress } from '../../core/pictureAddress';
 import { CustomTextWidget } from '../controls/CustomTextWidget';
+import { Decoration } from '../controls/Decoration';
 import { HorizontalStrip } from '../controls/HorizontalStrip';
 import { NetworkPicture } from '../controls/NetworkPicture';
 import { slotAt } from '../controls/listSlots';

@@ -1,9 +1,9 @@
-import { Decoration } from '../../../ui/controls/Decoration';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { pictureAddress } from '../../../core/pictureAddress';
 import { CustomTextWidget } from '../../../ui/controls/CustomTextWidget';
+import { Decoration } from '../../../ui/controls/Decoration';
 import { HorizontalStrip } from '../../../ui/controls/HorizontalStrip';
 import { NetworkPicture } from '../../../ui/controls/NetworkPicture';
 import { h, screenHeight, w } from '../../../ui/dimensions';
