@@ -10,6 +10,7 @@ import { AppBarWidget } from '../../ui/controls/AppBarWidget';
 import { CustomTextWidget, type TextSource } from '../../ui/controls/CustomTextWidget';
 import { LinearFill } from '../../ui/controls/LinearFill';
 import { NetworkPicture } from '../../ui/controls/NetworkPicture';
+import { useStripSlots } from '../../ui/controls/stripSlots';
 import { h, w } from '../../ui/dimensions';
 import { KeptContentBody } from '../../ui/feedback/KeptContentBody';
 import { Colors, Radius } from '../../ui/theme';
@@ -143,6 +144,7 @@ const RecentPostStrip = observer(function RecentPostStrip({
     ({ item }: { item: Event }) => <RecentPost event={item} folder={folder} events={events} />,
     [folder, events],
   );
+  const slots = useStripSlots<Event>(w(290), w(12), w(16));
   const shown = events.eventsIn(recent, category);
   // A chosen category with no recent post leaves the section out; its events follow below.
   if (category && shown.length === 0) return null;
@@ -160,11 +162,41 @@ const RecentPostStrip = observer(function RecentPostStrip({
         data={shown}
         keyExtractor={eventKey}
         renderItem={renderItem}
+        {...slots}
         showsHorizontalScrollIndicator={false}
         style={styles.strip}
         contentContainerStyle={{ paddingHorizontal: w(16), gap: w(12), paddingVertical: h(12) }}
       />
     </View>
+  );
+});
+
+/**
+ * An event of the list as its card, its press made once, so that the list's later draws (a card more
+ * each frame) pass over the cards already there.
+ */
+const EventCard = observer(function EventCard({
+  item,
+  folder,
+  events,
+}: {
+  item: Event;
+  folder: string;
+  events: EventsController;
+}) {
+  const id = item.id;
+  const onPress = useCallback(() => events.openEventDetails(id), [events, id]);
+  return (
+    <EventsWidget
+      id={id}
+      imageUrl={pictureAddress(folder, item.image)}
+      tag={item.tags[0] ?? ''}
+      title={item.title}
+      details={typeof item.details === 'string' ? item.details : ''}
+      dayMonth={dayMonthText(item.created_at, trText)}
+      year={yearText(item.created_at)}
+      onPress={onPress}
+    />
   );
 });
 
@@ -180,20 +212,10 @@ const EventCardStrip = observer(function EventCardStrip({
 }) {
   const folder = list.image_path;
   const renderItem = useCallback(
-    ({ item }: { item: Event }) => (
-      <EventsWidget
-        id={item.id}
-        imageUrl={pictureAddress(folder, item.image)}
-        tag={item.tags[0] ?? ''}
-        title={item.title}
-        details={typeof item.details === 'string' ? item.details : ''}
-        dayMonth={dayMonthText(item.created_at, trText)}
-        year={yearText(item.created_at)}
-        onPress={() => events.openEventDetails(item.id)}
-      />
-    ),
+    ({ item }: { item: Event }) => <EventCard item={item} folder={folder} events={events} />,
     [folder, events],
   );
+  const slots = useStripSlots<Event>(w(300), w(14), w(16));
   const shown = events.eventsIn(list, category);
   if (category && shown.length === 0) {
     return (
@@ -213,6 +235,7 @@ const EventCardStrip = observer(function EventCardStrip({
       data={shown}
       keyExtractor={eventKey}
       renderItem={renderItem}
+      {...slots}
       // Beyond the first three the cards come one per frame, so no frame draws many at once.
       initialNumToRender={3}
       maxToRenderPerBatch={1}
