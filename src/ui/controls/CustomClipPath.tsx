@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
-import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
 
 import { languageController } from '../../i18n/useTranslation';
-import { clipPoints } from './clipShape';
+import { clipPoints, type CustomClipPathProps } from './clipShape';
 import { PolygonFill } from './PolygonFill';
 
 export { CLIP_SLANT, clipPoints } from './clipShape';
@@ -17,12 +17,7 @@ export const CustomClipPath = observer(function CustomClipPath({
   style,
   children,
   testID,
-}: {
-  color: string;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-  testID?: string;
-}) {
+}: CustomClipPathProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const rtl = languageController().direction === 'rtl';
   const onLayout = (e: LayoutChangeEvent) => {

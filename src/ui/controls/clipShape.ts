@@ -1,3 +1,6 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
 /** How far the top edge falls from one corner to the other. */
 export const CLIP_SLANT = 18;
 
@@ -17,4 +20,12 @@ export function clipPoints(width: number, height: number, rtl = false): string {
         [0, height],
       ];
   return corners.map(([x, y]) => `${x},${y}`).join(' ');
+}
+
+/** What the slanted box is given, on phones and in the browser alike. */
+export interface CustomClipPathProps {
+  color: string;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
 }
