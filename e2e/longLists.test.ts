@@ -15,10 +15,15 @@ interface EventJson {
   title: string;
   tags: string[];
 }
+interface CategoryJson {
+  id: number;
+  name: string;
+}
 
 /** The events reply with its list grown to EVENTS events, each with an id and a title of its own. */
-async function longEvents(page: Page): Promise<EventJson[]> {
+async function longEvents(page: Page): Promise<{ events: EventJson[]; categories: CategoryJson[] }> {
   let made: EventJson[] = [];
+  let categories: CategoryJson[] = [];
   let served = () => {};
   const done = new Promise<void>((resolve) => (served = resolve));
   await page.route('**/api/v1/user/events/**', async (route) => {
@@ -31,6 +36,7 @@ async function longEvents(page: Page): Promise<EventJson[]> {
       title: `${seed[i % seed.length].title} ${i + 1}`,
     }));
     json.data.events.events = made;
+    categories = json.data.categories;
     await route.fulfill({ response: reply, json });
     served();
   });
@@ -46,7 +52,7 @@ async function longEvents(page: Page): Promise<EventJson[]> {
     EVENTS,
     WAIT,
   );
-  return made;
+  return { events: made, categories };
 }
 
 /** The cards the strip has drawn, and those of them inside its visible part. */
@@ -97,7 +103,7 @@ for (const language of ['en', 'ar'] as const) {
     const { page, context } = await openClient(await signedInStore(language));
     await flow(t, page, async () => {
       await byId(page, 'dashboardScreen').waitFor(WAIT);
-      const events = await longEvents(page);
+      const { events, categories } = await longEvents(page);
       const first = await strip(page);
       assert.ok(first.drawn <= 12, `${first.drawn} cards drawn of ${EVENTS}`);
       assert.deepEqual(first.inView.slice(0, 1), [1]);
@@ -114,10 +120,15 @@ for (const language of ['en', 'ar'] as const) {
       }
 
       // A chip narrows the long list to its events, wherever the strip was.
+      // The chip's events are those tagged with its category's name, in the language of the reply.
+      const name = categories
+        .find((c) => c.id === 3)!
+        .name.trim()
+        .toLowerCase();
       const environment = events
-        .filter((e) => e.tags.some((tag) => tag.toLowerCase() === 'environment'))
+        .filter((e) => e.tags.some((tag) => tag.trim().toLowerCase() === name))
         .map((e) => e.id);
-      assert.ok(environment.length > 1, 'the long list holds several environment events');
+      assert.ok(environment.length > 1, `the long list holds several events tagged ${name}`);
       await byId(page, 'eventCategory-3').click();
       await page.waitForFunction(
         (ids) => {
