@@ -75,7 +75,9 @@ export function keepPrepared(current: () => readonly Campaign[]): () => void {
 // typed before the list caught up redraws it with the search it still shows, and a new answer there
 // would make the list draw every card again.
 const RECENT = 8;
-let recent: { campaigns: readonly Campaign[]; found: Map<string, readonly Campaign[]> } | undefined;
+let recent:
+  | { campaigns: readonly Campaign[]; found: Map<string, readonly Campaign[]>; last?: readonly Campaign[] }
+  | undefined;
 
 /** The campaigns whose title or summary holds every word of the query, in list order. */
 export function matchingCampaigns(campaigns: readonly Campaign[], query: string): readonly Campaign[] {
@@ -84,12 +86,20 @@ export function matchingCampaigns(campaigns: readonly Campaign[], query: string)
   if (known) return known;
   const words = foldForSearch(query).split(' ').filter(Boolean);
   const texts = words.length > 0 ? foldUpTo(campaigns) : [];
-  const found =
+  const matches =
     words.length > 0 ? campaigns.filter((_, i) => words.every((word) => texts[i].includes(word))) : campaigns;
+  // A key that finds the same campaigns as the one before (a space, a further letter of a word) gives
+  // the same answer, so the list keeps its cards as they are.
+  const found = recent.last && sameCampaigns(recent.last, matches) ? recent.last : matches;
   // A Map keeps its order, so the first key is the oldest answer.
   if (recent.found.size >= RECENT) recent.found.delete(recent.found.keys().next().value!);
   recent.found.set(query, found);
+  recent.last = found;
   return found;
+}
+
+function sameCampaigns(a: readonly Campaign[], b: readonly Campaign[]): boolean {
+  return a.length === b.length && a.every((campaign, i) => campaign === b[i]);
 }
 
 export function CampaignSearchField({ search, gap }: { search: TextController; gap: number }) {

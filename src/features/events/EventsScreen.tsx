@@ -10,6 +10,7 @@ import { CustomTextWidget, type TextSource } from '../../ui/controls/CustomTextW
 import { LinearFill } from '../../ui/controls/LinearFill';
 import { NetworkPicture } from '../../ui/controls/NetworkPicture';
 import { ScreenFrame } from '../../ui/controls/ScreenFrame';
+import { useStripSlots } from '../../ui/controls/stripSlots';
 import { h, w } from '../../ui/dimensions';
 import { KeptContentBody } from '../../ui/feedback/KeptContentBody';
 import { Colors, Radius, Spacing } from '../../ui/theme';
@@ -143,6 +144,7 @@ const RecentPostStrip = observer(function RecentPostStrip({
     ({ item }: { item: Event }) => <RecentPost event={item} folder={folder} events={events} />,
     [folder, events],
   );
+  const slots = useStripSlots<Event>(w(290), w(12), w(16));
   const shown = events.eventsIn(recent, category);
   // A chosen category with no recent post leaves the section out; its events follow below.
   if (category && shown.length === 0) return null;
@@ -160,6 +162,7 @@ const RecentPostStrip = observer(function RecentPostStrip({
         data={shown}
         keyExtractor={eventKey}
         renderItem={renderItem}
+        {...slots}
         showsHorizontalScrollIndicator={false}
         style={styles.strip}
         contentContainerStyle={{
@@ -169,6 +172,35 @@ const RecentPostStrip = observer(function RecentPostStrip({
         }}
       />
     </View>
+  );
+});
+
+/**
+ * An event of the list as its card, its press made once, so that the list's later draws (a card more
+ * each frame) pass over the cards already there.
+ */
+const EventCard = observer(function EventCard({
+  item,
+  folder,
+  events,
+}: {
+  item: Event;
+  folder: string;
+  events: EventsController;
+}) {
+  const id = item.id;
+  const onPress = useCallback(() => events.openEventDetails(id), [events, id]);
+  return (
+    <EventsWidget
+      id={id}
+      imageUrl={pictureAddress(folder, item.image)}
+      tag={item.tags[0] ?? ''}
+      title={item.title}
+      details={typeof item.details === 'string' ? item.details : ''}
+      dayMonth={dayMonthText(item.created_at, trText)}
+      year={yearText(item.created_at)}
+      onPress={onPress}
+    />
   );
 });
 
@@ -184,20 +216,10 @@ const EventCardStrip = observer(function EventCardStrip({
 }) {
   const folder = list.image_path;
   const renderItem = useCallback(
-    ({ item }: { item: Event }) => (
-      <EventsWidget
-        id={item.id}
-        imageUrl={pictureAddress(folder, item.image)}
-        tag={item.tags[0] ?? ''}
-        title={item.title}
-        details={typeof item.details === 'string' ? item.details : ''}
-        dayMonth={dayMonthText(item.created_at, trText)}
-        year={yearText(item.created_at)}
-        onPress={() => events.openEventDetails(item.id)}
-      />
-    ),
+    ({ item }: { item: Event }) => <EventCard item={item} folder={folder} events={events} />,
     [folder, events],
   );
+  const slots = useStripSlots<Event>(w(300), w(14), w(16));
   const shown = events.eventsIn(list, category);
   if (category && shown.length === 0) {
     return (
@@ -217,6 +239,7 @@ const EventCardStrip = observer(function EventCardStrip({
       data={shown}
       keyExtractor={eventKey}
       renderItem={renderItem}
+      {...slots}
       // Beyond the first three the cards come one per frame, so no frame draws many at once.
       initialNumToRender={3}
       maxToRenderPerBatch={1}

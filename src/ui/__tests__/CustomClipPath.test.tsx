@@ -22,3 +22,27 @@ test('the shape follows every layout of its box', async () => {
   await layout(80, 50);
   expect(screen.UNSAFE_getByType(Polygon).props.points).toBe('0,0 80,18 80,50 0,50');
 });
+
+// The browser cuts its ground with CSS: the same corners, with 100% for the box's own size.
+const cssCorners = (clipPath: string, width: number, height: number) =>
+  /^polygon\((.*)\)$/
+    .exec(clipPath)![1]
+    .split(', ')
+    .map((corner) =>
+      corner
+        .split(' ')
+        .map((v, axis) => (v.endsWith('%') ? (parseFloat(v) / 100) * [width, height][axis] : parseFloat(v)))
+        .join(','),
+    )
+    .join(' ');
+
+test.each([false, true])('in the browser the ground has the same shape (right to left: %p)', async (rtl) => {
+  const { groundStyle } = await import('../controls/CustomClipPath.web');
+  const style = groundStyle('#4A8FCA', rtl);
+  expect(style.backgroundColor).toBe('#4A8FCA');
+  for (const [width, height] of [
+    [60, 70],
+    [96, 52],
+  ])
+    expect(cssCorners(String(style.clipPath), width, height)).toBe(clipPoints(width, height, rtl));
+});

@@ -1,30 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
-import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
 
 import { languageController } from '../../i18n/useTranslation';
+import { clipPoints, type CustomClipPathProps } from './clipShape';
 import { PolygonFill } from './PolygonFill';
 
-/** How far the top edge falls from one corner to the other. */
-export const CLIP_SLANT = 18;
-
-/** The slanted shape's corners for a box; right to left, the slant falls the other way. */
-export function clipPoints(width: number, height: number, rtl = false): string {
-  const corners = rtl
-    ? [
-        [0, CLIP_SLANT],
-        [width, 0],
-        [width, height],
-        [0, height],
-      ]
-    : [
-        [0, 0],
-        [width, CLIP_SLANT],
-        [width, height],
-        [0, height],
-      ];
-  return corners.map(([x, y]) => `${x},${y}`).join(' ');
-}
+export { CLIP_SLANT, clipPoints } from './clipShape';
 
 /**
  * Its content on a ground of `color` cut to the slanted shape, whose top edge falls from the top
@@ -35,12 +17,7 @@ export const CustomClipPath = observer(function CustomClipPath({
   style,
   children,
   testID,
-}: {
-  color: string;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-  testID?: string;
-}) {
+}: CustomClipPathProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const rtl = languageController().direction === 'rtl';
   const onLayout = (e: LayoutChangeEvent) => {

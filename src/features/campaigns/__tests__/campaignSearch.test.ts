@@ -71,4 +71,19 @@ describe('matching campaigns', () => {
     expect(matchingCampaigns(again, 'village')).not.toBe(village);
     expect(matchingCampaigns(again, 'village').map((c) => c.id)).toEqual([1, 2]);
   });
+
+  test('a key that finds the same campaigns as the one before gives the same answer', () => {
+    const list = [...LIST];
+    const vill = matchingCampaigns(list, 'vill');
+    expect(vill.map((c) => c.id)).toEqual([1, 2]);
+    // A further letter and a space find the same two.
+    expect(matchingCampaigns(list, 'villa')).toBe(vill);
+    expect(matchingCampaigns(list, 'villa ')).toBe(vill);
+    // One more finds fewer: a new answer, which the next key that keeps it gets in turn.
+    const villages = matchingCampaigns(list, 'villages');
+    expect(villages.map((c) => c.id)).toEqual([1]);
+    expect(matchingCampaigns(list, 'villages c')).toBe(villages);
+    // Back to the two: the same campaigns, though not the answer just before.
+    expect(matchingCampaigns(list, 'villag').map((c) => c.id)).toEqual([1, 2]);
+  });
 });
