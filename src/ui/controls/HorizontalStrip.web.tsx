@@ -1,20 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { languageController } from '../../i18n/useTranslation';
 import { Labels } from '../labels';
 import { Colors } from '../theme';
 import type { HorizontalStripProps } from './HorizontalStrip';
 import { STRIP_WINDOW } from './listSlots';
+import { renderScrollComponent } from './stripSlots.web';
 import { SvgIcon } from './SvgIcon';
 import { MIN_TOUCH } from './touchArea';
 
@@ -93,7 +86,7 @@ export function HorizontalStrip<T>(props: HorizontalStripProps<T>) {
     el.scrollBy({ left: rtl ? -step : step, behavior: 'smooth' });
   };
 
-  const { onLayout, onContentSizeChange, onScroll, testID, ...rest } = props;
+  const { onLayout, onContentSizeChange, testID, ...rest } = props;
   return (
     <View>
       <FlatList
@@ -103,6 +96,9 @@ export function HorizontalStrip<T>(props: HorizontalStripProps<T>) {
         focusable
         testID={testID}
         windowSize={STRIP_WINDOW}
+        // Right to left, the browser's offset runs from zero down to negative; the list draws the
+        // cards around its offset, so its scroll view reports the distance from the start.
+        renderScrollComponent={renderScrollComponent}
         {...rest}
         onLayout={(e: LayoutChangeEvent) => {
           onLayout?.(e);
@@ -111,13 +107,6 @@ export function HorizontalStrip<T>(props: HorizontalStripProps<T>) {
         onContentSizeChange={(w, h) => {
           onContentSizeChange?.(w, h);
           measure();
-        }}
-        onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
-          // Right to left, the browser's offset runs from zero down to negative; the list draws the
-          // cards around its offset, so it gets the distance from the start, as the phones report it.
-          const { x, y } = e.nativeEvent.contentOffset;
-          if (x < 0) e.nativeEvent.contentOffset = { x: -x, y };
-          onScroll?.(e);
         }}
       />
       {mouse && !ends.atStart ? (

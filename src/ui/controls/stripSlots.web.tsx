@@ -31,7 +31,8 @@ function StripScroll({ onScroll, ref, ...props }: ScrollViewProps & { ref?: Ref<
   );
 }
 
-const renderScrollComponent = (props: ScrollViewProps) => <StripScroll {...props} />;
+/** A sideways list's scroll view that reports its offset from the start of the line in either direction. */
+export const renderScrollComponent = (props: ScrollViewProps) => <StripScroll {...props} />;
 
 /**
  * The places of a sideways list's cards, `size` wide, `gap` apart, the first at `start`: the list
