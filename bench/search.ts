@@ -14,6 +14,9 @@ const QUERY = 'clean water';
 const KEY_DELAY_MS = 150;
 // Environment, Fundraising, Community (no event), all: each tap waits for what it shows.
 const CHIPS = ['3', '1', '4', 'all'];
+// A finger rests on the glass about this long between touching and lifting.
+const PRESS_MS = 80;
+const SCROLL_SETTLE_MS = 300;
 
 interface Measured {
   tasks: number[];
@@ -42,13 +45,16 @@ const searchOnce = (browser: Browser, appUrl: string) =>
     await page.getByTestId('seeAllCampaigns').click(WAIT);
     const field = page.locator('[data-testid="campaignsScreen"] [data-testid="campaignSearch"]');
     await field.waitFor(WAIT);
+    // Focused before the watch: the keys below then come from the debugging protocol alone, as a
+    // keyboard's do, with no script of the test driver run in the page between them.
+    await field.click(WAIT);
     await settledThenSlowed(page);
     await page.evaluate(watchTasks());
     const shown: number[] = [];
-    await field.pressSequentially(QUERY, { delay: KEY_DELAY_MS });
+    await page.keyboard.type(QUERY, { delay: KEY_DELAY_MS });
     await settle(page);
     shown.push(await count(page, 'campaignsScreen', 'campaignCard-'));
-    for (let i = 0; i < QUERY.length; i++) await field.press('Backspace', { delay: KEY_DELAY_MS });
+    for (let i = 0; i < QUERY.length; i++) await page.keyboard.press('Backspace', { delay: KEY_DELAY_MS });
     await settle(page);
     shown.push(await count(page, 'campaignsScreen', 'campaignCard-'));
     return { tasks: (await page.evaluate('window.__tasks')) as number[], shown };
@@ -63,7 +69,18 @@ const chipsOnce = (browser: Browser, appUrl: string) =>
     await page.evaluate(watchTasks());
     const shown: number[] = [];
     for (const chip of CHIPS) {
-      await page.getByTestId(`eventCategory-${chip}`).click(WAIT);
+      // The row of chips is wider than the screen: it is scrolled to the chip first, as a thumb
+      // would, and the tap is then the pointer's touch, a finger's rest and its lift through the
+      // debugging protocol, with none of the test driver's own checks run in the page inside it.
+      const target = page.getByTestId(`eventCategory-${chip}`);
+      await target.scrollIntoViewIfNeeded(WAIT);
+      await page.waitForTimeout(SCROLL_SETTLE_MS);
+      const box = await target.boundingBox();
+      if (!box) throw new Error(`the chip ${chip} is not on screen`);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(PRESS_MS);
+      await page.mouse.up();
       await settle(page);
       shown.push(await count(page, 'eventsScreen', 'eventCard-'));
     }
