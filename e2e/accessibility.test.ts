@@ -155,8 +155,17 @@ for (const lang of ['en', 'ar'] as const) {
       const { page, context } = await openClient({ ...walk.stored, selectedLanguage: lang });
       const visit: walks.Visit = async (screen) => {
         await byId(page, screen).last().waitFor(WAIT);
-        // Entering transitions end before what is drawn is judged.
+        // Entering transitions end before what is drawn is judged; a message that came in meanwhile
+        // (it fades in over a second) is judged once it has arrived, not blended with the page.
         await page.waitForTimeout(500);
+        await page.waitForFunction(
+          () =>
+            [...document.querySelectorAll('[data-testid="snackError"], [data-testid="snackSuccess"]')].every(
+              (e) => getComputedStyle(e).opacity === '1',
+            ),
+          undefined,
+          WAIT,
+        );
         // Framed pages (the privacy page, hosted checkouts) are the server's and the providers' own.
         seen.push(...(await audit(page.mainFrame(), screen, excused)));
       };
