@@ -4,7 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page, Response } from 'playwright-core';
 
 import { api, BASE_URL, byId, closeBrowser, flow, launch, openClient, signedInStore } from './browser';
-import { WAIT } from './kit';
+import { tapDonate, WAIT } from './kit';
 import { campaignIdsNow, DEMO, fillGuestDetails, onDashboard, type Who } from './people';
 
 let campaignIds: number[] = [];
@@ -75,7 +75,7 @@ async function donateInWindow(
   who: Who,
   amount: string,
 ) {
-  await byId(page, `donateButton-${campaignIds[1]}`).click(WAIT);
+  await tapDonate(page, campaignIds[1]);
   await byId(page, 'donateNow.gateway').waitFor(WAIT);
   await byId(page, 'donateNow.amount').fill(amount);
   await byId(page, 'donateNow.gateway').click();
@@ -193,7 +193,7 @@ test('a blocked payment window shows a button that opens it', async (t) => {
   await page.reload();
   await flow(t, page, async () => {
     await onDashboard(page, 'member');
-    await byId(page, `donateButton-${campaignIds[1]}`).click(WAIT);
+    await tapDonate(page, campaignIds[1]);
     await byId(page, 'donateNow.gateway').waitFor(WAIT);
     await byId(page, 'donateNow.amount').fill('11');
     await byId(page, 'donateNow.gateway').click();
@@ -252,7 +252,7 @@ for (const [lang, dir, waiting] of [
     const { page, context } = await openClient(await signedInStore(lang), '/dashBoardScreen');
     await flow(t, page, async () => {
       await byId(page, 'dashboardScreen').waitFor(WAIT);
-      await byId(page, `donateButton-${campaignIds[0]}`).click(WAIT);
+      await tapDonate(page, campaignIds[0]);
       await byId(page, 'donateNow.gateway').waitFor(WAIT);
       await byId(page, 'donateNow.amount').fill('5');
       await byId(page, 'donateNow.gateway').click();

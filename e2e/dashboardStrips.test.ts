@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { api, byId, flow, openClient } from './browser';
-import { continueAsGuest, WAIT, withBrowser } from './kit';
+import { continueAsGuest, swipeStrip, WAIT, withBrowser } from './kit';
 
 interface Strip {
   strip: string;
@@ -32,18 +32,6 @@ const drawnCards = (page: Page, { strip, card }: Strip) =>
       ),
     card,
   );
-
-/** Scrolls the strip towards its end by half its width (right to left, the offsets run negative). */
-const swipeOn = (page: Page, { strip }: Strip) =>
-  byId(page, strip).evaluate((el) => {
-    const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find(
-      (n) => n.scrollWidth > n.clientWidth + 1,
-    )! as HTMLElement;
-    const rtl = getComputedStyle(scroller).direction === 'rtl';
-    scroller.scrollBy({ left: ((rtl ? -1 : 1) * scroller.clientWidth) / 2 });
-    const room = scroller.scrollWidth - scroller.clientWidth;
-    return Math.abs(scroller.scrollLeft) >= room - 1;
-  });
 
 /** Whether the card lies inside the strip's visible box with a size of its own. */
 const cardInView = (page: Page, { strip, card }: Strip, id: string) =>
@@ -73,7 +61,7 @@ for (const language of ['en', 'ar']) {
         );
         const seen = new Set(atStart);
         for (let step = 0; step < 4 * strip.ids.length; step++) {
-          const atEnd = await swipeOn(page, strip);
+          const atEnd = await swipeStrip(byId(page, strip.strip));
           await page.waitForTimeout(150);
           for (const id of await drawnCards(page, strip)) seen.add(id);
           if (atEnd) break;

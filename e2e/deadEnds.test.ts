@@ -4,7 +4,7 @@ import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { api, byId, flow, openClient } from './browser';
-import { signInWith, WAIT, withBrowser } from './kit';
+import { signInWith, tapDonate, WAIT, withBrowser } from './kit';
 import { campaignIdsNow, onDashboard, type Who } from './people';
 import { controlsAreReachable } from './reachable';
 
@@ -25,7 +25,7 @@ async function signIn(page: Page) {
 const submitsSent = async () => (await api(`/__test/requests?path=${SUBMIT}`)).requests.length;
 
 async function openDonateNow(page: Page, id: number) {
-  await byId(page, `donateButton-${id}`).click(WAIT);
+  await tapDonate(page, id);
   await byId(page, 'donateNowScreen').waitFor(WAIT);
   await byId(page, 'donateNow.gateway').waitFor(WAIT);
 }
@@ -239,7 +239,7 @@ test('a gateway list lost offline is offered again, and comes by itself once bac
     await byId(page, 'backButton').last().click();
     await byId(page, 'dashboardScreen').waitFor(WAIT);
     await context.setOffline(true);
-    await byId(page, `donateButton-${campaignIds[0]}`).click(WAIT);
+    await tapDonate(page, campaignIds[0]);
     await byId(page, 'donateNow.retryGateways').waitFor(WAIT);
     assert.match(await byId(page, 'donateNow.gatewaysFailed').innerText(), /could not be loaded/);
     // A retry while still offline fails again and offers the retry again.

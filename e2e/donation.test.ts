@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { api, byId, flow, openClient } from './browser';
-import { WAIT, withBrowser } from './kit';
+import { tapDonate, WAIT, withBrowser } from './kit';
 import { campaignIdsNow, fillGuestDetails, guestOnDashboard, signedInOnDashboard } from './people';
 import { controlsAreReachable } from './reachable';
 
@@ -18,7 +18,7 @@ const amountOf = (text: string) => Number(text.replace(/[^0-9.-]/g, ''));
 
 /** From a dashboard card to donate-now, an amount typed (or preset) and a gateway picked by its name. */
 async function donateNow(page: Page, id: number, gateway: string, amount?: string) {
-  await byId(page, `donateButton-${id}`).click(WAIT);
+  await tapDonate(page, id);
   await byId(page, 'donateNowScreen').waitFor(WAIT);
   await byId(page, 'donateNow.gateway').waitFor(WAIT);
   if (amount === undefined) await byId(page, 'donateNow.preset-1').click();
@@ -64,7 +64,7 @@ test('a reload of donate-now rebuilds it for the same campaign', async (t) => {
   const { page, context } = await openClient({ isCompleted: true });
   await flow(t, page, async () => {
     await signedInOnDashboard(page);
-    await byId(page, `donateButton-${id}`).click(WAIT);
+    await tapDonate(page, id);
     await page.waitForFunction(
       (p) => location.pathname + location.search === p,
       `/donateNowScreen?id=${id}`,

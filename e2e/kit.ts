@@ -2,7 +2,7 @@
 // the form, the way past onboarding, the e-mailed codes and the language tables.
 import { after, before } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { api, BASE_URL, byId, closeBrowser, launch } from './browser';
 
@@ -77,4 +77,37 @@ export async function sharedItems() {
   const campaigns = (await api('/api/v1/user/campaigns/?language=en')).data.campaigns;
   const events = (await api('/api/v1/user/events/?language=en')).data.events.events;
   return { campaignId: campaigns[1].id as number, eventId: events[0].id as number };
+}
+
+/**
+ * Scrolls a sideways strip towards its end by half its width, as a swipe does (right to left the
+ * offsets run negative); whether it has reached the end.
+ */
+export const swipeStrip = (strip: Locator) =>
+  strip.evaluate((el) => {
+    const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find(
+      (n) => n.scrollWidth > n.clientWidth + 1,
+    ) as HTMLElement | undefined;
+    if (!scroller) return true;
+    const rtl = getComputedStyle(scroller).direction === 'rtl';
+    scroller.scrollBy({ left: ((rtl ? -1 : 1) * scroller.clientWidth) / 2 });
+    const room = scroller.scrollWidth - scroller.clientWidth;
+    return Math.abs(scroller.scrollLeft) >= room - 1;
+  });
+
+/**
+ * Taps a campaign's donate button on the screen shown. A strip draws only the cards near its visible
+ * ones, so on the dashboard it is swiped along to a card further on first, as a person would.
+ */
+export async function tapDonate(page: Page, campaignId: number | string) {
+  const button = byId(page, `donateButton-${campaignId}`);
+  const strip = page.locator('[data-testid="dashboardScreen"] [data-testid="campaignStrip"]').last();
+  // The button itself, or the strip's first card once the dashboard has its campaigns.
+  await button.or(strip.locator('[data-testid^="campaignCard-"]')).first().waitFor(WAIT);
+  for (let step = 0; step < 40 && (await button.count()) === 0; step++) {
+    const atEnd = await swipeStrip(strip);
+    await page.waitForTimeout(150);
+    if (atEnd && (await button.count()) === 0) break;
+  }
+  await button.click(WAIT);
 }

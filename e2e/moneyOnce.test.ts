@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { api, byId, flow, openClient } from './browser';
-import { WAIT, withBrowser } from './kit';
+import { tapDonate, WAIT, withBrowser } from './kit';
 import { fromMenu, signedInOnDashboard, topUpWith } from './people';
 
 const SUBMIT = '/api/v1/user/campaign/donation/submit';
@@ -62,7 +62,7 @@ async function oneKey(path: string): Promise<string> {
 }
 
 async function donateNow(page: Page, gateway: string, amount: string) {
-  await byId(page, `donateButton-${campaignId}`).click(WAIT);
+  await tapDonate(page, campaignId);
   await byId(page, 'donateNow.gateway').waitFor(WAIT);
   await byId(page, 'donateNow.amount').fill(amount);
   await byId(page, 'donateNow.gateway').click();

@@ -4,7 +4,7 @@ import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { api, byId, flow, openClient, signedInStore } from './browser';
-import { continueAsGuest, signInWith, WAIT, withBrowser } from './kit';
+import { continueAsGuest, signInWith, tapDonate, WAIT, withBrowser } from './kit';
 import { campaignIdsNow } from './people';
 
 const API = '**/api/v1/**';
@@ -111,7 +111,7 @@ async function balanceDonation(page: Page, amount: string) {
 async function memberOnDonateNow(language: string) {
   const opened = await openClient(await signedInStore(language), '/dashBoardScreen');
   const { page } = opened;
-  await byId(page, `donateButton-${campaignIds[0]}`).click(WAIT);
+  await tapDonate(page, campaignIds[0]);
   await byId(page, 'donateNowScreen').waitFor(WAIT);
   await byId(page, 'donateNow.gateway').waitFor(WAIT);
   return opened;
@@ -134,7 +134,7 @@ for (const language of LANGUAGES) {
       assert.equal(new URL(page.url()).pathname, '/dashBoardScreen');
       assert.equal(await byId(page, 'snackError').count(), 0);
 
-      await byId(page, `donateButton-${campaignIds[0]}`).click(WAIT);
+      await tapDonate(page, campaignIds[0]);
       await byId(page, 'donateNow.gateway').waitFor(WAIT);
       await balanceTooLow(page);
       await page.goBack();

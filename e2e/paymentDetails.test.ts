@@ -6,6 +6,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { api, BASE_URL, byId, closeBrowser, flow, launch, openClient } from './browser';
 import { DEMO, signedInOnDashboard, topUpWith } from './people';
+import { tapDonate } from './kit';
 
 const WAIT = { timeout: 20_000 };
 const INFORMATION = '/api/v1/user/add-money/information';
@@ -234,7 +235,7 @@ test('a deposit address too long for a QR code leaves the crypto donation usable
       if (json.data?.address_info) json.data.address_info.address = LONG_ADDRESS;
     });
     await signedInOnDashboard(page);
-    await byId(page, `donateButton-${campaign}`).click(WAIT);
+    await tapDonate(page, campaign);
     await byId(page, 'donateNow.gateway').waitFor(WAIT);
     await byId(page, 'donateNow.amount').fill('25');
     await byId(page, 'donateNow.gateway').click();

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { api, BASE_URL, byId, flow, openClient, signedInStore } from './browser';
-import { WAIT, withBrowser } from './kit';
+import { tapDonate, WAIT, withBrowser } from './kit';
 import { campaignIdsNow, fillGuestDetails, fromMenu, guestOnDashboard } from './people';
 
 let campaignIds: number[] = [];
@@ -29,7 +29,7 @@ async function walletBalanceNow(token: string): Promise<string> {
 }
 
 async function donateNow(page: Page, id: number, gateway: string, amount: string) {
-  await byId(page, `donateButton-${id}`).click(WAIT);
+  await tapDonate(page, id);
   await byId(page, 'donateNow.gateway').waitFor(WAIT);
   await byId(page, 'donateNow.amount').fill(amount);
   await byId(page, 'donateNow.gateway').click();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { api, byId, closeBrowser, flow, launch, openClient } from './browser';
-import { continueAsGuest, WAIT } from './kit';
+import { continueAsGuest, tapDonate, WAIT } from './kit';
 
 let campaignId = 0;
 
@@ -39,7 +39,7 @@ for (const language of ['en', 'ar']) {
     await flow(t, page, async () => {
       await continueAsGuest(page);
       await byId(page, 'dashboardScreen').waitFor(WAIT);
-      await byId(page, `donateButton-${campaignId}`).click(WAIT);
+      await tapDonate(page, campaignId);
       await byId(page, 'donateNowScreen').waitFor(WAIT);
       await byId(page, 'donateNow.amount').fill('10');
       await byId(page, 'donateNow.gateway').click(WAIT);
