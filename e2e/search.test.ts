@@ -10,6 +10,7 @@ import { guestOnDashboard } from './people';
 interface CampaignJson {
   id: number;
   title: string;
+  image: string;
   our_goal: string;
   raised: string;
 }
@@ -42,9 +43,9 @@ const marked: Record<'en' | 'ar', string> = { en: 'CLEAN WÁTER', ar: 'مِيَ�
 
 for (const language of ['en', 'ar'] as const) {
   test(`the campaign list narrows as a search is typed, marks and case aside (${language})`, async (t) => {
-    const ids = (await api(`/api/v1/user/campaigns/?language=${language}`)).data.campaigns.map(
-      (c: CampaignJson) => c.id,
-    );
+    const campaigns: CampaignJson[] = (await api(`/api/v1/user/campaigns/?language=${language}`)).data
+      .campaigns;
+    const ids = campaigns.map((c) => c.id);
     const { page, context } = await openClient(await signedInStore(language), '/campaignsScreen');
     await flow(t, page, async () => {
       const list = byId(page, 'campaignsScreen');
@@ -61,6 +62,11 @@ for (const language of ['en', 'ar'] as const) {
       // A word of a description, not of a title.
       await field.fill('kennels');
       await showsOnly(page, 'campaignsScreen', 'campaignCard-', ['campaignCard-8']);
+      // The first card now shows the eighth campaign through and through, its picture too.
+      const eighth = campaigns.find((c) => c.id === 8)!;
+      assert.equal(await list.getByTestId('campaignTitle-8').innerText(), eighth.title);
+      const picture = await list.getByTestId('campaignCard-8').locator('img').first().getAttribute('src');
+      assert.ok(picture?.endsWith(`/${eighth.image}`), `${picture} is the picture of ${eighth.image}`);
 
       await field.fill('zzzz');
       await showsOnly(page, 'campaignsScreen', 'campaignCard-', []);

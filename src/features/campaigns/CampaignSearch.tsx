@@ -109,6 +109,7 @@ export function CampaignSearchField({ search, gap }: { search: TextController; g
       hintKey="searchCampaigns"
       controller={search}
       keyboardType="web-search"
+      keepsOwnText
       margin={{ width: w(343), alignSelf: 'center', marginTop: gap }}
     />
   );

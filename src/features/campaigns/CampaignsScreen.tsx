@@ -1,19 +1,19 @@
+import { reaction, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { usePut } from '../../core/useController';
 import { campaignTag } from '../../ui/campaign/CampaignCardParts';
 import { CampaignCard, donateCardHeight } from '../../ui/campaign/DonateCardWidget';
-import { slotAt } from '../../ui/controls/listSlots';
+import { slotAt, slotKey } from '../../ui/controls/listSlots';
 import { ScreenFrame } from '../../ui/controls/ScreenFrame';
+import type { TextController } from '../../ui/controls/TextController';
 import { h } from '../../ui/dimensions';
 import { KeptContentBody } from '../../ui/feedback/KeptContentBody';
 import { DashboardController } from '../dashboard/DashboardController';
 import { CampaignController } from './CampaignController';
 import type { Campaign } from './CampaignModel';
-
-const campaignKey = (item: Campaign) => String(item.id);
 
 export const CampaignsScreen = observer(function CampaignsScreen() {
   const campaigns = usePut(CampaignController);
@@ -49,7 +49,25 @@ export const CampaignsScreen = observer(function CampaignsScreen() {
   );
 });
 
-/** The campaigns matching the search; the only part of the screen that a key draws again. */
+/**
+ * What `field` holds, a moment after each key: the key itself draws nothing, and the list follows in
+ * a redraw the page can set aside for the next key.
+ */
+function useFollowedText(field: TextController): string {
+  const [text, setText] = useState(() => untracked(() => field.text));
+  useEffect(
+    () =>
+      reaction(
+        () => field.text,
+        (next) => startTransition(() => setText(next)),
+        { fireImmediately: true },
+      ),
+    [field],
+  );
+  return text;
+}
+
+/** The campaigns matching the search: the only part of the screen that a search draws again. */
 const CampaignList = observer(function CampaignList({
   campaigns,
   selection,
@@ -63,8 +81,7 @@ const CampaignList = observer(function CampaignList({
 }) {
   const tag = campaignTag();
   const search = campaigns.searchPart;
-  // The field answers each key at once; the list follows as soon as the page has time for it.
-  const query = useDeferredValue(campaigns.search.text);
+  const query = useFollowedText(campaigns.search);
   const shown = campaigns.campaignsMatching(query);
   // Once searched, fewer cards stay drawn beyond the window: each new result then draws fewer at once.
   const [searched, setSearched] = useState(false);
@@ -98,7 +115,7 @@ const CampaignList = observer(function CampaignList({
       testID="campaignsList"
       data={shown}
       ListEmptyComponent={noMatches}
-      keyExtractor={campaignKey}
+      keyExtractor={slotKey}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       // The first ten stay mounted (a usual page of campaigns); longer lists render a window.

@@ -10,6 +10,7 @@ import { CustomTextWidget, type TextSource } from '../../ui/controls/CustomTextW
 import { LinearFill } from '../../ui/controls/LinearFill';
 import { NetworkPicture } from '../../ui/controls/NetworkPicture';
 import { ScreenFrame } from '../../ui/controls/ScreenFrame';
+import { slotKey } from '../../ui/controls/listSlots';
 import { useStripSlots } from '../../ui/controls/stripSlots';
 import { h, w } from '../../ui/dimensions';
 import { KeptContentBody } from '../../ui/feedback/KeptContentBody';
@@ -66,7 +67,6 @@ const CategoryChip = observer(function CategoryChip({
 });
 
 const categoryKey = (item: Category) => String(item.id);
-const eventKey = (item: Event) => String(item.id);
 
 /** The category chips, "all" first: the chosen one narrows the recent posts and the event cards. */
 const CategoryStrip = observer(function CategoryStrip({
@@ -160,7 +160,7 @@ const RecentPostStrip = observer(function RecentPostStrip({
         testID="recentPosts"
         horizontal
         data={shown}
-        keyExtractor={eventKey}
+        keyExtractor={slotKey}
         renderItem={renderItem}
         {...slots}
         showsHorizontalScrollIndicator={false}
@@ -237,7 +237,7 @@ const EventCardStrip = observer(function EventCardStrip({
       testID="eventCards"
       horizontal
       data={shown}
-      keyExtractor={eventKey}
+      keyExtractor={slotKey}
       renderItem={renderItem}
       {...slots}
       // Beyond the first three the cards come one per frame, so no frame draws many at once.

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Get } from '../../core/locator';
@@ -59,3 +60,31 @@ test('the password eye flips between hidden and shown', () => {
   fireEvent.press(screen.getByTestId('password-eye'));
   expect(field().props.secureTextEntry).toBe(true);
 });
+
+test.each([
+  { keepsOwnText: false, value: 'water', defaultValue: undefined, redraws: 1 },
+  { keepsOwnText: true, value: undefined, defaultValue: 'wat', redraws: 0 },
+])(
+  'a field keeping its own text ($keepsOwnText) starts from the controller and reports each key',
+  ({ keepsOwnText, value, defaultValue, redraws }) => {
+    const search = new TextController('wat');
+    let draws = 0;
+    render(
+      <Profiler id="field" onRender={() => draws++}>
+        <InputFieldWidget
+          testID="search"
+          hintKey="searchCampaigns"
+          controller={search}
+          keepsOwnText={keepsOwnText}
+        />
+      </Profiler>,
+    );
+    const before = draws;
+    fireEvent.changeText(screen.getByTestId('search'), 'water');
+    expect(search.text).toBe('water');
+    // A search field the list follows draws nothing of itself on a key.
+    expect(draws - before).toBe(redraws);
+    expect(screen.getByTestId('search').props.value).toBe(value);
+    expect(screen.getByTestId('search').props.defaultValue).toBe(defaultValue);
+  },
+);

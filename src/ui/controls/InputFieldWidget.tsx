@@ -1,3 +1,4 @@
+import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
@@ -36,6 +37,11 @@ export type InputFieldWidgetProps = HintSource & {
   onSubmit?: () => void;
   /** A rule past the required one (an amount that must read as a number): the key of its message. */
   check?: (text: string) => TranslationKey | undefined;
+  /**
+   * The field keeps what is typed itself and reports each change, so a key redraws nothing of it;
+   * only for a field that typing alone fills (a search), since a text set from elsewhere is not shown.
+   */
+  keepsOwnText?: boolean;
 };
 
 /** Single-line field; a required one shows the fill-out message under it after a failed submit. */
@@ -54,6 +60,7 @@ export const InputFieldWidget = observer(function InputFieldWidget({
   autoComplete,
   onSubmit,
   check,
+  keepsOwnText = false,
 }: InputFieldWidgetProps) {
   const ref = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
@@ -81,7 +88,9 @@ export const InputFieldWidget = observer(function InputFieldWidget({
         <AppTextInput
           ref={ref}
           testID={testID}
-          value={controller.text}
+          {...(keepsOwnText
+            ? { defaultValue: untracked(() => controller.text) }
+            : { value: controller.text })}
           onChangeText={(t) => controller.setText(t)}
           editable={!readOnly}
           placeholder={hint}

@@ -19,3 +19,10 @@ export function slotAt(index: number, size: number, gap: number, start: number):
  * anyone swipes.
  */
 export const STRIP_WINDOW = 2;
+
+/**
+ * A list's key for the cell at `index`: cells kept by their place, not by what they show, so that a
+ * list narrowed by a search or a category writes the new items into the cells already drawn rather
+ * than taking those down and building new ones. Only for cells with no state of their own.
+ */
+export const slotKey = (_: unknown, index: number) => String(index);
