@@ -12,9 +12,14 @@ interface Strip {
   ids: string[];
 }
 let strips: Strip[] = [];
+let campaignPictures: { id: string; image: string }[] = [];
 
 withBrowser(async () => {
   const reply = (await api('/api/v1/user/dashboard/?language=en')).data;
+  campaignPictures = reply.campaigns.data.map((c: { id: number; image: string }) => ({
+    id: String(c.id),
+    image: c.image,
+  }));
   const ids = (list: { id: number | string }[]) => list.map((item) => String(item.id));
   strips = [
     { strip: 'campaignStrip', card: 'campaignCard-', ids: ids(reply.campaigns.data) },
@@ -128,6 +133,49 @@ test('the cards draw their bundled decorations filling their boxes', async (t) =
       sizes.some((s) => s.masked),
       'the tinted quote mark is drawn as its shape',
     );
+  });
+  await context.close();
+});
+
+test("a campaign's picture fills its card, and one that cannot load leaves the grey ground", async (t) => {
+  const [broken, shown] = campaignPictures;
+  assert.notEqual(broken.image, shown.image, 'the first two campaigns have pictures of their own');
+  const { page, context } = await openClient({}, '', undefined, (ctx) =>
+    ctx.route(`**/${broken.image}`, (route) => route.fulfill({ status: 404, body: '' })),
+  );
+  await flow(t, page, async () => {
+    await continueAsGuest(page);
+    const picture = (id: string) =>
+      byId(page, `campaignCard-${id}`).evaluate((card) => {
+        const ground = card.firstElementChild!.firstElementChild as HTMLElement;
+        const img = ground.querySelector('img');
+        return {
+          ground: getComputedStyle(ground).backgroundColor,
+          loaded: img !== null && img.complete && img.naturalWidth > 0,
+          gone: img === null,
+          opacity: img ? getComputedStyle(img).opacity : '',
+          fills: img ? img.getBoundingClientRect().height === ground.getBoundingClientRect().height : false,
+        };
+      });
+    await byId(page, `campaignCard-${shown.id}`).waitFor(WAIT);
+    // Each card's top box holds the picture's ground first, the picture over it.
+    await page.waitForFunction(
+      ([a, b]) => {
+        const [failed, done] = [a, b].map((id) =>
+          document
+            .querySelector(`[data-testid="campaignCard-${id}"]`)
+            ?.firstElementChild?.firstElementChild?.querySelector('img'),
+        );
+        return failed === null && done?.complete === true && getComputedStyle(done).opacity === '1';
+      },
+      [broken.id, shown.id],
+      WAIT,
+    );
+    const failed = await picture(broken.id);
+    assert.equal(failed.ground, 'rgb(217, 217, 217)');
+    assert.ok(failed.gone, 'the picture that failed is taken away');
+    const good = await picture(shown.id);
+    assert.ok(good.loaded && good.fills, `the picture is drawn over its whole box: ${JSON.stringify(good)}`);
   });
   await context.close();
 });
